@@ -1,0 +1,33 @@
+// The answer shape of every API call, and the failure a handler throws to produce one.
+
+export interface Envelope {
+  status: boolean | number
+  datas: unknown
+  error_code: string
+  error_msg: string
+}
+
+export class ApiFailure extends Error {
+  constructor(
+    readonly code: string,
+    readonly msg: string,
+  ) {
+    super(`${code} ${msg}`)
+    this.name = 'ApiFailure'
+  }
+}
+
+export function ok(datas: unknown = {}): Envelope {
+  return { status: true, datas, error_code: '', error_msg: '' }
+}
+
+export function failure(code: string, msg: string): Envelope {
+  return { status: false, datas: {}, error_code: code, error_msg: msg }
+}
+
+/** Throws the failure; handlers use it where an expression is expected. */
+export function fail(code: string, msg: string): never {
+  throw new ApiFailure(code, msg)
+}
+
+export const TOKEN_FAILURE = failure('9001', '签名校验失败(token)')

@@ -1,0 +1,29 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/__dev/reset')
+  expect(r.ok()).toBeTruthy()
+}
+
+/** A session on the demo server already logged in as this customer. */
+export async function demoSession(request: APIRequestContext, customer_id: number): Promise<string> {
+  const r = await request.post('/__dev/session', { data: { customer_id } })
+  expect(r.ok()).toBeTruthy()
+  return (await r.json()).session_key
+}
+
+/** Storage as the app finds it at start: privacy agreed, and optionally a stored session. */
+export async function prepareDevice(page: Page, sessionKey?: string): Promise<void> {
+  await page.addInitScript((key) => {
+    localStorage.setItem('zs:platform:privacy', '1')
+    if (key) localStorage.setItem('zs:session_key', JSON.stringify(key))
+  }, sessionKey ?? '')
+}
+
+export function globalField<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate((p) => {
+    let v: unknown = (window as unknown as Record<string, unknown>).__zsGlobalData
+    for (const k of p.split('.')) v = v == null ? v : (v as Record<string, unknown>)[k]
+    return JSON.parse(JSON.stringify(v ?? null))
+  }, path) as Promise<T>
+}

@@ -1,0 +1,171 @@
+// The app object: start-up, the shared state and the session methods.
+import { platform } from '@/platform'
+import { globalData, type GlobalData, type Rec } from '@/globalData'
+import { clientConfig } from '@/config/clientConfig'
+import { $api, type ApiEnvelope } from '@/utils/request'
+import { openRoute } from '@/utils/routes'
+import { authLoginMethods } from '@/libs/mixin/auth-login'
+
+const INIT_POLL_MS = 200
+const PUSH_ARM_DELAY_MS = 1000
+
+/** UTF-8 percent-encoding of all but letters, digits and - _ . ! ~ * ' ( ) */
+function uriEncode(text: string): string {
+  return encodeURIComponent(text)
+}
+
+function applyInit(res: ApiEnvelope): void {
+  const datas = (res.datas ?? {}) as Rec
+  const config = (datas.config ?? {}) as Rec
+  const menu = Array.isArray(datas.menu) ? datas.menu : []
+  const site = String(config.website_url ?? '')
+  // one step, so that a page that sees app_init_status sees everything else too
+  Object.assign(globalData, {
+    config,
+    menu: menu.map((m: Rec) => (m && m.url ? { ...m, url: uriEncode(String(m.url)) } : m)),
+    tmp_ids: datas.template ?? {},
+    url: site,
+    url_resource: site + '/resource/simple/',
+    default_img: site + '/resource/simple/images/750.jpg',
+    app_init_status: true,
+  })
+}
+
+export function readDevice(): Promise<void> {
+  return platform.device.getSystemInfo().then(
+    (info) => {
+      globalData.systeminfo = info
+      globalData.device_id = platform.crypto.hex(String(info.deviceId ?? ''))
+      const exist: GlobalData['is_application_exist'] = {}
+      const list: string[] = []
+      for (const app of clientConfig.is_application) {
+        const status = platform.device.isAppInstalled({ pname: app.pname, action: app.action })
+        exist[app.tag] = { ...app, status }
+        if (status) list.push(app.tag)
+      }
+      globalData.is_application_exist = exist
+      globalData.is_application_exist_list = list
+    },
+    () => undefined,
+  )
+}
+
+function parsePayload(payload: unknown): Rec | null {
+  if (payload && typeof payload === 'object') return payload as Rec
+  if (typeof payload !== 'string') return null
+  try {
+    const v = JSON.parse(payload)
+    return v && typeof v === 'object' ? v : null
+  } catch {
+    return null
+  }
+}
+
+export function registerMessage(): void {
+  const { push } = platform
+  push.onClick((payload) => {
+    const msg = parsePayload(payload)
+    if (!msg) return
+    if (parseInt(String(msg.msg_type), 10) === 1 && msg.url) openRoute(msg.url)
+  })
+  push.onReceive((message, eventType) => {
+    const record = parsePayload(message)
+    if (!record) return
+    const msg = parsePayload(record.payload) ?? record
+    const raise = () => push.createLocalNotice({ title: String(msg.title ?? ''), payload: JSON.stringify(msg) })
+    if (record.aps) {
+      if (parseInt(String(msg.msg_type), 10) === 1) raise()
+    } else if (eventType !== 'receive') {
+      if (globalData.systeminfo.platform === 'android') raise()
+    } else {
+      raise()
+    }
+  })
+}
+
+export function init(): void {
+  $api.request({
+    module: 'core',
+    api_task: 'simpleInit',
+    datas: {},
+    success: applyInit,
+    fail: (res) => {
+      void platform.ui.showModal({
+        title: '页面出错[' + String(res.error_code ?? '') + ']',
+        content: String(res.error_msg ?? ''),
+        showCancel: false,
+      })
+    },
+  })
+  if (platform.privacy.isAgreed()) {
+    void readDevice()
+  } else {
+    platform.privacy.showConsentDialog().then(
+      (r) => {
+        if (r && r.code === 1) void readDevice()
+      },
+      () => undefined,
+    )
+  }
+  globalData.is_app = 1
+  authLoginMethods.onLogin()
+}
+
+export function appInitCallBack(): Promise<GlobalData> {
+  const { clock } = platform
+  return new Promise<GlobalData>((resolve) => {
+    const timer = clock.setInterval(() => {
+      if (!globalData.app_init_status) return
+      clock.clearInterval(timer)
+      resolve(globalData)
+    }, INIT_POLL_MS)
+  })
+}
+
+export function dcUserShareData(dc_code: unknown): void {
+  const code = dc_code == null ? '' : String(dc_code)
+  if (!code || code === String(globalData.dc_user_share_data?.dc_code ?? '')) return
+  $api.request({
+    module: 'core',
+    api_task: 'dcData',
+    datas: { dc_code: code },
+    success: (res) => {
+      globalData.dc_user_share_data = res.datas
+    },
+  })
+}
+
+export function onLaunch(): void {
+  platform.logger.log('App Launch')
+  init()
+  platform.clock.setTimeout(() => {
+    // push stays off for this run unless consent was given by now
+    if (platform.privacy.isAgreed()) registerMessage()
+  }, PUSH_ARM_DELAY_MS)
+  platform.updater.check()
+}
+
+export const App = {
+  globalData,
+  onLaunch,
+  onShow(): void {},
+  onHide(): void {
+    platform.logger.log('App Hide')
+    platform.ui.hideLoading()
+  },
+  onUnload(): void {
+    platform.ui.hideLoading()
+  },
+  init,
+  appInitCallBack,
+  dcUserShareData,
+  ...authLoginMethods,
+}
+
+export type AppObject = typeof App
+
+export function getApp(): AppObject {
+  return App
+}
+
+export default App

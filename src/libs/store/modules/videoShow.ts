@@ -1,0 +1,24 @@
+import type { Module } from 'vuex'
+
+export interface VideoShowState {
+  /** while true, the media carousel keeps its native video window closed */
+  no_show: boolean
+}
+
+export const videoShow: Module<VideoShowState, unknown> = {
+  namespaced: true,
+  state: () => ({ no_show: false }),
+  mutations: {
+    changeVideoShowIsShowState(state, flag: boolean) {
+      state.no_show = !!flag
+    },
+  },
+  actions: {
+    hideVideoShow({ commit }) {
+      commit('changeVideoShowIsShowState', true)
+    },
+    showVideoShow({ commit }) {
+      commit('changeVideoShowIsShowState', false)
+    },
+  },
+}

@@ -1,0 +1,286 @@
+// The one interface between the app and the device. Pages and components reach the device
+// only through `platform` (see ./index.ts); tests swap in the fake.
+
+export type Query = Record<string, string>
+
+/** One live page of the stack. `instance` is the mounted page component (null until mounted). */
+export interface PageEntry {
+  id: number
+  route: string
+  /** raw query text after "?", undecoded */
+  rawQuery: string
+  /** query values as raw text, undecoded */
+  query: Query
+  instance: any
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface Runtime {
+  /** push a page; url like "/pages/shop/shop?id=5" */
+  navigateTo(url: string): Promise<NavResult>
+  /** replace the top page */
+  redirectTo(url: string): Promise<NavResult>
+  /** close every page and open url */
+  reLaunch(url: string): Promise<NavResult>
+  /** pop delta pages (1 by default); back on the only page relaunches the home page */
+  navigateBack(delta?: number): Promise<NavResult>
+  getCurrentPages(): PageEntry[]
+  versionName: string
+  versionCode: number
+}
+
+export interface Storage {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the text */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  header?: Record<string, string>
+  /** already encoded body */
+  data?: string
+  timeout?: number
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout?: number
+}
+
+export interface Http {
+  request(opts: HttpRequestOptions): Promise<HttpResponse>
+  upload(opts: UploadOptions): Promise<HttpResponse>
+  download(url: string): Promise<{ statusCode: number; tempFilePath: string }>
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface Ui {
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showActionSheet(opts: { itemList: string[] }): Promise<ActionSheetResult>
+  /** resolves with the chosen index per column, rejects on cancel */
+  showPicker(opts: { columns: string[][]; title?: string }): Promise<number[]>
+  /** resolves with "YYYY-MM-DD", rejects on cancel */
+  showDatePicker(opts: { value?: string; title?: string }): Promise<string>
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | string
+  deviceId: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  model: string
+  system: string
+  appVersion: string
+  appVersionCode: number
+  [k: string]: unknown
+}
+
+export interface Device {
+  /** rejects when the device cannot be read */
+  getSystemInfo(): Promise<SystemInfo>
+  /** true when the app with this package name (android) or URL scheme (ios) is installed */
+  isAppInstalled(opts: { pname: string; action: string }): boolean
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+}
+
+export interface Privacy {
+  /** the user has agreed to the privacy terms */
+  isAgreed(): boolean
+  /** shows the consent dialog; resolves with its code (1 agreed) */
+  showConsentDialog(): Promise<{ code: number }>
+}
+
+export type PushHandler = (payload: unknown, eventType?: string) => void
+
+export interface Push {
+  getClientId(): string
+  onClick(handler: PushHandler): void
+  onReceive(handler: PushHandler): void
+  createLocalNotice(opts: { title: string; payload: string }): void
+}
+
+export interface WeixinOAuthResult {
+  access_token: string
+  expires_in: number
+  refresh_token: string
+  scope: string
+  openid: string
+  unionid: string
+}
+
+export interface WeixinUserInfo {
+  openId: string
+  unionId: string
+  nickName: string
+  gender: number
+  city: string
+  province: string
+  country: string
+  avatarUrl: string
+}
+
+export interface WeixinShareCard {
+  title: string
+  path: string
+  imageUrl: string
+  desc?: string
+  originalId: string
+}
+
+export interface PaymentRequest {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+  [k: string]: unknown
+}
+
+export interface Weixin {
+  /** WeChat OAuth login; rejects on refusal or failure */
+  oauthLogin(): Promise<WeixinOAuthResult>
+  getUserInfo(): Promise<WeixinUserInfo>
+  /** share a mini-program card to a friend */
+  shareMiniProgram(card: WeixinShareCard): Promise<void>
+  /** the payment providers available to the app (e.g. ["wxpay"]) */
+  getPaymentProviders(): Promise<string[]>
+  /** the share services available (e.g. ["weixin"]) */
+  getShareServices(): Promise<string[]>
+  launchMiniProgram(opts: { originalId: string; path: string; type?: number }): Promise<void>
+  addCard(cards: { cardId: string; cardExt: string }[]): Promise<void>
+}
+
+/** What the mini-program shell gets from WeChat (used by mp.html only). */
+export interface MiniProgram {
+  getLaunchOptions(): { scene: number; path: string; query: Query }
+  /** a WeChat login code */
+  login(): Promise<{ code: string }>
+  /** resolves with errMsg "requestPayment:ok"; rejects with {errMsg} on cancel or failure */
+  requestPayment(req: PaymentRequest): Promise<{ errMsg: string }>
+  /** close the mini-program and return to the app */
+  returnToApp(appParameter: string): void
+}
+
+export interface Crypto {
+  /** lowercase hexadecimal MD5 of the UTF-8 bytes */
+  hex(text: string): string
+  /** base64 of the UTF-8 bytes */
+  encode(text: string): string
+}
+
+export interface Qr {
+  /** draws the QR symbol of text onto the named canvas; the component owning it passes its root */
+  draw(opts: { canvasId: string; text: string; width: number; height: number; root?: ParentNode }): Promise<void>
+}
+
+export interface Media {
+  previewImage(opts: { urls: string[]; current?: number }): void
+  /** pick photos; resolves with local paths (object URLs on the web) */
+  chooseImage(opts: { count: number }): Promise<string[]>
+  /** saves a picture; asks for the album permission first. Rejects with {errMsg} */
+  saveImageToAlbum(url: string): Promise<void>
+  /** the album permission was refused earlier */
+  isAlbumDenied(): boolean
+  openSettings(): void
+}
+
+export interface VideoWindow {
+  /** open a child window over the page showing a local html page; messages arrive on onMessage */
+  open(opts: { url: string; top: number; height: number; onMessage: (msg: unknown) => void }): void
+  close(): void
+  hide(): void
+  show(): void
+}
+
+export interface UpdateChecker {
+  /** starts the update check; opens its own page when a newer version exists */
+  check(): void
+}
+
+export interface Clock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined | null): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined | null): void
+}
+
+export interface Logger {
+  log(...args: unknown[]): void
+  warn(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  runtime: Runtime
+  storage: Storage
+  http: Http
+  ui: Ui
+  device: Device
+  privacy: Privacy
+  push: Push
+  weixin: Weixin
+  mp: MiniProgram
+  crypto: Crypto
+  qr: Qr
+  media: Media
+  video: VideoWindow
+  updater: UpdateChecker
+  clock: Clock
+  logger: Logger
+  /** where a web page should open (in-app web view handles the origin check) */
+  location: { origin: string; openExternal(url: string): void }
+}

@@ -1,0 +1,94 @@
+// The mini-program side, for mp.html: launch options from its address, a demo login code,
+// a simulated pay sheet whose pay button asks the demo server to settle the order.
+import type { Http, MiniProgram, PaymentRequest, Query, Ui } from '../types'
+import { make, randomId, showSheet } from './layer'
+import { MP_RETURN } from './weixin'
+
+export const DEFAULT_SCENE = 1001
+export const PAY_NOTICE_URL = '/__wx/pay'
+
+/** "#/pages/a/b?x=1&y" -> path "pages/a/b", query with raw, undecoded values */
+export function parseHash(hash: string): { path: string; query: Query } {
+  const text = hash.replace(/^#/, '')
+  const qi = text.indexOf('?')
+  const path = (qi < 0 ? text : text.slice(0, qi)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (qi >= 0) {
+    for (const part of text.slice(qi + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      query[eq < 0 ? part : part.slice(0, eq)] = eq < 0 ? '' : part.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+function amountText(req: PaymentRequest): string | null {
+  const v = req.amount ?? req.total ?? req.money
+  return v == null || v === '' ? null : `¥${v}`
+}
+
+export function createMiniProgram(http: Http, ui: Ui): MiniProgram {
+  return {
+    getLaunchOptions() {
+      const scene = Number(new URLSearchParams(location.search).get('scene'))
+      return {
+        scene: Number.isFinite(scene) && scene > 0 ? scene : DEFAULT_SCENE,
+        ...parseHash(location.hash),
+      }
+    },
+
+    async login() {
+      return { code: 'wxcode_' + randomId().replace(/-/g, '').slice(0, 20) }
+    },
+
+    async requestPayment(req: PaymentRequest): Promise<{ errMsg: string }> {
+      const body: Node[] = []
+      const amount = amountText(req)
+      if (amount) body.push(make('div', 'zs-sheet__amount', amount))
+      body.push(make('div', undefined, 'Zestaro 订单支付'))
+      const answer = await showSheet({
+        name: 'pay',
+        title: '微信支付（模拟）',
+        body,
+        buttons: [
+          { key: 'cancel', text: '取消' },
+          { key: 'fail', text: '支付失败', kind: 'danger' },
+          { key: 'pay', text: '支付', kind: 'primary' },
+        ],
+      })
+      if (answer === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+      if (answer === 'fail') throw { errMsg: 'requestPayment:fail 模拟支付失败' }
+      ui.showLoading({ title: '支付中' })
+      try {
+        const res = await http.request({
+          url: PAY_NOTICE_URL,
+          method: 'POST',
+          header: { 'Content-Type': 'application/json' },
+          data: JSON.stringify({ package: req.package }),
+        })
+        if (res.statusCode < 200 || res.statusCode >= 300) {
+          throw { errMsg: `requestPayment:fail HTTP ${res.statusCode}` }
+        }
+      } catch (e) {
+        const msg = (e as { errMsg?: string })?.errMsg ?? ''
+        throw {
+          errMsg: msg.startsWith('requestPayment:')
+            ? msg
+            : 'requestPayment:fail ' + msg.replace(/^request:fail /, ''),
+        }
+      } finally {
+        ui.hideLoading()
+      }
+      return { errMsg: 'requestPayment:ok' }
+    },
+
+    returnToApp(appParameter: string): void {
+      if (window.parent && window.parent !== window) {
+        window.parent.postMessage({ type: MP_RETURN, appParameter }, location.origin)
+      } else {
+        ui.showToast({ title: '返回APP（模拟）', icon: 'none' })
+      }
+    },
+  }
+}

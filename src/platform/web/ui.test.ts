@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createUi } from './ui'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** the shown dialog once it carries `text` (Vant reuses one instance and re-renders it) */
+async function openDialog(text: string): Promise<HTMLElement> {
+  for (let i = 0; i < 20; i++) {
+    const d = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (el) => el.style.display !== 'none' && el.textContent?.includes(text),
+    )
+    if (d) return d
+    await flush()
+  }
+  throw new Error('no dialog shown')
+}
+
+function press(dialog: HTMLElement, which: 'confirm' | 'cancel'): void {
+  dialog.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+}
+
+describe('ui.showModal', () => {
+  afterEach(async () => {
+    // let the last dialog settle before the next test
+    await flush()
+  })
+
+  it('queues a second modal until the first is answered', async () => {
+    const ui = createUi()
+    const first = ui.showModal({ title: '一', content: '第一个' })
+    const second = ui.showModal({ title: '二', content: '第二个', confirmText: '好的' })
+
+    const d1 = await openDialog('第一个')
+    expect(d1.textContent).toContain('第一个')
+    expect(d1.textContent).not.toContain('第二个')
+
+    press(d1, 'confirm')
+    expect(await first).toEqual({ confirm: true, cancel: false })
+
+    const d2 = await openDialog('第二个')
+    expect(d2.textContent).toContain('第二个')
+    expect(d2.querySelector('.van-dialog__confirm')!.textContent).toBe('好的')
+    press(d2, 'cancel')
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+
+  it.each([
+    ['cancel shown by default, default texts', {}, ['确定', '取消']],
+    ['showCancel false hides cancel', { showCancel: false }, ['确定']],
+    ['custom texts', { confirmText: '去登录', cancelText: '再看看' }, ['去登录', '再看看']],
+  ])('%s', async (name, opts, buttons) => {
+    const p = createUi().showModal({ content: name, ...opts })
+    const d = await openDialog(name)
+    const shown = [...d.querySelectorAll<HTMLElement>('.van-dialog__confirm, .van-dialog__cancel')]
+      .filter((b) => b.style.display !== 'none')
+      .map((b) => b.textContent)
+    expect(shown.sort()).toEqual([...buttons].sort())
+    press(d, 'confirm')
+    await p
+  })
+})

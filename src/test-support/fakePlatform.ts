@@ -1,0 +1,290 @@
+// A scriptable platform for unit and component tests. Every call is recorded in `calls`;
+// servers, modal answers and device facts are set per test.
+import { reactive } from 'vue'
+import { vi } from 'vitest'
+import { crypto } from '@/platform/crypto'
+import { PageStack } from '@/platform/pageStack'
+import type {
+  HttpRequestOptions,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  PushHandler,
+  SystemInfo,
+  UploadOptions,
+} from '@/platform/types'
+import { setPlatform } from '@/platform'
+
+export interface RecordedCall {
+  name: string
+  args: unknown[]
+}
+
+/** What a fake server answers: a response, a transport failure, or a promise of either. */
+export type FakeAnswer =
+  | { statusCode?: number; data: unknown }
+  | { transportError: string }
+  | { never: true }
+
+export type FakeServer = (req: {
+  url: string
+  api_task: string
+  module: string
+  body: string
+  opts: HttpRequestOptions | UploadOptions
+}) => FakeAnswer | Promise<FakeAnswer>
+
+export interface FakePlatform extends Platform {
+  calls: RecordedCall[]
+  callsOf(name: string): unknown[][]
+  /** answers http.request and http.upload; default: {status: true, datas: {}} */
+  server: FakeServer
+  /** answers of showModal in order; when empty, modals are confirmed */
+  modalAnswers: boolean[]
+  /** modals shown, in order */
+  modals: ModalOptions[]
+  toasts: string[]
+  storageData: Map<string, string>
+  systemInfo: SystemInfo
+  systemInfoFails: boolean
+  privacyAgreed: boolean
+  consentCode: number
+  installed: boolean
+  pushClick: PushHandler[]
+  pushReceive: PushHandler[]
+  stack: PageStack
+  /** attach a plain page record for every page that opens (no DOM) */
+  autoAttach: boolean
+}
+
+export function defaultSystemInfo(): SystemInfo {
+  return {
+    platform: 'android',
+    deviceId: 'dev-0001',
+    statusBarHeight: 24,
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    model: 'Fake',
+    system: 'Android 14',
+    appVersion: '1.4.2',
+    appVersionCode: 113,
+  }
+}
+
+export function apiTaskOf(url: string): { api_task: string; module: string } {
+  const q = url.slice(url.indexOf('?') + 1)
+  const get = (name: string) => {
+    const m = new RegExp('(?:^|&)' + name + '=([^&]*)').exec(q)
+    return m ? m[1] : ''
+  }
+  return { api_task: get('api'), module: get('m') }
+}
+
+export function createFakePlatform(routes?: string[]): FakePlatform {
+  const calls: RecordedCall[] = []
+  const rec = (name: string, ...args: unknown[]) => {
+    calls.push({ name, args })
+  }
+  const known = routes ? new Set(routes) : null
+
+  const fake = {} as FakePlatform
+  const stack = new PageStack({
+    home: 'pages/index/index',
+    versionName: '1.4.2',
+    versionCode: 113,
+    resolve: (route) => (known && !known.has(route) ? null : Promise.resolve({ route })),
+    // plain records stand in for mounted pages
+    onChange: (kind) => {
+      const top = stack.top()
+      if (fake.autoAttach && top && kind !== 'back') {
+        stack.attach(top, reactive({ route: top.route, customer: { id: 0 } }))
+      }
+    },
+  })
+  const answer = async (
+    opts: HttpRequestOptions | UploadOptions,
+    body: string,
+  ): Promise<HttpResponse> => {
+    const { api_task, module } = apiTaskOf(opts.url)
+    const a = await fake.server({ url: opts.url, api_task, module, body, opts })
+    if ('transportError' in a) throw { errMsg: a.transportError }
+    if ('never' in a) return new Promise<HttpResponse>(() => undefined)
+    return { statusCode: a.statusCode ?? 200, data: a.data, header: {} }
+  }
+
+  Object.assign(fake, {
+    calls,
+    callsOf: (name: string) => calls.filter((c) => c.name === name).map((c) => c.args),
+    server: () => ({ data: { status: true, datas: {}, error_code: '', error_msg: '' } }),
+    modalAnswers: [],
+    modals: [],
+    toasts: [],
+    storageData: new Map<string, string>(),
+    systemInfo: defaultSystemInfo(),
+    systemInfoFails: false,
+    privacyAgreed: true,
+    consentCode: 1,
+    installed: true,
+    pushClick: [],
+    pushReceive: [],
+    stack,
+    autoAttach: true,
+    runtime: stack,
+    storage: {
+      get: (key: string) => {
+        const v = fake.storageData.get(key)
+        return v === undefined ? '' : JSON.parse(v)
+      },
+      set: (key: string, value: unknown) => {
+        rec('storage.set', key, value)
+        fake.storageData.set(key, JSON.stringify(value ?? null))
+      },
+      remove: (key: string) => {
+        rec('storage.remove', key)
+        fake.storageData.delete(key)
+      },
+      clear: () => fake.storageData.clear(),
+    },
+    http: {
+      request: (opts: HttpRequestOptions) => {
+        rec('http.request', opts)
+        return answer(opts, opts.data ?? '')
+      },
+      upload: (opts: UploadOptions) => {
+        rec('http.upload', opts)
+        return answer(opts, JSON.stringify(opts.formData))
+      },
+      download: async (url: string) => {
+        rec('http.download', url)
+        return { statusCode: 200, tempFilePath: 'blob:' + url }
+      },
+    },
+    ui: {
+      showModal: async (opts: ModalOptions): Promise<ModalResult> => {
+        rec('ui.showModal', opts)
+        fake.modals.push(opts)
+        const ok = fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+        return { confirm: ok, cancel: !ok }
+      },
+      showToast: (opts: { title: string }) => {
+        rec('ui.showToast', opts)
+        fake.toasts.push(opts.title)
+      },
+      hideToast: () => rec('ui.hideToast'),
+      showLoading: (opts?: unknown) => rec('ui.showLoading', opts),
+      hideLoading: () => rec('ui.hideLoading'),
+      showActionSheet: async (opts: unknown) => {
+        rec('ui.showActionSheet', opts)
+        return { tapIndex: 0 }
+      },
+      showPicker: async (opts: { columns: string[][] }) => {
+        rec('ui.showPicker', opts)
+        return opts.columns.map(() => 0)
+      },
+      showDatePicker: async (opts: { value?: string }) => {
+        rec('ui.showDatePicker', opts)
+        return opts.value ?? '2024-01-01'
+      },
+    },
+    device: {
+      getSystemInfo: async () => {
+        rec('device.getSystemInfo')
+        if (fake.systemInfoFails) throw { errMsg: 'getSystemInfo:fail' }
+        return { ...fake.systemInfo }
+      },
+      isAppInstalled: (o: unknown) => {
+        rec('device.isAppInstalled', o)
+        return fake.installed
+      },
+      makePhoneCall: async (n: string) => rec('device.makePhoneCall', n),
+      setClipboard: async (t: string) => rec('device.setClipboard', t),
+      getClipboard: async () => '',
+    },
+    privacy: {
+      isAgreed: () => fake.privacyAgreed,
+      showConsentDialog: async () => {
+        rec('privacy.showConsentDialog')
+        if (fake.consentCode === 1) fake.privacyAgreed = true
+        return { code: fake.consentCode }
+      },
+    },
+    push: {
+      getClientId: () => 'cid-fake',
+      onClick: (h: PushHandler) => fake.pushClick.push(h),
+      onReceive: (h: PushHandler) => fake.pushReceive.push(h),
+      createLocalNotice: (o: unknown) => rec('push.createLocalNotice', o),
+    },
+    weixin: {
+      oauthLogin: vi.fn(async () => ({
+        access_token: 'at',
+        expires_in: 7200,
+        refresh_token: 'rt',
+        scope: 'snsapi_userinfo',
+        openid: 'o1',
+        unionid: 'u1',
+      })),
+      getUserInfo: vi.fn(async () => ({
+        openId: 'o1',
+        unionId: 'u1',
+        nickName: '微信用户',
+        gender: 1,
+        city: '杭州',
+        province: '浙江',
+        country: '中国',
+        avatarUrl: 'a.png',
+      })),
+      shareMiniProgram: vi.fn(async () => undefined),
+      getPaymentProviders: vi.fn(async () => ['wxpay']),
+      getShareServices: vi.fn(async () => ['weixin']),
+      launchMiniProgram: vi.fn(async () => undefined),
+      addCard: vi.fn(async () => undefined),
+    },
+    mp: {
+      getLaunchOptions: vi.fn(() => ({ scene: 1069, path: 'pages/app-pay/app-pay', query: {} })),
+      login: vi.fn(async () => ({ code: 'code1' })),
+      requestPayment: vi.fn(async () => ({ errMsg: 'requestPayment:ok' })),
+      returnToApp: vi.fn(),
+    },
+    crypto,
+    qr: { draw: vi.fn(async () => undefined) },
+    media: {
+      previewImage: vi.fn(),
+      chooseImage: vi.fn(async () => ['blob:photo1']),
+      saveImageToAlbum: vi.fn(async () => undefined),
+      isAlbumDenied: vi.fn(() => false),
+      openSettings: vi.fn(),
+    },
+    video: { open: vi.fn(), close: vi.fn(), hide: vi.fn(), show: vi.fn() },
+    updater: { check: vi.fn() },
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id: number | undefined | null) => clearTimeout(id ?? undefined),
+      setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id: number | undefined | null) => clearInterval(id ?? undefined),
+    },
+    logger: {
+      log: (...a: unknown[]) => rec('logger.log', ...a),
+      warn: (...a: unknown[]) => rec('logger.warn', ...a),
+      error: (...a: unknown[]) => rec('logger.error', ...a),
+    },
+    location: { origin: 'http://localhost', openExternal: vi.fn() },
+  })
+  return fake
+}
+
+/** Creates a fake and makes it the platform in use. */
+export function useFakePlatform(routes?: string[]): FakePlatform {
+  const fake = createFakePlatform(routes)
+  setPlatform(fake)
+  return fake
+}
+
+/** An API answer in the server's envelope. */
+export function envelope(datas: unknown, status: unknown = true, error_code = '', error_msg = '') {
+  return { data: { status, datas, error_code, error_msg } }
+}

@@ -1,0 +1,53 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { resolve } from 'node:path'
+import { demoApiPlugin } from './devserver/index'
+import { rpxPlugin } from './scripts/rpx'
+
+// A real installation must not ship the demo settings.
+function checkInstallSettings(mode: string): Plugin {
+  return {
+    name: 'zs-install-settings',
+    apply: 'build',
+    configResolved() {
+      if (mode !== 'production') return
+      const env = loadEnv(mode, process.cwd(), 'VITE_')
+      const problems: string[] = []
+      if (!/^[a-z0-9]{32}$/.test(env.VITE_SIGN_KEY ?? '')) problems.push('VITE_SIGN_KEY (32 lowercase letters and digits)')
+      if (!/^https:\/\//.test(env.VITE_API_URL ?? '')) problems.push('VITE_API_URL (an https address)')
+      if (problems.length) {
+        throw new Error(
+          'Production build needs the installation settings: ' +
+            problems.join(', ') +
+            '. See .env.example; for a demo build use `npm run build:demo`.',
+        )
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    rpxPlugin(),
+    demoApiPlugin(),
+    checkInstallSettings(mode),
+  ],
+  resolve: { alias: { '@': resolve(__dirname, 'src') } },
+  build: {
+    rollupOptions: {
+      input: { main: resolve(__dirname, 'index.html'), mp: resolve(__dirname, 'mp.html') },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    env: loadEnv('development', process.cwd(), 'VITE_'),
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test-support/setup.ts'],
+  },
+}))
