@@ -34,13 +34,13 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxPlugin(),
-    demoApiPlugin(),
+    demoApiPlugin({ signKey: loadEnv(mode, process.cwd(), 'VITE_').VITE_SIGN_KEY }),
     checkInstallSettings(mode),
   ],
-  resolve: { alias: { '@': resolve(__dirname, 'src') } },
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     rollupOptions: {
-      input: { main: resolve(__dirname, 'index.html'), mp: resolve(__dirname, 'mp.html') },
+      input: { main: resolve(import.meta.dirname, 'index.html'), mp: resolve(import.meta.dirname, 'mp.html') },
     },
   },
   test: {
