@@ -1,30 +1,14 @@
-// The shell's helpers. Pages and widgets change the store only through these.
-import { store } from '@/libs/store'
+// The shell's helpers. Pages and widgets change the store only through these; callers use the
+// `zs` object (or the named exports).
+import * as shell from './zs/shell'
+import * as gift from './zs/gift'
+import * as share from './zs/share'
+import * as pay from './zs/pay'
 
-export function hideVideoShow(): void {
-  void store.dispatch('videoShow/hideVideoShow')
-}
+export * from './zs/shell'
+export * from './zs/gift'
+export * from './zs/share'
+export * from './zs/pay'
 
-export function showVideoShow(): void {
-  void store.dispatch('videoShow/showVideoShow')
-}
-
-export function showLoginPop(): void {
-  // no native video window may cover the popup
-  hideVideoShow()
-  void store.dispatch('authLogin/showLoginPop')
-}
-
-export function hideLoginPop(): void {
-  void store.dispatch('authLogin/hideLoginPop')
-  showVideoShow()
-}
-
-/** Asks for the new-member red envelope of this customer. */
-export function getNewCustomerReward(uid: number | string): void {
-  // the envelope popups arrive with the page shell
-  void uid
-}
-
-export const zs = { hideVideoShow, showVideoShow, showLoginPop, hideLoginPop, getNewCustomerReward }
+export const zs = { ...shell, ...gift, ...share, ...pay }
 export default zs

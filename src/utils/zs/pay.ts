@@ -1,0 +1,2 @@
+// The payment hand-off to the mini-program.
+export {}

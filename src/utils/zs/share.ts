@@ -1,0 +1,2 @@
+// Sharing helpers of the shell.
+export {}
