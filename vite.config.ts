@@ -40,7 +40,12 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), mp: resolve(import.meta.dirname, 'mp.html') },
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        mp: resolve(import.meta.dirname, 'mp.html'),
+        // the widgets host is a development page; a production build leaves it out
+        ...(mode === 'development' ? { widgets: resolve(import.meta.dirname, 'widgets.html') } : {}),
+      },
     },
   },
   test: {

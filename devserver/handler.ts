@@ -6,6 +6,7 @@ import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './envelop
 import { apiModules } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { renderPicture } from './pictures'
+import { handleWebPage, WEB_PREFIX } from './web-pages'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -48,6 +49,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     if (path.startsWith('/resource/simple/') && (method === 'GET' || method === 'HEAD')) {
       return picture(req, res, path, next)
     }
+    if (path.startsWith(WEB_PREFIX)) return handleWebPage(req, res, path, next)
     if (path.startsWith('/__dev/')) return control(req, res, url, next)
     next()
   }

@@ -1,6 +1,11 @@
 // Demo pictures, drawn here as SVG so the demo needs no image files. Names ending in .jpg or
 // .png are answered with SVG too; browsers go by the content type.
 import { AVATAR_NAMES } from './fixtures/customers'
+import { giftPicture } from './pictures-gift'
+import { homePicture } from './pictures-home'
+import { renderWidgetPicture } from './pictures-widgets'
+import { renderShellPicture } from './pictures-shell'
+import { checkoutPicture } from './pictures-checkout'
 
 const BRAND = '#fed000'
 const INK = '#333'
@@ -311,6 +316,10 @@ const FIXED: Record<string, () => string> = {
 export function renderPicture(name: string): string | null {
   const fixed = FIXED[name]
   if (fixed) return fixed()
+  const homePic = homePicture(name)
+  if (homePic) return homePic
+  const giftPic = giftPicture(name)
+  if (giftPic) return giftPic
   let m = /^menu\/([a-z]+)(-on)?\.svg$/.exec(name)
   if (m) return ICONS[m[1]] ? icon(ICONS[m[1]], m[2] !== undefined) : null
   m = /^avatar\/(\d{1,9})\.svg$/.exec(name)
@@ -319,5 +328,5 @@ export function renderPicture(name: string): string | null {
   if (m) return banner(Number(m[1]))
   m = /^deal\/([1-9]\d{0,3})\.svg$/.exec(name)
   if (m) return deal(Number(m[1]))
-  return null
+  return renderWidgetPicture(name) ?? renderShellPicture(name) ?? checkoutPicture(name)
 }

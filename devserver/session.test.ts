@@ -83,7 +83,7 @@ describe('rights come from the session, not from uid', () => {
     {
       who: 'a card holder',
       customer: 1001,
-      json: { status: true, datas: { title: 'Zestaro黑卡', status: '1', is_gift: '1' } },
+      json: { status: true, datas: { title: 'Zestaro黑卡', status: '1', is_gift: '2' } },
     },
     {
       who: 'a member without a card naming uid 1001',

@@ -19,8 +19,8 @@ test('starts, logs in with the stored session and opens the page the address nam
   expect(page.url()).toContain('#/pages/shop/shop?id=5')
   await page.screenshot({ path: 'test-results/startup-deeplink.png', animations: 'disabled' })
 
-  // the browser's back on the only page relaunches home
-  await page.locator('.page-placeholder__back').click()
+  // home from a deep-linked page relaunches the entry page
+  await page.locator('.header-navber__home').click()
   await expect(page.locator('.zs-navbar')).toHaveText('Zestaro')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

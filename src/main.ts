@@ -9,6 +9,7 @@ import { loadPage, isRoutePath } from '@/pages'
 import { store, storeKey } from '@/libs/store'
 import { commonMixin } from '@/libs/mixin/common'
 import { authLoginMixin } from '@/libs/mixin/auth-login'
+import { shareMixin } from '@/libs/mixin/share'
 import { $api } from '@/utils/request'
 import { $socketlog } from '@/utils/socketlog'
 import { App } from '@/App'
@@ -28,6 +29,7 @@ setPlatform(createWebPlatform(stack))
 const app = createApp(AppShell, { stack })
 installPageHooks(app)
 app.mixin(commonMixin as ComponentOptions)
+app.mixin(shareMixin as ComponentOptions)
 app.use(store, storeKey)
 app.config.globalProperties.$api = $api
 app.config.globalProperties.$socketlog = $socketlog

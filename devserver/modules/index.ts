@@ -2,5 +2,13 @@
 import type { ApiModule } from '../registry'
 import { core } from './core'
 import { uniapp } from './uniapp'
+import { handoff } from './handoff'
+import { gift } from './gift'
+import { loginModules } from './login'
+import { widgets } from './widgets'
+import { widgetsDc } from './widgets-dc'
+import { checkoutModules } from './checkout'
+import { home } from './home'
+import { couponModules } from './coupon'
 
-export const apiModules: ApiModule[] = [core, uniapp]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules]

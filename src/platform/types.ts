@@ -245,6 +245,29 @@ export interface VideoWindow {
   show(): void
 }
 
+export interface WebViewOptions {
+  /** an http(s) address, absolute or relative to the app; anything else opens nothing */
+  url: string
+  /** the element the frame fills; the page that shows the web view passes its own */
+  container: HTMLElement
+  /**
+   * The messages the loaded page has posted, as a list. Only messages posted by the frame
+   * itself from the origin of `url` arrive here.
+   */
+  onMessage: (messages: unknown[]) => void
+}
+
+export interface WebViewHandle {
+  /** the origin whose messages are taken */
+  origin: string
+  close(): void
+}
+
+export interface WebView {
+  /** opens the page in a frame inside `container`; null when the address is not http(s) */
+  open(opts: WebViewOptions): WebViewHandle | null
+}
+
 export interface UpdateChecker {
   /** starts the update check; opens its own page when a newer version exists */
   check(): void
@@ -278,6 +301,7 @@ export interface Platform {
   qr: Qr
   media: Media
   video: VideoWindow
+  webview: WebView
   updater: UpdateChecker
   clock: Clock
   logger: Logger

@@ -259,6 +259,20 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       openSettings: vi.fn(),
     },
     video: { open: vi.fn(), close: vi.fn(), hide: vi.fn(), show: vi.fn() },
+    // tests take onMessage from callsOf('webview.open') and post lists through it
+    webview: {
+      open: (opts: { url: string }) => {
+        rec('webview.open', opts)
+        let u: URL
+        try {
+          u = new URL(String(opts.url), 'http://localhost/')
+        } catch {
+          return null
+        }
+        if (!/^https?:$/.test(u.protocol)) return null
+        return { origin: u.origin, close: () => rec('webview.close', opts.url) }
+      },
+    },
     updater: { check: vi.fn() },
     clock: {
       now: () => Date.now(),

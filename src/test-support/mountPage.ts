@@ -4,6 +4,7 @@ import type { App, Component, ComponentOptions } from 'vue'
 import { installPageHooks } from '@/platform/pageHooks'
 import { commonMixin } from '@/libs/mixin/common'
 import { authLoginMixin } from '@/libs/mixin/auth-login'
+import { shareMixin } from '@/libs/mixin/share'
 import { store, storeKey } from '@/libs/store'
 import type { FakePlatform } from './fakePlatform'
 import { $api } from '@/utils/request'
@@ -13,6 +14,7 @@ export const appPlugin = {
   install(app: App) {
     installPageHooks(app)
     app.mixin(commonMixin as ComponentOptions)
+    app.mixin(shareMixin as ComponentOptions)
     app.mixin(authLoginMixin as ComponentOptions)
     app.use(store, storeKey)
     app.config.globalProperties.$api = $api

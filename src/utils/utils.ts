@@ -1,10 +1,11 @@
 // General helpers used across the app. All synchronous; the clock comes from the platform so
 // tests can pin it.
 import { platform } from '@/platform'
+import { currentChannel } from '@/config/channel'
 
-/** The client's channel number: 4, the native app. */
+/** The client's channel number: 4 the native app, 2 the mini-program (set by its entry). */
 export function checkSystemType(): number {
-  return 4
+  return currentChannel()
 }
 
 /** Lower-case kind: "object", "array", "string", "number", "boolean", "null", "undefined", "date", "function"... */

@@ -9,6 +9,7 @@ export function sanitizeRichText(html: unknown): string {
     FORBID_TAGS: ['style', 'iframe', 'form', 'object', 'embed'],
     ALLOWED_URI_REGEXP: /^(?:https?:|\/|#|data:image\/)/i,
   })
+  if (!fragment) return ''
   fragment.querySelectorAll('img').forEach((el) => el.classList.add('richImg'))
   fragment.querySelectorAll('p').forEach((el) => el.classList.add('richP'))
   const box = fragment.ownerDocument.createElement('div')

@@ -12,6 +12,7 @@ import { createMiniProgram } from './mp'
 import { createQr } from './qr'
 import { createMedia } from './media'
 import { createVideo } from './video'
+import { createWebView } from './webview'
 import { createUpdater } from './updater'
 
 export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './weixin'
@@ -48,6 +49,7 @@ export function createWebPlatform(runtime: Runtime): Platform {
     qr: createQr(),
     media: createMedia(storage),
     video: createVideo(),
+    webview: createWebView(),
     updater: createUpdater(runtime, http, import.meta.env.VITE_UPDATE_URL as string | undefined),
     clock,
     logger,

@@ -8,7 +8,7 @@ const CSS = `
 #zs-platform-layer{position:absolute;inset:0;z-index:3000;pointer-events:none;overflow:hidden;
   font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Noto Sans CJK SC",sans-serif}
 #zs-platform-layer.zs-fixed{position:fixed}
-#zs-platform-layer>*{pointer-events:auto}
+#zs-platform-layer>*,#zs-platform-layer>* *{pointer-events:auto}
 .zs-mask{position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end;z-index:3010}
 .zs-sheet{background:#fff;border-radius:16px 16px 0 0;padding:20px 20px calc(16px + env(safe-area-inset-bottom));color:#222}
 .zs-sheet__head{display:flex;align-items:center;gap:8px;margin-bottom:14px}

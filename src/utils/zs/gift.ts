@@ -1,7 +1,141 @@
-// The red-envelope helpers of the shell.
+// The red-envelope helpers of the shell: the new-member offer, the card member envelope and
+// opening an envelope.
+import { platform } from '@/platform'
+import { store } from '@/libs/store'
+import { globalData, type Rec } from '@/globalData'
+import { $api } from '@/utils/request'
+import { looseEq } from '@/utils/flags'
+import { closeOpenGiftPop, showOpenGiftPop, showOpenGiftResultPop } from './shell'
 
-/** Asks for the new-member red envelope of this customer. */
+export const GIFT_EXPIRE_KEY = 'gift_new_expire'
+const LOCK_RELEASE_MS = 5000
+const EXPIRE_SECONDS = 86400
+
+export const CARD_GIFT_TITLE = '会员专享红包'
+export const CARD_GIFT_NOTE = '仅限新会员领取'
+
+export type GiftCallback = (record: Rec) => void
+
+// The request that holds the lock; a timer or an answer only frees its own request's lock.
+let lockOwner = 0
+let lockSeq = 0
+let lockTimer: number | null = null
+
+function lockIsSet(): boolean {
+  return !!store.state.giftPop.request_lock
+}
+
+function setLock(flag: boolean): void {
+  void store.dispatch('giftPop/openGiftPopRequestLock', flag)
+}
+
+/** Takes the envelope lock for one request; 0 when it is held already. */
+function takeLock(): number {
+  if (lockIsSet()) return 0
+  const owner = ++lockSeq
+  lockOwner = owner
+  setLock(true)
+  platform.storage.set(GIFT_EXPIRE_KEY, Math.floor(platform.clock.now() / 1000) + EXPIRE_SECONDS)
+  lockTimer = platform.clock.setTimeout(() => {
+    lockTimer = null
+    freeLock(owner)
+  }, LOCK_RELEASE_MS)
+  return owner
+}
+
+function freeLock(owner: number): void {
+  if (owner !== lockOwner) return
+  lockOwner = 0
+  if (lockTimer !== null) {
+    platform.clock.clearTimeout(lockTimer)
+    lockTimer = null
+  }
+  setLock(false)
+}
+
+/** Offers the new-member envelope: the first envelope giftNewData answers, in the envelope popup. */
 export function getNewCustomerReward(uid: number | string): void {
-  // the envelope popups arrive with the page shell
-  void uid
+  const owner = takeLock()
+  if (!owner) return
+  $api.request({
+    module: 'gift',
+    api_task: 'giftNewData',
+    datas: { uid },
+    success: (res) => {
+      freeLock(owner)
+      const list = Array.isArray(res.datas) ? res.datas : []
+      if (list.length && list[0]) showOpenGiftPop(list[0], openGift)
+    },
+    fail: () => freeLock(owner),
+    cancel: () => freeLock(owner),
+  })
+}
+
+/** Opens the card member envelope straight away, without the envelope popup. */
+export function cardGiftGet(uid: number | string): void {
+  const owner = takeLock()
+  if (!owner) return
+  $api.request({
+    module: 'gift',
+    api_task: 'giftCardCheck',
+    datas: { uid },
+    success: () => {
+      freeLock(owner)
+      openGift({ title: CARD_GIFT_TITLE, note: CARD_GIFT_NOTE, from_type: 2, id: 0, uid })
+    },
+    fail: () => freeLock(owner),
+    cancel: () => freeLock(owner),
+  })
+}
+
+/** The new-member (1) and card (2) envelopes fail silently. */
+function failsSilently(fromType: unknown): boolean {
+  return looseEq(fromType, 1) || looseEq(fromType, 2)
+}
+
+/**
+ * Opens one envelope. `record` holds `uid`, the envelope's `id` (or `gift_id` from the open
+ * button), `from_type` and optionally `title` and `note`; it gets the opened envelopes as `datas`.
+ */
+export function openGift(record: Rec, callback?: unknown): void {
+  const rec: Rec = record && typeof record === 'object' ? record : {}
+  const { ui } = platform
+  const gid = rec.id ?? rec.gift_id ?? 0
+  ui.showLoading({ title: '打开红包中...', mask: true })
+  $api.request({
+    module: 'gift',
+    api_task: 'giftGet',
+    datas: { uid: rec.uid, gid, from_type: rec.from_type },
+    success: (res) => {
+      ui.hideLoading()
+      rec.datas = Array.isArray(res.datas) ? res.datas : []
+      showOpenGiftResultPop(rec)
+      if (typeof callback === 'function') {
+        // the envelope is opened either way; a faulty host must not keep the popup up
+        try {
+          ;(callback as GiftCallback)(rec)
+        } catch (err) {
+          platform.logger.error('openGift callback failed', err)
+        }
+      }
+      closeOpenGiftPop()
+      if (looseEq(rec.from_type, 1) && globalData.customer) globalData.customer.is_new = 2
+    },
+    fail: (res) => {
+      ui.hideLoading()
+      closeOpenGiftPop()
+      if (failsSilently(rec.from_type)) return
+      void ui.showModal({ title: '', content: String(res.error_msg ?? ''), showCancel: false })
+    },
+    // the retry modal covers the screen; no indicator may stay behind it
+    error: () => ui.hideLoading(),
+    cancel: () => ui.hideLoading(),
+  })
+}
+
+/** Test support: forget the lock owner. */
+export function resetGiftLock(): void {
+  if (lockTimer !== null) platform.clock.clearTimeout(lockTimer)
+  lockTimer = null
+  lockOwner = 0
 }

@@ -1,2 +1,305 @@
-// The payment hand-off to the mini-program.
-export {}
+// The payment hand-off: the app stores the order request on the server, opens the
+// mini-program's payment page and polls the record until that page has written both results.
+import { platform } from '@/platform'
+import { globalData } from '@/globalData'
+import { clientConfig } from '@/config/clientConfig'
+import { $api, type ApiEnvelope } from '@/utils/request'
+import { parseServerTime } from '@/utils/dates'
+import { looseEq } from '@/utils/flags'
+
+export const POLL_MS = 1000
+/** a record older than this on the device clock is given up */
+export const HANDOFF_LIMIT_S = 900
+
+export const PAY_PAGE = '/pages/app-pay/app-pay?history_id='
+
+export interface HandoffFailure {
+  status?: boolean
+  error_msg: string
+  error_code?: number | string
+  [k: string]: unknown
+}
+
+export interface HandoffParams {
+  uid?: unknown
+  create_order_module?: unknown
+  create_order_api_task?: unknown
+  create_order_version?: unknown
+  create_order_datas_json?: unknown
+  create_order_desc?: unknown
+  pay_tag?: unknown
+  pay_id?: unknown
+  success?: (res: ApiEnvelope) => void
+  fail?: (res: HandoffFailure | ApiEnvelope) => void
+}
+
+export interface HandoffFields {
+  uid: unknown
+  create_order_module: string
+  create_order_api_task: string
+  create_order_version: string
+  create_order_datas_json: Record<string, unknown>
+  create_order_desc: string
+  pay_tag: string
+  pay_id: string
+}
+
+const noop = () => undefined
+
+function text(v: unknown, dflt: string): string {
+  return typeof v === 'string' && v !== '' ? v : dflt
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The request fields of the hand-off record; values of the wrong kind take the defaults. */
+export function handoffFields(p: HandoffParams): HandoffFields {
+  const uidNum = Number(p.uid)
+  return {
+    uid: typeof p.uid !== 'boolean' && p.uid !== '' && Number.isFinite(uidNum) && uidNum > 0 ? p.uid : 0,
+    create_order_module: text(p.create_order_module, 'core'),
+    create_order_api_task: text(p.create_order_api_task, ''),
+    create_order_version: text(p.create_order_version, '1.0'),
+    create_order_datas_json: isRecord(p.create_order_datas_json) ? p.create_order_datas_json : {},
+    create_order_desc: text(p.create_order_desc, ''),
+    pay_tag: text(p.pay_tag, ''),
+    pay_id: text(p.pay_id, ''),
+  }
+}
+
+// The one poll of the app. `current` names the newest hand-off; callbacks of any other are dropped.
+const poll = { app_wxpay_timer: null as number | null, current: 0, started_at: 0 }
+
+function stopPoll(): void {
+  if (poll.app_wxpay_timer !== null) platform.clock.clearTimeout(poll.app_wxpay_timer)
+  poll.app_wxpay_timer = null
+}
+
+/** Ends whatever hand-off is running, calling none of its actions. */
+function endHandoff(): number {
+  stopPoll()
+  poll.current += 1
+  return poll.current
+}
+
+function schedule(gen: number, history_id: unknown, success: HandoffParams['success'], fail: HandoffParams['fail']): void {
+  if (gen !== poll.current) return
+  stopPoll()
+  poll.app_wxpay_timer = platform.clock.setTimeout(() => {
+    poll.app_wxpay_timer = null
+    check(gen, history_id, success ?? noop, fail ?? noop)
+  }, POLL_MS)
+}
+
+function pastLimit(sinceMs: number): boolean {
+  return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
+}
+
+function timedOut(gen: number, fail: NonNullable<HandoffParams['fail']>): void {
+  if (gen !== poll.current) return
+  endHandoff()
+  fail({ error_msg: '订单已超时' })
+}
+
+function check(
+  gen: number,
+  history_id: unknown,
+  success: NonNullable<HandoffParams['success']>,
+  fail: NonNullable<HandoffParams['fail']>,
+): void {
+  if (gen !== poll.current) return
+  $api.request({
+    module: 'uniapp',
+    api_task: 'getAppGotoWxpayOrderInfo',
+    datas: { history_id },
+    success: (res) => {
+      if (gen !== poll.current) return
+      const info = isRecord(res.datas) ? res.datas : {}
+      if (looseEq(info.order_status, 1) && looseEq(info.payment_status, 1)) {
+        endHandoff()
+        success(res)
+        return
+      }
+      const created = parseServerTime(info.create_time)
+      // an unreadable time falls back to the poll's own start, so the poll still ends
+      if (pastLimit(Number.isFinite(created) ? created * 1000 : poll.started_at)) {
+        timedOut(gen, fail)
+        return
+      }
+      schedule(gen, history_id, success, fail)
+    },
+    fail: () => {
+      if (gen !== poll.current) return
+      // failure answers carry no create_time; bounded by the poll's own start instead
+      if (pastLimit(poll.started_at)) {
+        timedOut(gen, fail)
+        return
+      }
+      schedule(gen, history_id, success, fail)
+    },
+    cancel: () => {
+      if (gen === poll.current) endHandoff()
+    },
+  })
+}
+
+/** One check of the newest hand-off's poll. Only appGotoWxpay calls it. */
+export function checkAppGotoWxpay(
+  history_id: unknown,
+  success?: HandoffParams['success'],
+  fail?: HandoffParams['fail'],
+): void {
+  check(poll.current, history_id, success ?? noop, fail ?? noop)
+}
+
+function launch(gen: number, pay_tag: string, history_id: unknown): void {
+  const wx = platform.weixin
+  wx.getShareServices().then(
+    (services) => {
+      if (gen !== poll.current || !services.includes(pay_tag)) return
+      wx.launchMiniProgram({ originalId: clientConfig.original_username, path: PAY_PAGE + history_id }).catch(noop)
+    },
+    noop,
+  )
+}
+
+/** Stores the order request, opens the mini-program's payment page and polls for the result. */
+export function appGotoWxpay(params: HandoffParams = {}): void {
+  const fields = handoffFields(params)
+  const success = typeof params.success === 'function' ? params.success : noop
+  const fail = typeof params.fail === 'function' ? params.fail : noop
+
+  if (!fields.pay_tag || !fields.pay_id) {
+    fail({ status: false, error_msg: '请先选择支付方式', error_code: 0 })
+    return
+  }
+  if (!globalData.is_application_exist_list.includes(fields.pay_tag)) {
+    const desc = globalData.is_application_exist?.[fields.pay_tag]?.desc ?? ''
+    fail({ status: false, error_msg: '请先安装' + desc + '客户端', error_code: 0 })
+    return
+  }
+
+  platform.weixin
+    .getPaymentProviders()
+    .then(
+      (list) => list,
+      () => [] as string[],
+    )
+    .then((providers) => {
+      const provider = providers.find((id) => id === fields.pay_id)
+      const gen = endHandoff()
+      $api.request({
+        module: 'uniapp',
+        api_task: 'appGotoWxpay',
+        datas: { ...fields },
+        success: (res) => {
+          if (gen !== poll.current) return
+          const history_id = isRecord(res.datas) ? res.datas.history_id : undefined
+          if (provider === 'alipay') {
+            endHandoff()
+            fail({ error_msg: '暂未开通支付宝支付' })
+            return
+          }
+          if (provider !== 'wxpay' || history_id === undefined || history_id === null || history_id === '') {
+            endHandoff()
+            fail({ error_msg: '下单失败' })
+            return
+          }
+          launch(gen, fields.pay_tag, history_id)
+          poll.started_at = platform.clock.now()
+          schedule(gen, history_id, success, fail)
+        },
+        fail: (res) => {
+          if (gen !== poll.current) return
+          endHandoff()
+          fail(res)
+        },
+        cancel: () => {
+          if (gen === poll.current) endHandoff()
+        },
+      })
+    })
+}
+
+export interface PaymentParams {
+  timeStamp?: unknown
+  nonceStr?: unknown
+  package?: unknown
+  signType?: unknown
+  paySign?: unknown
+  success?: (res: { errMsg: string }) => void
+  fail?: (res: { errMsg: string }) => void
+  complete?: (res: { errMsg: string }) => void
+}
+
+/** WeChat Pay in the mini-program; `complete` gets {errMsg} whatever the outcome. */
+export function requestPayment(params: PaymentParams = {}): void {
+  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const finish = (res: { errMsg: string }, ok: boolean) => {
+    if (ok) params.success?.(res)
+    else params.fail?.(res)
+    params.complete?.(res)
+  }
+  platform.mp
+    .requestPayment({
+      timeStamp: s(params.timeStamp),
+      nonceStr: s(params.nonceStr),
+      package: s(params.package),
+      signType: s(params.signType),
+      paySign: s(params.paySign),
+    })
+    .then(
+      (res) => finish({ errMsg: s(res?.errMsg) || 'requestPayment:ok' }, true),
+      (err: unknown) => {
+        const msg = isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : 'requestPayment:fail'
+        finish({ errMsg: msg }, false)
+      },
+    )
+}
+
+/**
+ * A JSON text of the hand-off record as a record: line breaks go first. Null when the text is
+ * not a JSON record.
+ */
+export function parseHandoffJson(value: unknown): Record<string, any> | null {
+  if (isRecord(value)) return value
+  if (typeof value !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(value.replace(/[\r\n]/g, ''))
+    return isRecord(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+export const UNREADABLE_ORDER_MSG = '订单结果读取失败'
+export const UNREADABLE_PAYMENT = 'requestPayment:fail 支付结果读取失败'
+
+/**
+ * The two results of a finished record. An unreadable text reads as a failed step: the order
+ * as a failure answer, the payment as a failed payment, so no paying page takes it for success.
+ */
+export function readHandoffResults(info: unknown): {
+  order_result: Record<string, any>
+  payment_result: Record<string, any> & { errMsg: string }
+} {
+  const rec = isRecord(info) ? info : {}
+  const order = parseHandoffJson(rec.order_result) ?? {
+    status: false,
+    datas: {},
+    error_code: '',
+    error_msg: UNREADABLE_ORDER_MSG,
+  }
+  const pay = parseHandoffJson(rec.payment_result)
+  const payment_result =
+    pay && typeof pay.errMsg === 'string' ? (pay as Record<string, any> & { errMsg: string }) : { ...(pay ?? {}), errMsg: UNREADABLE_PAYMENT }
+  return { order_result: order, payment_result }
+}
+
+/** Test support: end any poll and forget it. */
+export function resetHandoff(): void {
+  endHandoff()
+  poll.started_at = 0
+}

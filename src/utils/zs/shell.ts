@@ -1,5 +1,25 @@
 // The shell's helpers. Pages and widgets change the store only through these.
+import { platform } from '@/platform'
 import { store } from '@/libs/store'
+import { globalData } from '@/globalData'
+import { $api } from '@/utils/request'
+import { reloadSession } from '@/libs/mixin/auth-login'
+import type { NavberLook } from '@/config/headerNavber'
+import type { GiftRecord } from '@/libs/store/modules/giftPop'
+
+function topRoute(): string {
+  const pages = platform.runtime.getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
+
+/** Shows the loading overlay; it hides by itself after `seconds` (10 s when none). */
+export function showLoading(seconds?: number): void {
+  void store.dispatch('loading/showLoading', seconds)
+}
+
+export function hideLoading(): void {
+  void store.dispatch('loading/hideLoading')
+}
 
 export function hideVideoShow(): void {
   void store.dispatch('videoShow/hideVideoShow')
@@ -18,4 +38,93 @@ export function showLoginPop(): void {
 export function hideLoginPop(): void {
   void store.dispatch('authLogin/hideLoginPop')
   showVideoShow()
+}
+
+export function showCustomerServicePop(): void {
+  void store.dispatch('customerServicePop/showCustomerServicePop')
+}
+
+export function closeCustomerServicePop(): void {
+  void store.dispatch('customerServicePop/closeCustomerServicePop')
+}
+
+export function showImagePop(address: string): void {
+  void store.dispatch('common/showImagePop', address)
+}
+
+export function closeImagePop(): void {
+  void store.dispatch('common/closeImagePop')
+}
+
+export function remindSave(value: { type_id?: string | number | null; data_id?: string | number | null }): void {
+  void store.dispatch('remind/remindSave', value)
+}
+
+/** Opens the envelope popup; `event` is what its open button calls (nothing when not a function). */
+export function showOpenGiftPop(gift_info: GiftRecord, event?: unknown): void {
+  void store.dispatch('giftPop/showOpenGiftPop', { gift_info, event })
+}
+
+export function closeOpenGiftPop(): void {
+  void store.dispatch('giftPop/closeOpenGiftPop')
+}
+
+export function showOpenGiftResultPop(gift_info: GiftRecord): void {
+  void store.dispatch('giftPop/showOpenGiftResultPop', { gift_info })
+}
+
+export function closeOpenGiftResultPop(): void {
+  void store.dispatch('giftPop/closeOpenGiftResultPop')
+}
+
+export function showGiftSelect(): void {
+  void store.dispatch('giftSelect/showGiftSelect')
+}
+
+export function closeGiftSelect(): void {
+  void store.dispatch('giftSelect/closeGiftSelect')
+}
+
+/** Changes the look of the shown page's title bar (and of every bar of its route). */
+export function setHeaderNavber(value: Partial<NavberLook>): void {
+  void store.dispatch('headerNavber/setHeaderNavber', { route: topRoute(), value })
+}
+
+/** Forgets title-bar looks: "all" of them, or the last initialised one. */
+export function delNavberIndex(mode: unknown): void {
+  void store.dispatch('headerNavber/delNavberIndex', mode)
+}
+
+/** The black card becomes this record; the session is reloaded behind it. */
+export function vipCarSet(vip_card: unknown): void {
+  globalData.customer.vip_card = vip_card
+  reloadSession().catch(() => undefined)
+}
+
+/** Loads the user's black card; a guest sends nothing, and no card changes nothing. */
+export function vipCarGet(): void {
+  const uid = globalData.customer?.id
+  if (!uid) return
+  $api.request({
+    module: 'core',
+    api_task: 'getMyCard',
+    datas: { uid },
+    success: (res) => vipCarSet(res.datas),
+  })
+}
+
+export interface AddCardOptions {
+  cardList: { cardId: string; cardExt: string }[]
+  success?: (res: { errMsg: string; cardList: { cardId: string; cardExt: string }[] }) => void
+}
+
+/** Adds cards to the user's WeChat card package. */
+export function addCard(opts: AddCardOptions): void {
+  const cardList = Array.isArray(opts?.cardList) ? opts.cardList : []
+  platform.weixin.addCard(cardList).then(
+    () => {
+      if (typeof opts?.success === 'function') opts.success({ errMsg: 'addCard:ok', cardList })
+    },
+    () => undefined,
+  )
 }

@@ -1,10 +1,11 @@
 import type { Module } from 'vuex'
+import type { RootState } from '../index'
 
 export interface AuthLoginState {
   is_show: boolean
 }
 
-export const authLogin: Module<AuthLoginState, unknown> = {
+export const authLogin: Module<AuthLoginState, RootState> = {
   namespaced: true,
   state: () => ({ is_show: false }),
   mutations: {

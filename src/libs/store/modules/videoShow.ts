@@ -1,11 +1,12 @@
 import type { Module } from 'vuex'
+import type { RootState } from '../index'
 
 export interface VideoShowState {
   /** while true, the media carousel keeps its native video window closed */
   no_show: boolean
 }
 
-export const videoShow: Module<VideoShowState, unknown> = {
+export const videoShow: Module<VideoShowState, RootState> = {
   namespaced: true,
   state: () => ({ no_show: false }),
   mutations: {

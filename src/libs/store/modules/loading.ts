@@ -1,0 +1,46 @@
+import type { Module } from 'vuex'
+import { platform } from '@/platform'
+import type { RootState } from '../index'
+
+export interface LoadingState {
+  is_show: boolean
+  /** the one pending auto-hide timer of the app */
+  timer: number | null
+}
+
+const DEFAULT_MS = 10000
+
+export const loading: Module<LoadingState, RootState> = {
+  namespaced: true,
+  state: () => ({ is_show: false, timer: null }),
+  mutations: {
+    changeLoadingIsShowState(state, flag: boolean) {
+      state.is_show = !!flag
+    },
+    saveTimer(state, timer: number | null) {
+      state.timer = timer ?? null
+    },
+    clearTimer(state) {
+      if (state.timer !== null) platform.clock.clearTimeout(state.timer)
+      state.timer = null
+    },
+  },
+  actions: {
+    showLoading({ commit }, seconds?: number) {
+      commit('clearTimer')
+      commit('changeLoadingIsShowState', true)
+      const s = Number(seconds)
+      // the overlay never outlives what the latest caller asked for, even without an answer
+      const ms = Number.isFinite(s) && s > 0 ? s * 1000 : DEFAULT_MS
+      const timer = platform.clock.setTimeout(() => {
+        commit('saveTimer', null)
+        commit('changeLoadingIsShowState', false)
+      }, ms)
+      commit('saveTimer', timer)
+    },
+    hideLoading({ commit }) {
+      commit('clearTimer')
+      commit('changeLoadingIsShowState', false)
+    },
+  },
+}

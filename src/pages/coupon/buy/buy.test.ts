@@ -1,0 +1,340 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage } from '@/test-support/mountPage'
+import { globalData, resetGlobalData } from '@/globalData'
+import { resetStore, store } from '@/libs/store'
+import { resetHandoff } from '@/utils/zs/pay'
+import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
+import { routes } from '@/routes'
+import buy from './buy.vue'
+
+let fake: FakePlatform
+type Reply = (body: URLSearchParams) => ReturnType<typeof envelope>
+let replies: Record<string, Reply>
+
+const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const STUBS = { layout: slot, giftHelp: true, giftSelect: true, addressPop: true }
+
+function bodies(task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}
+const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
+const modalTexts = () => fake.modals.map((m) => m.content ?? m.title)
+
+const DEAL = {
+  id: 101,
+  title: '招牌麻辣火锅双人套餐',
+  img: { cdn_img_b: 'http://demo/d.svg' },
+  money: '198',
+  price: 9900,
+  card_minus: 1000,
+  stock: 200,
+  is_fake: 1,
+  stock_def: 300,
+  sale_count: 100,
+  buy_max: 5,
+  is_use_red: 1,
+  is_address: 2,
+  gift_allow: '1,2,6',
+  gift_allow_json: ['1', '2', '6'],
+}
+
+const CONFIRM = { type: 'tap', currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+
+function login(customer: Record<string, unknown> = { id: 1006, vip_card: {} }) {
+  Object.assign(globalData, { login_status: true, is_new_user: false, customer, uid: customer.id, openid: 'o_app' })
+}
+
+/** What the hand-off record says once the payment page has finished. */
+function finished(order_result: unknown, payment_result: unknown) {
+  const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
+  return envelope({
+    order_status: 1,
+    payment_status: 1,
+    create_time: '2030-01-01 00:00:00',
+    order_result: text(order_result),
+    payment_result: text(payment_result),
+  })
+}
+const okOrder = { status: true, datas: { id: 880001, order_id: '20300101123456' }, error_code: '', error_msg: '' }
+const failOrder = (code: string, msg: string, datas: unknown = {}) => ({ status: false, datas, error_code: code, error_msg: msg })
+
+async function open(url = '/pages/coupon/buy/buy?id=101&share_id=55', deal: Record<string, unknown> = DEAL) {
+  replies.couponInfo = () => envelope({ data: { ...deal } })
+  const r = await mountPage(fake, buy, url, { global: { stubs: STUBS } })
+  await vi.advanceTimersByTimeAsync(450)
+  return r
+}
+
+async function pay(vm: any, record: ReturnType<typeof envelope>) {
+  replies.getAppGotoWxpayOrderInfo = () => record
+  vm.couponPayStart(CONFIRM)
+  await vi.advanceTimersByTimeAsync(250)
+  await vi.advanceTimersByTimeAsync(1000)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetGlobalData()
+  resetStore()
+  resetHandoff()
+  fake = useFakePlatform(routes.map((r) => r.path))
+  Object.assign(globalData, {
+    app_init_status: true,
+    url_resource: 'http://demo/resource/simple/',
+    config: { is_card_super_gift: '1', super_gift_title: '超级会员红包' },
+    is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pname: 'com.tencent.mm', action: 'weixin://', pay: true, pay_id: 'wxpay', status: true } },
+    is_application_exist_list: ['weixin'],
+    dc_user_share_data: { id: 301, status: 1, uid: 1003 },
+  })
+  login()
+  replies = {
+    getCardConfig: () => envelope({ money: 9900 }),
+    getSuperCardConfig: () => envelope({ super_card_config: { id: 9, title: '超级会员红包包', price: 990, price_max: 1000, num: 4, gift_info: [] }, has_count: 0 }),
+    appGotoWxpay: () => envelope({ history_id: 4242 }),
+    myCouponPreview: () => envelope({ id: 880001, status: 1, is_buy_card: '2' }),
+  }
+  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))(new URLSearchParams(req.body))
+})
+
+describe('the order page loads', () => {
+  it('a guest gets the login popup, sends nothing and gets no picker', async () => {
+    Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
+    const { wrapper } = await open()
+    expect(store.state.authLogin.is_show).toBe(true)
+    expect(tasks()).toEqual([])
+    expect((wrapper.vm as any).pickerReady).toBe(false)
+  })
+
+  it('sends the three loads at once and creates the picker when all have answered', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const server = fake.server
+    fake.server = async (req) => {
+      if (req.api_task === 'getCardConfig') await held
+      return server(req)
+    }
+    const { wrapper } = await open()
+    expect(tasks()).toEqual(['getCardConfig', 'getSuperCardConfig', 'couponInfo'])
+    expect((wrapper.vm as any).pickerReady).toBe(false)
+    release()
+    await vi.advanceTimersByTimeAsync(10)
+    expect((wrapper.vm as any).pickerReady).toBe(true)
+    const vm = wrapper.vm as any
+    expect(vm.coupon.stock).toBe(200)
+    expect(vm.real_price).toBe(9900)
+    expect(vm.is_show_card_buy).toBe(true)
+    expect(vm.super_card_config.gift_view_class).toBe('136')
+  })
+
+  it('a broken black-card price says so and goes on at 0', async () => {
+    replies.getCardConfig = () => envelope({}, false, '500', 'x')
+    const { wrapper } = await open()
+    expect(modalTexts()).toContain('黑卡配置档读取错误')
+    expect((wrapper.vm as any).buy_card_money).toBe(0)
+  })
+
+  it('hides an offer bought within the last 16 minutes and refreshes the black card', async () => {
+    fake.storageData.set('coupon_is_buy_card', JSON.stringify(Date.now() + 60000))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="card-offer"]').exists()).toBe(false)
+    expect(tasks()).toContain('getMyCard')
+  })
+})
+
+describe('quantity and add-ons', () => {
+  it('steps between 1 and the stock and recomputes the sums', async () => {
+    const { wrapper } = await open('/pages/coupon/buy/buy?id=104&share_id=104', { ...DEAL, is_fake: 2, stock: 2 })
+    const vm = wrapper.vm as any
+    await wrapper.find('[data-test="num-minus"]').trigger('click')
+    expect(vm.num).toBe(1)
+    await wrapper.find('[data-test="num-plus"]').trigger('click')
+    await wrapper.find('[data-test="num-plus"]').trigger('click')
+    expect(vm.num).toBe(2)
+    expect(vm.order_pay_money).toBe(19800)
+    const input = wrapper.find('[data-test="num-input"]')
+    await input.setValue('0')
+    expect(vm.num).toBe(1)
+    expect(vm.minus_price).toBe(1000)
+  })
+
+  it('the super card that needs the card ticks the card, which then cannot be unticked', async () => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.buySuperCardChange()
+    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([true, true])
+    vm.buyCardChange()
+    expect(vm.is_buy_card).toBe(true)
+    expect(vm.real_price).toBe(9900 - 1000 + 9900 + 990)
+    vm.buySuperCardChange()
+    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([false, true])
+  })
+})
+
+describe('paying', () => {
+  it('"立即支付" opens the sheet; its confirm sends the create-order request through the hand-off', async () => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.changeGiftSelctData({ detail: { gift_use_money: 1500, gift_select: { 1: 77 }, gift_select_from_tmp: {}, gift_count: 3, gift_datas: {} } })
+    await wrapper.find('[data-test="pay-btn"]').trigger('click')
+    expect(tasks()).not.toContain('appGotoWxpay')
+    expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
+    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    const sent = bodies('appGotoWxpay')[0]
+    expect(sent.get('create_order_api_task')).toBe('couponOrderCreate')
+    expect(sent.get('create_order_version')).toBe('2.0')
+    expect(sent.get('create_order_desc')).toBe('卡券*1')
+    expect(sent.get('create_order_datas_json[gift_ids][1]')).toBe('77')
+    expect(sent.get('create_order_datas_json[dc_uid]')).toBe('1003')
+    expect(sent.get('create_order_datas_json[is_buy_card]')).toBe('2')
+    expect(sent.get('create_order_datas_json[openid]')).toBe('o_app')
+    expect([...sent.keys()].some((k) => k.includes('gift_select_from_tmp['))).toBe(false)
+  })
+
+  it('paid: writes the add-on keys from the request, confirms, checks 200 ms later then every 1000 ms, and relaunches', async () => {
+    let checks = 0
+    replies.myCouponPreview = () => envelope({ id: 880001, status: ++checks >= 3 ? 1 : 2, is_buy_card: '1' })
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.buyCardChange()
+    replies.getAppGotoWxpayOrderInfo = () => finished(okOrder, { errMsg: 'requestPayment:ok' })
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    // the tick changes while the hand-off runs; the order carried the card
+    vm.buyCardChange()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.storageData.has('coupon_is_buy_card')).toBe(true)
+    expect(fake.storageData.has('coupon_is_buy_super_card')).toBe(false)
+    const valid = bodies('payValidUpdate')[0]
+    expect([valid.get('oid'), valid.get('order_id')]).toEqual(['880001', '20300101123456'])
+    expect(bodies('myCouponPreview')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(bodies('myCouponPreview')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bodies('myCouponPreview')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tasks()).toContain('getMyCard')
+    expect(fake.stack.top()!.route).toBe('pages/coupon/buy-success/buy-success')
+    expect(fake.stack.top()!.rawQuery).toBe('id=880001')
+  })
+
+  it.each([
+    ['cancel', { errMsg: 'requestPayment:fail cancel' }, CANCEL_MSG],
+    ['another result', { errMsg: 'requestPayment:fail 余额不足' }, FAILURE_MSG + 'requestPayment:fail 余额不足'],
+  ])('%s: unlocks, tells, reopens the page on top with its share_id', async (_what, payment, message) => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    await pay(vm, finished(okOrder, payment))
+    expect(vm.is_pay).toBe(false)
+    expect(bodies('orderGiftSuperOrCardUnclock')[0].get('uid')).toBe('1006')
+    expect(modalTexts()).toContain(message)
+    expect(fake.callsOf('ui.showLoading').some(([o]) => (o as { title: string }).title === REOPEN_MSG)).toBe(true)
+    expect(fake.stack.entries).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.stack.entries).toHaveLength(2)
+    expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=55')
+  })
+
+  it('7030 counts as paid: no message, straight to the order check', async () => {
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(failOrder('7030', '该订单已支付', { id: 880007 }), { errMsg: 'requestPayment:fail cancel' }))
+    expect(fake.modals).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880007')
+  })
+
+  it('1225 opens the address form and shows the message', async () => {
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(failOrder('1225', '请先填写收货地址'), { errMsg: 'requestPayment:fail cancel' }))
+    expect((wrapper.vm as any).address_pop_is_show).toBe(true)
+    expect(modalTexts()).toEqual(['请先填写收货地址'])
+    expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(0)
+  })
+
+  it('1134 makes its record the black card and reloads the session', async () => {
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(failOrder('1134', '您已经是黑卡会员', { id: 5001, card_no: 'ZS1' }), { errMsg: 'requestPayment:fail cancel' }))
+    expect(globalData.customer.vip_card).toEqual({ id: 5001, card_no: 'ZS1' })
+    expect(tasks()).toContain('reloadSession')
+    expect(modalTexts()).toEqual(['您已经是黑卡会员'])
+  })
+
+  it.each([
+    ['order_result', '{"status": true, "datas": {"id": 1', { errMsg: 'requestPayment:ok' }],
+    ['payment_result', okOrder, 'requestPayment:ok'],
+  ])('unreadable %s: a failed payment, the page unlocks and can pay again', async (_what, order, payment) => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    await pay(vm, finished(order, payment))
+    expect(modalTexts()).toEqual([UNREADABLE_MSG])
+    expect(vm.is_pay).toBe(false)
+    expect(bodies('payValidUpdate')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.stack.entries).toHaveLength(1)
+    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    expect(bodies('appGotoWxpay')).toHaveLength(2)
+  })
+
+  it('a line break inside the results is removed before reading', async () => {
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
+    expect(bodies('payValidUpdate')).toHaveLength(1)
+  })
+
+  it('a hand-off that fails unlocks and shows its message', async () => {
+    globalData.is_application_exist_list = []
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(modalTexts()).toEqual(['请先安装微信客户端'])
+    expect(vm.is_pay).toBe(false)
+    expect(tasks()).toContain('orderGiftSuperOrCardUnclock')
+  })
+
+  it('while a payment runs a second confirm does nothing', async () => {
+    replies.appGotoWxpay = () => ({ never: true }) as any
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(bodies('appGotoWxpay')).toHaveLength(1)
+  })
+
+  it('stops before paying for more than the stock, and asks for an address first', async () => {
+    const { wrapper } = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 1, is_address: 1 })
+    const vm = wrapper.vm as any
+    vm.num = 2
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(modalTexts()).toEqual(['购买数量大于库存数量'])
+    vm.num = 1
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(vm.address_pop_is_show).toBe(true)
+    expect(vm.is_pay).toBe(false)
+    expect(tasks()).not.toContain('appGotoWxpay')
+    vm.addressConfirm()
+    expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
+  })
+
+  it('an order never paid is checked every 1000 ms until the page unloads', async () => {
+    replies.myCouponPreview = () => envelope({ status: 2 })
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    await vi.advanceTimersByTimeAsync(200 + 3000)
+    const n = bodies('myCouponPreview').length
+    expect(n).toBe(4)
+    await fake.stack.navigateBack(1)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(bodies('myCouponPreview')).toHaveLength(n)
+  })
+})

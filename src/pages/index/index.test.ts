@@ -1,0 +1,398 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { routes } from '@/routes'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage } from '@/test-support/mountPage'
+import { resetStore, store } from '@/libs/store'
+import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import IndexPage from './index.vue'
+
+const RES = 'http://demo/resource/simple/'
+let fake: FakePlatform
+
+// the shell is tested on its own; here it only has to hold the page
+const stubs = {
+  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  floatFollow: true,
+}
+
+interface Call {
+  fields: URLSearchParams
+  answer: (a: FakeAnswer) => void
+}
+
+/** pageModuleDatas requests held until the test answers them */
+let held: Call[]
+let indexDatas: Rec
+let indexAnswer: FakeAnswer | null
+
+function row(id: number, extra: Rec = {}): Rec {
+  return { type_id: 1, data_id: id, title: '套餐' + id, status: 1, start_time: 0, end_time: 0, price: 100, ...extra }
+}
+
+function mod(id: number, extra: Rec = {}): Rec {
+  return { id, title: '模块' + id, layout_type: 4, cover_type: 1, sort_fun: 2, page: 0, page_max: 2, data_num: 6, datas: [], ...extra }
+}
+
+function ok(rows: Rec[]): FakeAnswer {
+  return envelope(rows)
+}
+
+function none(): FakeAnswer {
+  return envelope({}, false, '4004', '')
+}
+
+function requests(task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+async function open(): Promise<{ vm: any; wrapper: any }> {
+  const { wrapper } = await mountPage(fake, IndexPage, '/pages/index/index', { global: { stubs } })
+  // start-up wait and the login check poll every 200 ms
+  await settle(450)
+  return { vm: wrapper.vm as any, wrapper }
+}
+
+/** Answers the oldest held module request. */
+async function answer(a: FakeAnswer) {
+  const call = held.shift()
+  if (!call) throw new Error('no module request in flight')
+  call.answer(a)
+  await settle()
+}
+
+function shownTitles(vm: any): number[][] {
+  return vm.home_module_list.filter((m: Rec) => m.is_show).map((m: Rec) => m.datas.map((r: Rec) => r.data_id))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 })
+  fake = useFakePlatform(routes.map((r) => r.path))
+  resetGlobalData()
+  resetStore()
+  Object.assign(globalData, {
+    app_init_status: true,
+    url_resource: RES,
+    config: { shop_share_title: '这家店有超值优惠', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
+    menu: [],
+    login_status: true,
+    is_new_user: true,
+  })
+  held = []
+  indexDatas = { banner: { datas: [] }, float_banner: { datas: [] }, theme: {}, page_module: { datas: [] } }
+  indexAnswer = null
+  fake.server = (req) => {
+    if (req.api_task === 'index') return indexAnswer ?? envelope(indexDatas)
+    if (req.api_task === 'pageModuleDatas') {
+      return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
+    }
+    return envelope({})
+  }
+})
+
+describe('home page start', () => {
+  it('a guest: login popup, index with empty uid and show_banner 1, module pages without uid', async () => {
+    indexDatas.page_module = { datas: [mod(1)] }
+    const { vm } = await open()
+    expect(store.state.authLogin.is_show).toBe(true)
+    const [index] = requests('index')
+    expect(index.get('show_banner')).toBe('1')
+    expect(index.get('uid')).toBe('')
+    expect(index.get('gps_x')).toBe('0')
+    expect(fake.callsOf('http.request').some(([o]) => (o as { url: string }).url.includes('version=2.0'))).toBe(true)
+    const [page] = requests('pageModuleDatas')
+    expect(page.has('uid')).toBe(false)
+    expect(page.get('filter_home')).toBe('1')
+    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '这家店有超值优惠', path: '/pages/index/index', imageUrl: 'http://demo/share.png', desc: '' })
+  })
+
+  it('a user sends their id; a stored show_banner goes as stored', async () => {
+    Object.assign(globalData, { is_new_user: false, customer: { id: 1001 }, uid: 1001 })
+    fake.storageData.set('show_banner', JSON.stringify('0'))
+    indexDatas.page_module = { datas: [mod(1, { is_card: 1, classify_id: '', push: null })] }
+    const { vm } = await open()
+    expect(vm.customer.id).toBe(1001)
+    const [index] = requests('index')
+    expect(index.get('uid')).toBe('1001')
+    expect(index.get('show_banner')).toBe('0')
+    const [page] = requests('pageModuleDatas')
+    expect(page.get('uid')).toBe('1001')
+    expect(page.get('is_card')).toBe('1')
+    expect(page.has('classify_id')).toBe(false)
+    expect(page.has('push')).toBe(false)
+  })
+
+  it('no module at all: the footer ends at once', async () => {
+    const { wrapper } = await open()
+    expect(requests('pageModuleDatas')).toHaveLength(0)
+    expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
+    expect(wrapper.find('[data-test=technical-support]').exists()).toBe(false)
+  })
+
+  it('three modules with their rows, whose next pages all fail, all show and end without scrolling', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2, { datas: [row(2)] }), mod(3, { datas: [row(3)] })] }
+    const { vm, wrapper } = await open()
+    for (let i = 0; i < 3; i++) await answer(none())
+    expect(requests('pageModuleDatas').map((f) => f.get('page'))).toEqual(['1', '1', '1'])
+    expect(shownTitles(vm)).toEqual([[1], [2], [3]])
+    expect(wrapper.findAll('[data-test=home-module]')).toHaveLength(3)
+    expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
+  })
+
+  it('an index failure is ignored: header, footer links and footer only', async () => {
+    indexAnswer = envelope({}, false, '500', '出错了')
+    const { wrapper } = await open()
+    expect(fake.modals).toHaveLength(0)
+    expect(wrapper.find('[data-test=home-module]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=footer-links]').text()).toBe('平台信息·用户隐私条款·平台服务协议')
+  })
+})
+
+describe('the feed', () => {
+  it('a module whose next page succeeds empty stays current; the next reach-bottom asks its following page', async () => {
+    indexDatas.page_module = { datas: [mod(1), mod(2)] }
+    const { vm } = await open()
+    await answer(ok([]))
+    expect(vm.home_module_index).toBe(0)
+    expect(vm.is_bottom_loading).toBe(false)
+    vm.$options.onReachBottom[0].call(vm)
+    await settle()
+    expect(requests('pageModuleDatas').map((f) => f.get('page'))).toEqual(['0', '1'])
+    await answer(ok([row(5)]))
+    expect(shownTitles(vm)).toEqual([[5]])
+  })
+
+  it('one request at a time; a reach-bottom while loading asks nothing', async () => {
+    indexDatas.page_module = { datas: [mod(1)] }
+    const { vm } = await open()
+    vm.reachBottom()
+    vm.reachBottom()
+    expect(held).toHaveLength(1)
+    expect(vm.is_bottom_loading).toBe(true)
+  })
+
+  it('a failure ends the module and the next one is asked at once, with the rows it came with', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2, { datas: [row(2)], page: 3 })] }
+    const { vm } = await open()
+    await answer(none())
+    expect(vm.home_module_index).toBe(1)
+    expect(held[0].fields.get('page')).toBe('4')
+    expect(shownTitles(vm)).toEqual([[1], [2]])
+  })
+
+  it('a declined resend keeps the loading mark: the feed stops', async () => {
+    indexDatas.page_module = { datas: [mod(1)] }
+    const base = fake.server
+    fake.server = (req) => (req.api_task === 'pageModuleDatas' ? { statusCode: 500, data: '' } : base(req))
+    fake.modalAnswers = [false]
+    const { vm } = await open()
+    await settle()
+    expect(fake.modals[0].title).toBe('接口返回错误[500]')
+    expect(vm.is_bottom_loading).toBe(true)
+    vm.reachBottom()
+    expect(requests('pageModuleDatas')).toHaveLength(1)
+  })
+})
+
+describe('re-sort', () => {
+  it('of the module being paged: its in-flight page is dropped and the rows become the new first page', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1), row(2)], sort_fun: 2 }), mod(2)] }
+    const { vm } = await open()
+    // the feed asks page 1 of order 2; the user turns to order 1 meanwhile
+    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun'), c.fields.get('page_max')])).toEqual([
+      ['1', '2', '2'],
+      ['0', '1', '2'],
+    ])
+    await answer(ok([row(3), row(4)])) // the stale feed page
+    expect(vm.is_bottom_loading).toBe(false)
+    expect(shownTitles(vm)).toEqual([[1, 2]])
+    // while the re-sort is in flight the feed does not page that module
+    vm.reachBottom()
+    expect(held).toHaveLength(1)
+    await answer(ok([row(9), row(8)]))
+    expect(shownTitles(vm)).toEqual([[9, 8]])
+    vm.reachBottom()
+    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '1']])
+    await answer(ok([row(7)]))
+    expect(shownTitles(vm)).toEqual([[9, 8, 7]])
+  })
+
+  it('of a module already paged through: one request for the whole module, and the feed’s mark is left alone', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)], data_num: 5 }), mod(2)] }
+    const { vm } = await open()
+    await answer(none()) // module 0 ends, module 1 is asked
+    expect(vm.home_module_index).toBe(1)
+    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    expect(held.map((c) => [c.fields.get('page'), c.fields.get('page_max'), c.fields.get('sort_fun')])).toEqual([
+      ['0', '2', '2'],
+      ['0', '5', '1'],
+    ])
+    // the re-sort answers first: the feed's request is still in flight
+    const [feedCall, sortCall] = held
+    held = [sortCall]
+    await answer(ok([row(11), row(12)]))
+    expect(vm.is_bottom_loading).toBe(true)
+    expect(shownTitles(vm)[0]).toEqual([11, 12])
+    held = [feedCall]
+    await answer(ok([row(21)]))
+    expect(vm.is_bottom_loading).toBe(false)
+    expect(shownTitles(vm)).toEqual([[11, 12], [21]])
+  })
+
+  it('a failed re-sort changes nothing: no module is paged again and the feed stays where it is', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2), mod(3)] }
+    const { vm } = await open()
+    await answer(none())
+    await answer(ok([row(21)])) // module 1 page 0
+    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    await answer(none())
+    expect(vm.home_module_index).toBe(1)
+    expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1, page_max: 2 })
+    expect(shownTitles(vm)).toEqual([[1], [21]])
+    vm.reachBottom()
+    expect(held.map((c) => c.fields.get('page'))).toEqual(['1'])
+  })
+
+  it('a failed re-sort of the module being paged puts its paging back', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2)] }
+    const { vm } = await open()
+    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    await answer(ok([row(2)])) // the feed's page 1 of the old order: stale
+    await answer(none())
+    expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1 })
+    expect(shownTitles(vm)).toEqual([[1]])
+    vm.reachBottom()
+    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '2']])
+  })
+
+  it('two quick re-sorts: only the last answer counts', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2)] }
+    const { vm } = await open()
+    await answer(none())
+    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    vm.changeSort({ module_index: 0, sort_fun: 2 })
+    const [feed, first, second] = held
+    held = [second, first, feed]
+    await answer(ok([row(32)]))
+    await answer(ok([row(31)]))
+    expect(shownTitles(vm)[0]).toEqual([32])
+  })
+})
+
+describe('banners, menus, theme', () => {
+  const web = 'https://demo.example/web/about.html?from=banner'
+
+  it('banners: photo, encoded web link, in-app route, empty slide that keeps its dot', async () => {
+    indexDatas.banner = {
+      datas: [
+        { img: { cdn_img: 'http://p/1.svg' }, url: web },
+        { img: { cdn_img: 'http://p/2.svg' }, url: '', other_app: '0', app_url: 'pages/coupon/content/content?id=101' },
+        { img: { cdn_img: 'http://p/3.svg' }, url: '', other_app: '1', app_url: 'pages/x', other_appid: 'wx' },
+      ],
+    }
+    const { vm, wrapper } = await open()
+    expect(vm.top_banner_list[0]).toMatchObject({ photo: 'http://p/1.svg', url: encodeURIComponent(web) })
+    expect(wrapper.findAll('[data-test=banner-dot]')).toHaveLength(3)
+    expect(wrapper.findAll('[data-test=banner-slide]')).toHaveLength(2)
+    await wrapper.findAll('[data-test=banner-slide]')[0].trigger('click')
+    await settle()
+    expect(fake.stack.top()?.rawQuery).toBe('url=' + encodeURIComponent(web))
+    await wrapper.findAll('[data-test=banner-slide]')[1].trigger('click')
+    await settle()
+    expect(fake.stack.top()?.route).toBe('pages/coupon/content/content')
+  })
+
+  it('menus: strip and grid by type; is_simple, web addresses, other mini-programs, refused routes', async () => {
+    globalData.menu = [
+      { type: 3, title: '领红包', simple_url: '/pages/gift-view/gift-view', url: '' },
+      { type: 2, title: '首页', simple_url: '/pages/index/index' },
+      { type: 1, title: '美食', simple_url: '/pages/goods-list/goods-list?type_id=1', is_simple: 1, dfs_img: { cdn_img: 'i1' } },
+      { type: 1, title: '隐藏', simple_url: '/pages/seller/seller', is_simple: 2 },
+      { type: 1, title: '周边游', simple_url: '', url: encodeURIComponent('https://demo.example/trip'), is_simple: 1 },
+      { type: 1, title: '黑卡', simple_url: '/pages/discount/discount', other_app: '1', other_appid: 'wx', other_gh_id: 'gh', is_simple: 1 },
+      { type: 1, title: '失效', simple_url: '/pages/not/here', is_simple: 1 },
+    ]
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=menu-header]').text()).toBe('领红包')
+    expect(wrapper.get('[data-test=menu-grid]').text()).toBe('美食周边游黑卡失效')
+    expect(wrapper.findAll('[data-test=menu-grid] .open-weapp')).toHaveLength(1)
+    const items = wrapper.findAll('[data-test=menu-item]')
+    await items[0].trigger('click')
+    await settle()
+    expect(fake.stack.top()?.route).toBe('pages/goods-list/goods-list')
+    await items[1].trigger('click')
+    await settle()
+    expect(fake.stack.top()?.route + '?' + fake.stack.top()?.rawQuery).toBe(
+      'pages/web-view/web-view?url=' + encodeURIComponent('https://demo.example/trip'),
+    )
+    const depth = fake.stack.entries.length
+    await items[2].trigger('click')
+    await settle()
+    expect(fake.stack.entries.length).toBe(depth)
+  })
+
+  it('theme on: title, items and the theme link on each; theme off: no strip', async () => {
+    indexDatas.theme = {
+      data: { status: true, datas: { id: 3, title: '周末约会', tmp_path: 'theme/default' } },
+      datas: { datas: { datas: [{ img: { cdn_img_o: '' }, shop_title: '茶语时光' }] } },
+    }
+    const { vm, wrapper } = await open()
+    expect(vm.theme_data.theme_info.url).toBe('/pages/theme/default/theme?tid=3')
+    expect(vm.theme_data.theme_item_list[0].url).toBe('/pages/theme/default/theme?tid=3')
+    expect(wrapper.get('[data-test=theme] img.home-theme__img').attributes('src')).toBe(RES + 'images/750.jpg')
+    expect(wrapper.get('[data-test=theme]').text()).toContain('茶语时光')
+  })
+
+  it('theme with a false status is hidden', async () => {
+    indexDatas.theme = { data: { status: 0, datas: { id: 3, title: 'x' } }, datas: { datas: { datas: [{}] } } }
+    const { vm, wrapper } = await open()
+    expect(wrapper.find('[data-test=theme]').exists()).toBe(false)
+    expect(vm.theme_data.theme_item_list).toEqual([])
+  })
+
+  it('an empty float banner list shows no shade now nor when the home page opens again', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=float-banner]').exists()).toBe(false)
+    expect(globalData.app_float_banner_is_show).toBe(false)
+    indexDatas.float_banner = { datas: [{ img: { cdn_img: 'f' }, app_url: 'pages/gift-view/gift-view' }] }
+    const again = await open()
+    expect(again.wrapper.find('[data-test=float-banner]').exists()).toBe(false)
+  })
+
+  it('closing the float banner keeps it closed for the run; a tap on its picture leaves it open', async () => {
+    indexDatas.float_banner = { datas: [{ img: { cdn_img: 'f' }, url: '', other_app: '0', app_url: 'pages/gift-view/gift-view' }] }
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=float-item]').trigger('click')
+    await settle()
+    expect(fake.stack.top()?.route).toBe('pages/gift-view/gift-view')
+    expect(wrapper.find('[data-test=float-banner]').exists()).toBe(true)
+    await wrapper.get('[data-test=float-close]').trigger('click')
+    expect(wrapper.find('[data-test=float-banner]').exists()).toBe(false)
+    expect(globalData.app_float_banner_is_show).toBe(false)
+    const again = await open()
+    expect(again.wrapper.find('[data-test=float-banner]').exists()).toBe(false)
+  })
+
+  it('a broken deal picture is replaced at its data path', async () => {
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1, { img: { cdn_img_b: 'http://p/broken.svg' } })] })] }
+    const { vm, wrapper } = await open()
+    await settle(250)
+    await wrapper.get('[data-test=card-cover] img').trigger('error')
+    expect(vm.home_module_list[0].datas[0].img.cdn_img_b).toBe(RES + 'images/750.jpg')
+  })
+
+  it('a module of an unknown layout shows nothing', async () => {
+    indexDatas.page_module = { datas: [mod(1, { layout_type: 9, datas: [row(1)] })] }
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=home-module]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { beginPage, createPaging, releasePage, restartPaging, takeFailure, takePage } from './listPaging'
+
+describe('listPaging', () => {
+  it('starts at page 0 or 1 and asks one page at a time', () => {
+    expect(createPaging({ first: 0 }).page).toBe(0)
+    const p = createPaging()
+    expect(p.page).toBe(1)
+    const t = beginPage(p)
+    expect(t).not.toBeNull()
+    expect(beginPage(p)).toBeNull()
+    expect(takePage(p, t!, [1, 2])).toBe(true)
+    expect(p).toMatchObject({ page: 2, is_load: false, is_stop: false })
+  })
+
+  it.each([
+    ['an empty first page', { first: 1 as const }, [[]], true],
+    ['an empty later page', { first: 1 as const }, [[1], []], false],
+    ['a short page of a list that ends on short pages', { first: 0 as const, page_max: 3, stop_on_short: true }, [[1, 2]], true],
+    ['a short page of another list', { first: 0 as const, page_max: 3 }, [[1, 2]], false],
+    ['a full page of a list that ends on short pages', { first: 0 as const, page_max: 2, stop_on_short: true }, [[1, 2]], false],
+  ])('%s: is_stop %s', (_name, opts, pages, stop) => {
+    const p = createPaging(opts)
+    for (const rows of pages) takePage(p, beginPage(p)!, rows)
+    expect(p.is_stop).toBe(stop)
+  })
+
+  it('a failure answer ends the list, and nothing more is asked', () => {
+    const p = createPaging()
+    expect(takeFailure(p, beginPage(p)!)).toBe(true)
+    expect(p).toMatchObject({ is_stop: true, is_load: false })
+    expect(beginPage(p)).toBeNull()
+  })
+
+  it('a failure that carries data only frees the list', () => {
+    const p = createPaging()
+    takeFailure(p, beginPage(p)!, { reason: 1 })
+    expect(p).toMatchObject({ is_stop: false, is_load: false })
+  })
+
+  it('drops the answers of a load that a restart superseded', () => {
+    const p = createPaging({ first: 1 })
+    takePage(p, beginPage(p)!, [1])
+    const old = beginPage(p)!
+    restartPaging(p)
+    const fresh = beginPage(p)!
+    // the old answer neither moves the page nor ends the new list nor frees its mark
+    expect(takePage(p, old, [])).toBe(false)
+    expect(takeFailure(p, old)).toBe(false)
+    releasePage(p, old)
+    expect(p).toMatchObject({ page: 1, is_stop: false, is_load: true })
+    expect(takePage(p, fresh, [7, 8])).toBe(true)
+    expect(p).toMatchObject({ page: 2, is_load: false })
+  })
+
+  it('a declined resend frees the list for the next try', () => {
+    const p = createPaging()
+    const t = beginPage(p)!
+    releasePage(p, t)
+    expect(p).toMatchObject({ is_load: false, is_stop: false, page: 1 })
+    expect(beginPage(p)).not.toBeNull()
+  })
+})

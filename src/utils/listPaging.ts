@@ -1,0 +1,95 @@
+// The paging convention of the app's lists: `page` and `page_max` go with each request,
+// `is_load` is set while a page is in flight and `is_stop` once the server has no more rows.
+// Each load carries a ticket; restarting the list (a new filter or order) makes the answers
+// of earlier tickets stale, so they can neither add rows nor end the new list.
+
+export interface Paging {
+  /** the next page to ask for */
+  page: number
+  page_max: number
+  is_load: boolean
+  is_stop: boolean
+  /** the list's first page: 0 or 1 */
+  first: 0 | 1
+  /** this list also ends on a page shorter than page_max */
+  stop_on_short: boolean
+  /** request generation; a ticket of an older one is stale */
+  gen: number
+}
+
+export interface PagingOptions {
+  first?: 0 | 1
+  page_max?: number
+  stop_on_short?: boolean
+}
+
+export const DEFAULT_PAGE_MAX = 10
+
+export function createPaging(opts: PagingOptions = {}): Paging {
+  const first = opts.first ?? 1
+  return {
+    page: first,
+    page_max: opts.page_max ?? DEFAULT_PAGE_MAX,
+    is_load: false,
+    is_stop: false,
+    first,
+    stop_on_short: !!opts.stop_on_short,
+    gen: 0,
+  }
+}
+
+/** Back to the first page; whatever is in flight becomes stale. */
+export function restartPaging(p: Paging): void {
+  p.gen += 1
+  p.page = p.first
+  p.is_load = false
+  p.is_stop = false
+}
+
+/** The ticket of a new page request, or null while one is in flight or the list has ended. */
+export function beginPage(p: Paging): number | null {
+  if (p.is_load || p.is_stop) return null
+  p.is_load = true
+  return p.gen
+}
+
+export function isCurrent(p: Paging, ticket: number): boolean {
+  return ticket === p.gen
+}
+
+/**
+ * A success answer with its rows. Returns false for a stale ticket (the rows must be
+ * dropped). An empty first page ends the list; an empty later page does not, unless the
+ * list ends on short pages.
+ */
+export function takePage(p: Paging, ticket: number, rows: unknown): boolean {
+  if (!isCurrent(p, ticket)) return false
+  const count = Array.isArray(rows) ? rows.length : 0
+  const wasFirst = p.page === p.first
+  p.is_load = false
+  p.page += 1
+  if ((count === 0 && wasFirst) || (p.stop_on_short && count < p.page_max)) p.is_stop = true
+  return true
+}
+
+function isEmpty(datas: unknown): boolean {
+  if (datas === undefined || datas === null || datas === '') return true
+  if (Array.isArray(datas)) return datas.length === 0
+  return typeof datas === 'object' && Object.keys(datas as object).length === 0
+}
+
+/**
+ * A failure answer. One without `datas` is the server's way of ending a list; one that
+ * carries data is some other refusal and only frees the list. False for a stale ticket.
+ */
+export function takeFailure(p: Paging, ticket: number, datas?: unknown): boolean {
+  if (!isCurrent(p, ticket)) return false
+  p.is_load = false
+  if (isEmpty(datas)) p.is_stop = true
+  return true
+}
+
+/** The request gave no answer (its retry was declined): the list may be asked again. */
+export function releasePage(p: Paging, ticket: number): void {
+  if (isCurrent(p, ticket)) p.is_load = false
+}
