@@ -8,6 +8,8 @@ export interface Envelope {
 }
 
 export class ApiFailure extends Error {
+  /** some failures carry data too (an order that is already paid, the user's card) */
+  readonly datas?: unknown
   constructor(
     readonly code: string,
     readonly msg: string,
@@ -21,8 +23,8 @@ export function ok(datas: unknown = {}): Envelope {
   return { status: true, datas, error_code: '', error_msg: '' }
 }
 
-export function failure(code: string, msg: string): Envelope {
-  return { status: false, datas: {}, error_code: code, error_msg: msg }
+export function failure(code: string, msg: string, datas: unknown = {}): Envelope {
+  return { status: false, datas: datas ?? {}, error_code: code, error_msg: msg }
 }
 
 /** Throws the failure; handlers use it where an expression is expected. */

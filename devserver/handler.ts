@@ -7,6 +7,8 @@ import { apiModules } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { renderPicture } from './pictures'
 import { handleWebPage, WEB_PREFIX } from './web-pages'
+import { handleRedeemPath, isRedeemPath } from './redeem-page'
+import { handleWxPay } from './wxpay'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -50,7 +52,9 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       return picture(req, res, path, next)
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPage(req, res, path, next)
+    if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
     if (path.startsWith('/__dev/')) return control(req, res, url, next)
+    if (path === '/__wx/pay') return handleWxPay(req, res, state)
     next()
   }
 
@@ -134,7 +138,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       reply = ok(await handler(ctx))
     } catch (err) {
       if (!(err instanceof ApiFailure)) throw err
-      reply = failure(err.code, err.msg)
+      reply = failure(err.code, err.msg, err.datas)
     }
     if (cookies.length) res.setHeader('Set-Cookie', cookies)
     sendJson(res, reply)

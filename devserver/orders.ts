@@ -94,21 +94,36 @@ interface OrderState {
   scenario: { code: string; times: number } | null
 }
 
+const seeders: ((state: DemoState) => void)[] = []
+
+/** Runs once each time the store is made anew (at start and after a reset), e.g. to seed history. */
+export function onOrderStoreCreated(seed: (state: DemoState) => void): void {
+  seeders.push(seed)
+}
+
 export function orderState(state: DemoState): OrderState {
-  return state.slot('coupon_orders', () => {
-    const now = state.now()
-    const deals = new Map<number, CouponDeal>()
-    for (const s of COUPON_SEEDS) {
-      deals.set(s.id, {
-        ...structuredClone(s),
-        sale_start_time: now + s.sale_start,
-        sale_end_time: now + s.sale_end,
-        use_start_time: now + s.use_start,
-        use_end_time: now + s.use_end,
-      })
-    }
-    return { seq: 880000, orders: [], deals, lockedGifts: new Set(), superCount: new Map(), scenario: null }
+  let created = false
+  const os = state.slot('coupon_orders', () => {
+    created = true
+    return makeOrderState(state)
   })
+  if (created) for (const seed of seeders) seed(state)
+  return os
+}
+
+function makeOrderState(state: DemoState): OrderState {
+  const now = state.now()
+  const deals = new Map<number, CouponDeal>()
+  for (const s of COUPON_SEEDS) {
+    deals.set(s.id, {
+      ...structuredClone(s),
+      sale_start_time: now + s.sale_start,
+      sale_end_time: now + s.sale_end,
+      use_start_time: now + s.use_start,
+      use_end_time: now + s.use_end,
+    })
+  }
+  return { seq: 880000, orders: [], deals, lockedGifts: new Set(), superCount: new Map(), scenario: null }
 }
 
 export function couponDeal(state: DemoState, id: unknown): CouponDeal | null {
@@ -201,7 +216,16 @@ export interface EnvelopeOffer {
 }
 
 function fingerprintOf(uid: number, f: Record<string, unknown>): string {
-  const keys = ['coupon_id', 'num', 'gift_ids', 'gift_select_from_tmp', 'is_buy_card', 'is_super_card', 'order_note', 'openid']
+  const keys = [
+    'coupon_id',
+    'num',
+    'gift_ids',
+    'gift_select_from_tmp',
+    'is_buy_card',
+    'is_super_card',
+    'order_note',
+    'openid',
+  ]
   return uid + ':' + JSON.stringify(keys.map((k) => f[k] ?? ''))
 }
 
@@ -236,7 +260,9 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   const forced = takeScenario(state)
   const fp = fingerprintOf(input.uid, f)
 
-  const replay = os.orders.find((o) => o.fingerprint === fp && o.status === 1 && now - o.pay_time <= REPLAY_WINDOW_S)
+  const replay = os.orders.find(
+    (o) => o.fingerprint === fp && o.status === 1 && now - o.pay_time <= REPLAY_WINDOW_S,
+  )
   if (forced === '7030' || replay) {
     const paid = replay ?? [...os.orders].reverse().find((o) => o.uid === input.uid && o.status === 1)
     if (paid) return failWith('7030', '该订单已支付', { id: paid.id, order_id: paid.order_id })
@@ -261,7 +287,8 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
     const card = input.card
     return failWith('1134', '您已经是黑卡会员，无需重复开通', card ? cardRecord(card) : {})
   }
-  if (d.is_card_buy === 1 && !input.card && !buyCard) return fail('7007', '此卡券为黑卡专享卡券，请先开通黑卡')
+  if (d.is_card_buy === 1 && !input.card && !buyCard)
+    return fail('7007', '此卡券为黑卡专享卡券，请先开通黑卡')
   if (buySuper && !input.card && !buyCard) return fail('7009', '超级会员红包需开通黑卡后购买')
   if ((d.is_address === 1 && !input.hasAddress) || forced === '1225') return fail('1225', '请先填写收货地址')
 
@@ -277,7 +304,11 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   const lock: string[] = []
   const offered = (table: string, cat: string, tid: string) =>
     input.envelopes.find(
-      (e) => e.from_table_name === table && String(e.from_type) === cat && String(e.t_id) === tid && String(e.is_usable) === '1',
+      (e) =>
+        e.from_table_name === table &&
+        String(e.from_type) === cat &&
+        String(e.t_id) === tid &&
+        String(e.is_usable) === '1',
     )
   for (const [cat, tid] of Object.entries(gift_ids)) {
     const e = offered('to_user', cat, tid)
@@ -288,7 +319,8 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   }
   for (const [cat, tid] of Object.entries(gift_tmp)) {
     // membership envelopes come only with the membership bought in this order
-    const e = (cat === '2' && buyCard) || (cat === '6' && buySuper) ? offered('to_user_tmp', cat, tid) : undefined
+    const e =
+      (cat === '2' && buyCard) || (cat === '6' && buySuper) ? offered('to_user_tmp', cat, tid) : undefined
     if (!e) return fail('7008', '所选会员红包需同时开通会员')
     gift_money += whole(e.price)
   }

@@ -27,3 +27,10 @@ export function globalField<T>(page: Page, path: string): Promise<T> {
     return JSON.parse(JSON.stringify(v ?? null))
   }, path) as Promise<T>
 }
+
+/** The home page greets with its float banner; close it to reach what lies beneath. */
+export async function closeFloatBanner(page: Page): Promise<void> {
+  const close = page.locator('[data-test="float-banner"] [data-test="float-close"]')
+  await close.click()
+  await expect(page.locator('[data-test="float-banner"]')).toHaveCount(0)
+}

@@ -83,7 +83,8 @@ export function registerMessage(): void {
   })
 }
 
-export function init(): void {
+/** Asks for the site configuration; its answer fills globalData in one step. */
+export function requestSiteConfig(): void {
   $api.request({
     module: 'core',
     api_task: 'simpleInit',
@@ -97,6 +98,10 @@ export function init(): void {
       })
     },
   })
+}
+
+export function init(): void {
+  requestSiteConfig()
   if (platform.privacy.isAgreed()) {
     void readDevice()
   } else {

@@ -20,6 +20,7 @@ import {
 } from '../orders'
 import { handoffs } from './handoff'
 import { checkoutCore, checkoutGift } from './checkout'
+import { payUnpaidOrder } from '../orders-extra'
 import type { CustomerData } from '../fixtures/customers'
 import type { EnvelopeOffer } from '../orders'
 
@@ -285,6 +286,11 @@ export const coupon: ApiModule = {
     getCardConfig: () => ({ money: CARD_PRICE, title: 'Zestaro黑卡', note: '永久有效，开通后不可退' }),
 
     couponOrderCreate: async (ctx) => {
+      // version 1.0 pays an order that already exists (the unpaid-order page)
+      if (ctx.version === '1.0' && ctx.field('order_id')) {
+        if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
+        return payUnpaidOrder(ctx.state, buyerOf(ctx), ctx.field('order_id'))
+      }
       if (ctx.version !== '2.0') return fail('9005', '请升级到最新版本后下单')
       const uid = buyerOf(ctx)
       if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')

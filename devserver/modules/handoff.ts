@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto'
 import { fail } from '../envelope'
 import type { ApiContext, ApiModule } from '../registry'
 import type { DemoState } from '../state'
+import { sameWxUser } from './mp'
 
 export interface HandoffRecord {
   id: number
@@ -109,7 +110,10 @@ function ownRecord(ctx: ApiContext): HandoffRecord {
     return rec
   }
   if (!ctx.session) return fail('1001', '请先登录')
-  if (rec.mp_session && rec.mp_session !== ctx.session.id) return fail('1003', '无权操作该支付记录')
+  // the same WeChat user opening the mini-program again comes with a new session
+  if (rec.mp_session && rec.mp_session !== ctx.session.id && !sameWxUser(ctx.state, rec.mp_session, ctx.session.id)) {
+    return fail('1003', '无权操作该支付记录')
+  }
   rec.mp_session = ctx.session.id
   return rec
 }

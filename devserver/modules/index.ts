@@ -10,5 +10,7 @@ import { widgetsDc } from './widgets-dc'
 import { checkoutModules } from './checkout'
 import { home } from './home'
 import { couponModules } from './coupon'
+import { orders } from './orders'
+import { mpModules } from './mp'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders]

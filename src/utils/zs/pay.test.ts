@@ -218,7 +218,7 @@ describe('the poll', () => {
     const { success, fail } = start()
     await tick(1000)
     if (ends) {
-      expect(fail).toHaveBeenCalledWith({ error_msg: '订单已超时' })
+      expect(fail).toHaveBeenCalledWith(expect.objectContaining({ error_msg: '订单已超时', order_status: 1 }))
       await tick(5000)
       expect(checksOf()).toBe(1)
     } else {

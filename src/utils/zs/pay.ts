@@ -97,10 +97,11 @@ function pastLimit(sinceMs: number): boolean {
   return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
 }
 
-function timedOut(gen: number, fail: NonNullable<HandoffParams['fail']>): void {
+function timedOut(gen: number, fail: NonNullable<HandoffParams['fail']>, info?: Record<string, any>): void {
   if (gen !== poll.current) return
   endHandoff()
-  fail({ error_msg: '订单已超时' })
+  // the record goes along: an order that was created may still be paid, and the page checks it
+  fail(info ? { error_msg: '订单已超时', order_status: info.order_status, order_info: info } : { error_msg: '订单已超时' })
 }
 
 function check(
@@ -125,7 +126,7 @@ function check(
       const created = parseServerTime(info.create_time)
       // an unreadable time falls back to the poll's own start, so the poll still ends
       if (pastLimit(Number.isFinite(created) ? created * 1000 : poll.started_at)) {
-        timedOut(gen, fail)
+        timedOut(gen, fail, info)
         return
       }
       schedule(gen, history_id, success, fail)

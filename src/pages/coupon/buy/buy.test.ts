@@ -274,8 +274,11 @@ describe('paying', () => {
     expect(modalTexts()).toEqual([UNREADABLE_MSG])
     expect(vm.is_pay).toBe(false)
     expect(bodies('payValidUpdate')).toHaveLength(0)
+    expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
+    expect(bodies('myCouponPreview')).toHaveLength(0)
     expect(fake.stack.entries).toHaveLength(1)
+    expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
     await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
     expect(bodies('appGotoWxpay')).toHaveLength(2)
   })
@@ -284,6 +287,24 @@ describe('paying', () => {
     const { wrapper } = await open()
     await pay(wrapper.vm, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
     expect(bodies('payValidUpdate')).toHaveLength(1)
+  })
+
+  it.each([
+    ['paid meanwhile', 1, 'pages/coupon/buy-success/buy-success', false],
+    ['still unpaid', 2, 'pages/coupon/buy/buy', true],
+  ])('a poll that times out after the order was created checks it first: %s', async (_n, status, route, unlocked) => {
+    replies.myCouponPreview = () => envelope({ id: 880001, status })
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    // created, but the payment step never wrote back, and the record is long past its 900 s
+    replies.getAppGotoWxpayOrderInfo = () =>
+      envelope({ order_status: 1, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880001')
+    expect(tasks().includes('orderGiftSuperOrCardUnclock')).toBe(unlocked)
+    expect(modalTexts().includes('订单已超时')).toBe(unlocked)
+    expect(fake.stack.top()!.route).toBe(route)
   })
 
   it('a hand-off that fails unlocks and shows its message', async () => {

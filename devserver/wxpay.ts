@@ -1,0 +1,43 @@
+// WeChat's payment notice, simulated: the mini-program's pay sheet posts the prepay package
+// here when the user pays, and the order it names becomes paid.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { settleOrder } from './orders'
+import type { DemoState } from './state'
+
+const BODY_LIMIT = 4096
+
+function reply(res: ServerResponse, status: number, data: unknown): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(data))
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > BODY_LIMIT) return null
+    chunks.push(chunk as Buffer)
+  }
+  try {
+    const v: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'))
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** POST /__wx/pay {package: "prepay_id=<id>"}: 200 when an unpaid order was paid. */
+export async function handleWxPay(req: IncomingMessage, res: ServerResponse, state: DemoState): Promise<void> {
+  if (req.method !== 'POST') return reply(res, 405, { return_code: 'FAIL', return_msg: '只接受POST' })
+  const body = await readJson(req)
+  const pkg = typeof body?.package === 'string' ? body.package : ''
+  if (!/^prepay_id=[A-Za-z0-9]{1,64}$/.test(pkg)) {
+    return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
+  }
+  const order = settleOrder(state, pkg)
+  // unknown, already paid or ended: nothing is charged
+  if (!order) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
+  return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
+}

@@ -1,0 +1,167 @@
+// The road of one purchase, as a member walks it: the deal, the order page, the payment sheet,
+// the mini-program's payment page in its overlay, WeChat's (simulated) pay sheet, back to the
+// app, and the success page.
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { demoSession, prepareDevice, resetDemo } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/purchase-${name}.png`, animations: 'disabled' })
+
+/** From the deal page to the mini-program overlay; answers the overlay's frame. */
+async function buyToMiniProgram(page: Page, request: APIRequestContext, step: string, login = true): Promise<FrameLocator> {
+  if (login) await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/coupon/content/content?id=101')
+  await expect(page.locator('[data-test="deal-title"]')).toContainText('火锅', { timeout: 15000 })
+  if (step === 'paid') await shot(page, '1-deal')
+
+  await page.locator('[data-test="buy-btn"]').click()
+  const agree = page.locator('[data-test="notes-agree"]')
+  await expect(agree).toBeVisible()
+  await agree.click()
+
+  const buy = page.locator('[data-test="buy-page"]:visible')
+  await expect(buy.locator('[data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
+  await expect(buy.locator('[data-test="sum-total"]')).toHaveText(/￥89/)
+  if (step === 'paid') await shot(page, '2-order')
+
+  await buy.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  if (step === 'paid') await shot(page, '3-pay-method')
+  await page.locator('[data-test="pay-confirm"]').click()
+
+  await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /scene=1069#\/pages\/app-pay\/app-pay\?history_id=\d+/, {
+    timeout: 10000,
+  })
+  return page.frameLocator('.zs-mp iframe')
+}
+
+/** The simulated WeChat pay sheet inside the mini-program. */
+async function answerPaySheet(page: Page, mp: FrameLocator, action: 'pay' | 'cancel' | 'fail', step: string) {
+  await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('卡券*1', { timeout: 10000 })
+  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
+  await expect(button).toBeVisible({ timeout: 10000 })
+  await shot(page, `${step}-4-wechat-pay`)
+  await button.click()
+}
+
+async function backToApp(page: Page, mp: FrameLocator, title: string, kind: 'success' | 'fail', step: string) {
+  await expect(mp.locator('[data-test="pay-title"]')).toHaveText(title, { timeout: 10000 })
+  await expect(mp.locator('[data-test="back-app"]')).toHaveClass(new RegExp('app-pay__btn--' + kind))
+  await shot(page, `${step}-5-outcome`)
+  await mp.locator('[data-test="back-app"]').click()
+  await expect(page.locator('.zs-mp')).toHaveCount(0)
+}
+
+async function taskCalls(request: APIRequestContext, task: string) {
+  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as {
+    module: string
+    version: string
+    fields: Record<string, any>
+  }[]
+}
+
+test('a member buys a deal, pays in the mini-program and lands on the success page', async ({ page, request }) => {
+  const mp = await buyToMiniProgram(page, request, 'paid')
+  await answerPaySheet(page, mp, 'pay', 'paid')
+  await backToApp(page, mp, '支付成功', 'success', 'paid')
+
+  // the poll saw the record, the app confirmed and checked until paid
+  await expect(page).toHaveURL(/#\/pages\/coupon\/buy-success\/buy-success\?id=\d+$/, { timeout: 15000 })
+  const success = page.locator('.buy-success:visible')
+  await expect(success).toContainText('订单支付成功')
+  await expect(success.locator('[data-test="amount"]')).toHaveText('￥89')
+  await expect(success.locator('[data-test="order-no"]')).toHaveText(/^\d{10,}$/)
+  await expect(success.locator('[data-test="use-range"]')).toContainText('至')
+  await expect(success.locator('[data-test="recommend-card"]').first()).toBeVisible()
+  await shot(page, 'paid-6-success')
+  await success.locator('[data-test="recommend-grid"]').scrollIntoViewIfNeeded()
+  await shot(page, 'paid-7-success-recommend')
+
+  // the mini-program's calls: its own session and channel, the openid of its WeChat user
+  const created = await taskCalls(request, 'couponOrderCreate')
+  expect(created).toHaveLength(1)
+  expect(created[0]).toMatchObject({ module: 'core', version: '2.0' })
+  expect(created[0].fields).toMatchObject({ channel_id: '2', coupon_id: '101', num: '1', PHPSESSID: '***' })
+  expect(created[0].fields.openid).toMatch(/^oZst/)
+  const writes = await taskCalls(request, 'changeAppGotoWxpayOrderInfo')
+  expect(writes.map((w) => ('order_status' in w.fields ? 'order' : 'payment'))).toEqual(['order', 'payment'])
+  expect(writes[1].fields.payment_result).toEqual({ errMsg: 'requestPayment:ok' })
+  expect((await taskCalls(request, 'payValidUpdate')).length).toBe(1)
+})
+
+test('a cancelled payment is reported in the app, which reopens the order page', async ({ page, request }) => {
+  const mp = await buyToMiniProgram(page, request, 'cancel')
+  await answerPaySheet(page, mp, 'cancel', 'cancel')
+  await backToApp(page, mp, '您取消了支付', 'fail', 'cancel')
+
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('您取消了支付', { timeout: 10000 })
+  await shot(page, 'cancel-6-app-message')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-test="buy-page"]:visible [data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
+  await expect(page).toHaveURL(/#\/pages\/coupon\/buy\/buy\?id=101/)
+  await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden({ timeout: 10000 })
+  expect((await taskCalls(request, 'orderGiftSuperOrCardUnclock')).length).toBeGreaterThan(0)
+  expect(await taskCalls(request, 'payValidUpdate')).toHaveLength(0)
+  await shot(page, 'cancel-7-order-again')
+})
+
+test('a failed payment shows its WeChat message in both places', async ({ page, request }) => {
+  const mp = await buyToMiniProgram(page, request, 'fail')
+  await answerPaySheet(page, mp, 'fail', 'fail')
+  await backToApp(page, mp, '您的支付出现了异常，请重试。requestPayment:fail 模拟支付失败', 'fail', 'fail')
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('您的支付出现了异常', { timeout: 10000 })
+  await expect(dialog).toContainText('requestPayment:fail 模拟支付失败')
+  await shot(page, 'fail-6-app-message')
+})
+
+test('a refused create-order call reaches the app as its error with a cancelled payment', async ({ page, request }) => {
+  await request.post('/__dev/inject', {
+    data: { api_task: 'couponOrderCreate', kind: 'fail', error_code: '7005', error_msg: '库存不足，请减少购买数量' },
+  })
+  const mp = await buyToMiniProgram(page, request, 'refused')
+  await backToApp(page, mp, '库存不足，请减少购买数量', 'fail', 'refused')
+  const writes = await taskCalls(request, 'changeAppGotoWxpayOrderInfo')
+  expect(writes[0].fields.order_result).toMatchObject({ status: 'false', error_code: '7005' })
+  expect(writes[1].fields.payment_result).toEqual({ errMsg: 'requestPayment:fail cancel' })
+  await expect(page.locator('.van-dialog:visible')).toContainText('库存不足，请减少购买数量', { timeout: 10000 })
+  await shot(page, 'refused-6-app-message')
+})
+
+test('the payment page opened again for a paid record says it was handled and pays nothing', async ({ page, request }) => {
+  const mp = await buyToMiniProgram(page, request, 'again')
+  const src = await page.locator('.zs-mp iframe').getAttribute('src')
+  await answerPaySheet(page, mp, 'pay', 'again')
+  await backToApp(page, mp, '支付成功', 'success', 'again')
+  await expect(page).toHaveURL(/buy-success/, { timeout: 15000 })
+
+  // the same WeChat user opens the page from WeChat's recent list
+  const again = await page.context().newPage()
+  await again.goto(src!)
+  await expect(again.locator('[data-test="pay-title"]')).toHaveText('该订单已处理', { timeout: 10000 })
+  await expect(again.locator('[data-test="back-app"]')).toHaveClass(/app-pay__btn--success/)
+  await again.screenshot({ path: 'test-results/purchase-again-handled.png', animations: 'disabled' })
+  expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(1)
+})
+
+test('the same order bought again within minutes is answered 7030 and goes straight to the order check', async ({ page, request }) => {
+  const mp = await buyToMiniProgram(page, request, 'first')
+  await answerPaySheet(page, mp, 'pay', 'first')
+  await backToApp(page, mp, '支付成功', 'success', 'first')
+  await expect(page).toHaveURL(/buy-success\?id=(\d+)$/, { timeout: 15000 })
+  const paidId = /id=(\d+)$/.exec(page.url())![1]
+
+  // the same request by the same WeChat user: the server answers with the order already paid
+  const second = await buyToMiniProgram(page, request, 'replay', false)
+  await backToApp(page, second, '该订单已支付', 'fail', 'replay')
+  await expect(page).toHaveURL(new RegExp('buy-success\\?id=' + paidId + '$'), { timeout: 15000 })
+  await expect(page.locator('.buy-success:visible')).toContainText('订单支付成功')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(2)
+  await shot(page, 'replay-6-success')
+})

@@ -1,0 +1,327 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage } from '@/test-support/mountPage'
+import { globalData, resetGlobalData } from '@/globalData'
+import { resetStore, store } from '@/libs/store'
+import { routes } from '@/routes'
+import content from './content.vue'
+import { buyButton, posterData, recommendCard, sharePictures } from './deal'
+
+let fake: FakePlatform
+type Reply = (body: URLSearchParams) => ReturnType<typeof envelope> | { never: true }
+let replies: Record<string, Reply>
+
+const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const STUBS = Object.fromEntries(
+  [
+    'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
+    'giftHelp', 'gift', 'goodsInfoUseShops', 'materials', 'improveBuyUserInfo', 'goodsRecommend', 'dcMoneyPop', 'purchaseNotes',
+  ].map((n) => [n, true]),
+)
+
+function bodies(task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}
+const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
+
+const NOW = 1_900_000_000
+const deal = (over: Record<string, unknown> = {}) => ({
+  id: 101,
+  title: '招牌麻辣火锅双人套餐',
+  coupon_type: 3,
+  price: 9900,
+  money: '198',
+  card_minus: 1000,
+  min_price: '0',
+  sale_count: 30,
+  stock: 500,
+  stock_def: 100,
+  is_fake: 1,
+  sale_start_time: NOW - 86400,
+  sale_end_time: NOW + 86400,
+  time: NOW,
+  use_start_time_format: '2030-03-01',
+  use_end_time_format: '2030-04-30',
+  click_count: 12,
+  is_close: 2,
+  distance_type: 1,
+  is_card_buy: 2,
+  is_use_red: 1,
+  is_refund: 1,
+  buy_max: 0,
+  is_package: '2',
+  is_notice: '2',
+  notice_content_simple: '<p>须知</p>',
+  coupon_desc: '双人火锅',
+  img: { cdn_img_b: 'http://demo/img-b.svg', cdn_img_o: 'http://demo/img-o.svg' },
+  gift_allow_json: ['1', '2'],
+  dc_data: { dc_open: 1, is_dc: 1, data: { income_total: 1280 } },
+  ...over,
+})
+
+function login(customer: Record<string, unknown> = { id: 1001, vip_card: { id: 5001 }, dc_user: { status: 3 } }) {
+  Object.assign(globalData, { login_status: true, is_new_user: false, customer, uid: customer.id })
+}
+
+async function open(url = '/pages/coupon/content/content?id=101', record: Record<string, unknown> = deal(), extra: Record<string, unknown> = {}) {
+  replies.couponInfo = () => envelope({ data: record, banners: [], check_shops: { datas: [] }, shops_tags: { datas: [] }, buy_datas: [], ...extra })
+  const r = await mountPage(fake, content, url, { global: { stubs: { ...STUBS, layout: slot } } })
+  await vi.advanceTimersByTimeAsync(450)
+  return r
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetGlobalData()
+  resetStore()
+  fake = useFakePlatform(routes.map((r) => r.path))
+  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/', default_img: 'http://demo/750.jpg' })
+  login()
+  replies = {
+    customerSelect: () => envelope({ name: '张晓明', contact: '13800000001' }),
+    coupon: () => envelope([{ cou_id: 102, cou_title: '下午茶', coupon_type: 3, img: { cdn_img_o: 'http://demo/t.svg' }, price: 6800 }]),
+  }
+  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))(new URLSearchParams(req.body)) as any
+})
+
+describe('the bottom button', () => {
+  const d = (over: Record<string, unknown>) => ({ ...deal(), stock: 5, ...over })
+  it.each([
+    ['closed wins over everything', { is_close: 1, stock: 0, time: NOW - 2 * 86400 }, false, '已经售罄', 'none'],
+    ['no stock', { stock: 0 }, true, '已经售罄', 'none'],
+    ['not started', { time: NOW - 2 * 86400 }, true, '尚未开始', 'none'],
+    ['ended', { time: NOW + 2 * 86400 }, true, '已经结束', 'none'],
+    ['members only, not a member', { is_card_buy: '1' }, false, '立即购买', 'card'],
+    ['members only, a member', { is_card_buy: 1 }, true, '立即购买', 'buy'],
+    ['on sale', {}, false, '立即购买', 'buy'],
+    ['the placeholder', { stock: 0, time: undefined, sale_start_time: undefined }, false, '已经售罄', 'none'],
+  ])('%s', (_what, over, vip, text, action) => {
+    expect(buyButton(d(over), vip)).toEqual({ text, action })
+  })
+})
+
+describe('pure records', () => {
+  it('share pictures fall back from the share photo to the square photo, the photo and the default', () => {
+    const r = 'http://demo/resource/simple/'
+    expect(sharePictures({ share_photo: { cdn_img_b: 'b', cdn_img_o: 'o' } }, r)).toEqual({ imageUrl: 'b', minImageUrl: 'o' })
+    expect(sharePictures({ square_photo: { cdn_img_b: 's' }, img: { cdn_img_b: 'i' } }, r)).toEqual({ imageUrl: 's', minImageUrl: '' })
+    expect(sharePictures({ img: { cdn_img_b: 'i' } }, r)).toEqual({ imageUrl: 'i', minImageUrl: '' })
+    expect(sharePictures({}, r)).toEqual({ imageUrl: r + 'images/750.jpg', minImageUrl: '' })
+  })
+
+  it('a recommendation row becomes a card', () => {
+    expect(recommendCard({ cou_id: 7, cou_title: 'T', coupon_type: 2, img: { cdn_img_o: 'o' } })).toMatchObject({
+      id: 7,
+      title: 'T',
+      sub_title: '现金券',
+      url: '/pages/coupon/content/content?id=7',
+      photo_image: 'o',
+      btn_txt: '去购买',
+    })
+  })
+
+  it('the poster record', () => {
+    expect(posterData(deal(), 1001, 1, { img: [{}, {}] }, true)).toEqual({
+      id: 101,
+      share_type: 1,
+      uid: 1001,
+      price: '99',
+      cost_price: '198',
+      is_app: 1,
+      is_change_material: 2,
+      poster_sync_key: 'coupon_poster_101',
+      poster_sync_expire: 'coupon_expire',
+      material_len: 2,
+      is_dc_money: true,
+    })
+  })
+})
+
+describe('opening the deal page', () => {
+  it('without an id: "商品缺少参数" naming the page below, and home on confirm; nothing is sent', async () => {
+    await fake.stack.navigateTo('/pages/goods-list/goods-list?type_id=1')
+    await open('/pages/coupon/content/content')
+    expect(fake.modals[0]).toMatchObject({ title: '商品缺少参数', content: 'pages/goods-list/goods-list', showCancel: false, confirmText: '进入首页' })
+    expect(tasks()).toEqual([])
+    expect(fake.stack.top()!.route).toBe('pages/index/index')
+  })
+
+  it('a member: the recommendations at once, couponCount before couponInfo, which carries uid and dc_status', async () => {
+    await open()
+    expect(tasks()).toEqual(['coupon', 'couponCount', 'couponInfo'])
+    const info = bodies('couponInfo')[0]
+    expect([info.get('id'), info.get('uid'), info.get('dc_status'), info.get('gps_x')]).toEqual(['101', '1001', '3', '0'])
+    expect(bodies('couponCount')[0].get('coupon_id')).toBe('101')
+  })
+
+  it('a guest: the login popup, no couponCount, couponInfo without uid', async () => {
+    Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
+    await open()
+    expect(store.state.authLogin.is_show).toBe(true)
+    expect(tasks()).not.toContain('couponCount')
+    expect(bodies('couponInfo')[0].has('uid')).toBe(false)
+  })
+
+  it('with a dc_code the partner look-up goes first; without one none is sent', async () => {
+    await open('/pages/coupon/content/content?id=101&dc_code=DC8888')
+    expect(tasks()[0]).toBe('dcData')
+    expect(bodies('dcData')[0].get('dc_code')).toBe('DC8888')
+  })
+
+  it('shows the padded stock, the kind and the recommendation cards', async () => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    expect(vm.coupon.stock).toBe(70)
+    expect(vm.coupon.coupon_type_num).toBe('套餐券')
+    expect(wrapper.find('[data-test="deal-stock"]').text()).toBe('只剩70份')
+    expect(wrapper.find('[data-test="deal-price"]').text()).toBe('￥99')
+    expect(wrapper.find('[data-test="deal-card-minus"]').text()).toContain('优惠10元')
+    expect(vm.goods_recommend_datas[0]).toMatchObject({ id: 102, btn_txt: '去购买' })
+    expect(wrapper.find('[data-test="buy-btn"]').text()).toBe('立即购买')
+    expect(vm.act_tag_status).toBe(1)
+  })
+
+  it('stock_def equal to sale_count is sold out', async () => {
+    const { wrapper } = await open(undefined, deal({ stock_def: 30 }))
+    expect(wrapper.find('[data-test="buy-btn"]').text()).toBe('已经售罄')
+  })
+
+  it("an active partner's share path carries the own code, and the commission box shows", async () => {
+    login({ id: 1003, vip_card: {}, dc_user: { status: 1, dc_code: 'DC8888' } })
+    const { entry, wrapper } = await open()
+    const page = entry.instance as any
+    expect(page.share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101&dc_code=DC8888')
+    expect(page.share_appmessage_info.pages.imageUrl).toBe('http://demo/img-b.svg')
+    expect((wrapper.vm as any).is_dc_money).toBe(true)
+    expect((wrapper.vm as any).dc_income_total).toBe(1280)
+  })
+
+  it('a member who is not a partner shares the plain path and gets no commission box', async () => {
+    const { entry, wrapper } = await open()
+    expect((entry.instance as any).share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101')
+    expect((wrapper.vm as any).is_dc_money).toBe(false)
+  })
+
+  it.each([
+    ['opened from a list: back one page', true, 'pages/goods-list/goods-list'],
+    ['opened alone: the home page', false, 'pages/index/index'],
+  ])('1118 shows its message; %s', async (_what, below, route) => {
+    if (below) await fake.stack.navigateTo('/pages/goods-list/goods-list?type_id=1')
+    replies.couponInfo = () => envelope({}, false, '1118', '该卡券已下架')
+    await mountPage(fake, content, '/pages/coupon/content/content?id=9', { global: { stubs: { ...STUBS, layout: slot } } })
+    await vi.advanceTimersByTimeAsync(450)
+    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '该卡券已下架', showCancel: false })
+    expect(fake.stack.top()!.route).toBe(route)
+  })
+})
+
+describe('the buy gate', () => {
+  it('a guest gets the login popup again and nothing is checked', async () => {
+    Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
+    const { wrapper } = await open()
+    resetStore()
+    ;(wrapper.vm as any).buy()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(store.state.authLogin.is_show).toBe(true)
+    expect(tasks()).not.toContain('customerSelect')
+  })
+
+  it('purchase notes first; "同意并购买" goes on to the buyer check and the order page', async () => {
+    const { wrapper } = await open(undefined, deal({ is_notice: '1' }))
+    const vm = wrapper.vm as any
+    await wrapper.find('[data-test="buy-btn"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(vm.purchase_notes_show).toBe(true)
+    expect(tasks()).not.toContain('customerSelect')
+    // closing clears the acceptance: the next tap shows them again
+    vm.purchase_notes_show = false
+    vm.yes_buy = false
+    vm.buy()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(vm.purchase_notes_show).toBe(true)
+    vm.purchase_notes_show = false
+    vm.buy()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(bodies('customerSelect')[0].get('uid')).toBe('1001')
+    expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
+    expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=101')
+    expect(vm.yes_buy).toBe(false)
+  })
+
+  it.each([
+    ['an empty contact', () => envelope({ name: '张晓明', contact: '' })],
+    ['a failed answer', () => envelope({}, false, '1', 'x')],
+  ])('%s opens the buyer form; once saved the order page opens 100 ms later behind "抢购中……"', async (_what, reply) => {
+    replies.customerSelect = reply
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.buy()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(vm.improve_buy_user_info_show).toBe(true)
+    expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
+    vm.imporveBuyUserInfoCallBack()
+    expect(fake.callsOf('ui.showLoading').at(-1)![0]).toMatchObject({ title: '抢购中……' })
+    await vi.advanceTimersByTimeAsync(99)
+    expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
+  })
+
+  it('a members-only deal sends a non-member to the black-card prompt, a member to the gate', async () => {
+    login({ id: 1006, vip_card: {}, dc_user: { status: 3 } })
+    const { wrapper } = await open(undefined, deal({ is_card_buy: 1 }))
+    await wrapper.find('[data-test="buy-btn"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fake.modals[0]).toMatchObject({ title: '', content: '此卡券为黑卡专享卡券，前去购买黑卡吧！' })
+    expect(fake.stack.top()!.route).toBe('pages/card/my-card/my-card')
+    expect(fake.stack.top()!.rawQuery).toBe('coupon_id=101')
+    expect(fake.stack.entries).toHaveLength(1)
+  })
+
+  describe('a package deal', () => {
+    const combos = [
+      { id: 1, coupon_id: 131, title: '双人', title_alias: '', status: '1', is_close: '2', active: true, price: 6800, money: '128', min_price: '0', card_minus: 500, is_card_buy: 2, stock: 40, is_fake: 2, sale_count: 5, sale_start_time: NOW - 10, sale_end_time: NOW + 500, use_start_time_format: 'a', use_end_time_format: 'b', check_shop: [{ id: 1 }] },
+      { id: 2, coupon_id: 132, title: '三人', title_alias: '三人下午茶', status: '1', is_close: '2', active: false, price: 9800, money: '188', min_price: '20', card_minus: 800, is_card_buy: 2, stock: 0, stock_def: 100, is_fake: 1, sale_count: 65, sale_start_time: NOW - 10, sale_end_time: NOW + 900, use_start_time_format: 'c', use_end_time_format: 'd', check_shop: [{ id: 2 }, { id: 3 }] },
+    ]
+
+    it('tapped before the combos arrive does nothing', async () => {
+      replies.couponCombo = () => ({ never: true })
+      const { wrapper } = await open(undefined, deal({ is_package: '1', id: 102 }))
+      ;(wrapper.vm as any).buy()
+      await vi.advanceTimersByTimeAsync(250)
+      expect(fake.modals).toHaveLength(0)
+      expect(tasks()).not.toContain('customerSelect')
+    })
+
+    it.each([
+      [[], 1, '当前套餐未绑定主套餐'],
+      [combos, 0, '当前卡券下的套餐已售馨'],
+    ])('an answer with %j combos and default %s says "%s"', async (list, active, title) => {
+      replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: list, is_hava_default_active: active })
+      const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
+      ;(wrapper.vm as any).buy()
+      await vi.advanceTimersByTimeAsync(250)
+      expect(fake.modals[0].title).toBe(title)
+    })
+
+    it('selecting a combo changes the shown deal and the order route, not share_id', async () => {
+      replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: structuredClone(combos), is_hava_default_active: 1 })
+      const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
+      const vm = wrapper.vm as any
+      expect(vm.coupon).toMatchObject({ id: 131, price: 6800, sale_count: 70 })
+      vm.comboSelect(1)
+      expect(vm.coupon_combo_list.map((r: { active: boolean }) => r.active)).toEqual([false, true])
+      expect(vm.coupon).toMatchObject({ id: 132, price: 9800, stock: 35, min_price: 20, use_start_time_format: 'c', title: '三人' })
+      expect(vm.end_time).toBe((NOW + 900) * 1000)
+      expect(vm.check_shops).toHaveLength(2)
+      vm.buy()
+      await vi.advanceTimersByTimeAsync(250)
+      expect(fake.stack.top()!.rawQuery).toBe('id=132&share_id=102')
+    })
+  })
+})

@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { routes } from '@/routes'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage } from '@/test-support/mountPage'
+import { resetStore, store } from '@/libs/store'
+import { globalData, resetGlobalData } from '@/globalData'
+import { judgeCheck, photoOf, photoText } from './judge'
+import JudgePage from './judge-form.vue'
+
+const stubs = { layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }) }
+
+let fake: FakePlatform
+let answers: Record<string, (body: string) => FakeAnswer | Promise<FakeAnswer>>
+let uploads = 0
+
+function uploadAnswer(n: number): FakeAnswer {
+  return envelope({
+    dfs_img: { cdn_img: `u/${n}.png`, cdn_img_o: `u/o_${n}.png`, cdn_img_b: `u/b_${n}.png` },
+    folder: 'friend/20231114',
+    filename: `${n}.png`,
+    width: 600,
+    height: 400,
+    dfs_id: 50000 + n,
+  })
+}
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+function sent(task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}
+
+async function open() {
+  const { wrapper } = await mountPage(fake, JudgePage, '/pages/my/judge-form/judge-form?id=870103', { global: { stubs } })
+  await settle(450)
+  return { wrapper, vm: wrapper.vm as any }
+}
+
+async function addPhotos(wrapper: any, n: number) {
+  for (let i = 0; i < n; i++) {
+    await wrapper.find('[data-test="judge-add"]').trigger('click')
+    await settle()
+  }
+}
+
+async function write(wrapper: any, text: string) {
+  const t = wrapper.find('[data-test="judge-text"]')
+  ;(t.element as HTMLTextAreaElement).value = text
+  await t.trigger('input')
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 })
+  fake = useFakePlatform(routes.map((r) => r.path))
+  resetGlobalData()
+  resetStore()
+  Object.assign(globalData, { app_init_status: true, url_resource: 'R/', login_status: true, is_new_user: false, customer: { id: 1001 } })
+  uploads = 0
+  answers = {
+    myCouponPreview: () => envelope({ shop_title: '星光影城', coupon_id: 108 }),
+    uploadImg: () => uploadAnswer(++uploads),
+    myCouponJudge: () => envelope({}),
+  }
+  fake.server = (req) => answers[req.api_task]?.(req.body) ?? envelope({}, false, '404', '')
+})
+
+describe('the photo text and the checks', () => {
+  it('joins the photos by ";" in the order they were added', () => {
+    expect(
+      photoText([
+        { folder: 'f/1', filename: 'a.png', width: 1, height: 1, dfs_id: 7 },
+        { folder: 'f/2', filename: 'b.jpg', width: 1, height: 1, dfs_id: 8 },
+      ]),
+    ).toBe('photo_name:a.png,photo_dir:f/1,dfs_id:7;photo_name:b.jpg,photo_dir:f/2,dfs_id:8')
+  })
+
+  it.each([
+    [0, '写得很认真', '请选择你给商家的评分！'],
+    [0, '', '请选择你给商家的评分！'],
+    [3, '', '请填写你给商家的评论！'],
+    [3, '   ', '请填写你给商家的评论！'],
+    [5, '很好', ''],
+  ])('score %i, comment %j', (score, text, msg) => {
+    expect(judgeCheck(score, text)).toBe(msg)
+  })
+
+  it.each([
+    [null],
+    [{}],
+    [{ dfs_img: { cdn_img_o: '' }, filename: 'a.png' }],
+    [{ dfs_img: { cdn_img_o: 'o.png' } }],
+  ])('an upload answer without a picture is refused: %o', (d) => {
+    expect(photoOf(d)).toBeNull()
+  })
+})
+
+describe('the review form', () => {
+  it('loads the shop; stars set the score', async () => {
+    const { vm, wrapper } = await open()
+    expect(sent('myCouponPreview')[0].get('order_id')).toBe('870103')
+    expect(wrapper.text()).toContain('星光影城')
+    await wrapper.findAll('[data-test="judge-star"]')[3].trigger('click')
+    expect(vm.content.score).toBe(4)
+    expect(wrapper.findAll('.jscore__star--on')).toHaveLength(4)
+  })
+
+  it('an order that cannot be reviewed: the toast, the form stays', async () => {
+    answers.myCouponPreview = () => envelope({}, false, '8004', '订单不存在')
+    const { wrapper } = await open()
+    expect(fake.toasts).toContain('订单不可评价')
+    expect(wrapper.find('[data-test="judge-form"]').exists()).toBe(true)
+  })
+
+  it('two photos go as one text; without photos no imgs field', async () => {
+    const { vm, wrapper } = await open()
+    await addPhotos(wrapper, 2)
+    expect(fake.callsOf('http.upload')).toHaveLength(2)
+    const form = (fake.callsOf('http.upload')[0][0] as { formData: Record<string, string> }).formData
+    expect(form).toMatchObject({ path: 'friend', type_code: '5' })
+    expect(vm.imgs.o).toEqual(['u/o_1.png', 'u/o_2.png'])
+    vm.content.score = 5
+    await write(wrapper, '影厅很干净，座椅也舒服')
+    await wrapper.find('[data-test="judge-submit"]').trigger('click')
+    await settle()
+    expect(sent('myCouponJudge')[0].get('imgs')).toBe(
+      'photo_name:1.png,photo_dir:friend/20231114,dfs_id:50001;photo_name:2.png,photo_dir:friend/20231114,dfs_id:50002',
+    )
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '评价成功', showCancel: false })
+    expect(fake.stack.top()?.rawQuery).toBe('id=870103')
+
+    const second = await open()
+    second.vm.content.score = 3
+    await write(second.wrapper, '还可以')
+    second.vm.submit()
+    await settle()
+    expect(sent('myCouponJudge')[1].has('imgs')).toBe(false)
+  })
+
+  it('a double tap posts once; after a failure, a new photo and a new post send every photo', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined
+    answers.myCouponJudge = () => new Promise<FakeAnswer>((r) => (release = r))
+    const { vm, wrapper } = await open()
+    await addPhotos(wrapper, 1)
+    vm.content.score = 4
+    await write(wrapper, '服务不错')
+    await wrapper.find('[data-test="judge-submit"]').trigger('click')
+    await wrapper.find('[data-test="judge-submit"]').trigger('click')
+    await settle()
+    expect(sent('myCouponJudge')).toHaveLength(1)
+    release(envelope({}, false, '8094', '您已经评价过该订单了'))
+    await settle()
+    expect(fake.toasts).toContain('您已经评价过该订单了')
+    answers.myCouponJudge = () => envelope({})
+    await addPhotos(wrapper, 1)
+    vm.submit()
+    await settle()
+    expect(sent('myCouponJudge')[1].get('imgs')?.split(';')).toHaveLength(2)
+  })
+
+  it('an empty score is refused even with a comment', async () => {
+    const { wrapper } = await open()
+    await write(wrapper, '写了评论但没打分')
+    await wrapper.find('[data-test="judge-submit"]').trigger('click')
+    expect(fake.toasts.at(-1)).toBe('请选择你给商家的评分！')
+    expect(sent('myCouponJudge')).toHaveLength(0)
+  })
+
+  it('nine photos: the add tile goes; a failed upload shows its toast', async () => {
+    const { vm, wrapper } = await open()
+    answers.uploadImg = () => envelope({}, false, '8083', '只能上传图片')
+    await addPhotos(wrapper, 1)
+    expect(fake.toasts).toContain('上传失败,请从新上传!')
+    expect(vm.imgs.o).toHaveLength(0)
+    answers.uploadImg = () => uploadAnswer(++uploads)
+    await addPhotos(wrapper, 9)
+    expect(vm.imgs.o).toHaveLength(9)
+    expect(wrapper.find('[data-test="judge-add"]').exists()).toBe(false)
+    vm.addPhoto()
+    expect(fake.toasts.at(-1)).toBe('最多可上传9张')
+  })
+
+  it('removing a photo asks first, then drops it at the same index everywhere', async () => {
+    const { vm, wrapper } = await open()
+    await addPhotos(wrapper, 3)
+    fake.modalAnswers = [false, true]
+    await wrapper.findAll('[data-test="judge-photo-del"]')[1].trigger('click')
+    await settle()
+    expect(vm.imgs.o).toHaveLength(3)
+    await wrapper.findAll('[data-test="judge-photo-del"]')[1].trigger('click')
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确认删除照片吗？' })
+    expect(vm.imgs.o).toEqual(['u/o_1.png', 'u/o_3.png'])
+    expect(vm.imgs.b).toEqual(['u/b_1.png', 'u/b_3.png'])
+    expect(vm.content.imgs.map((p: { dfs_id: number }) => p.dfs_id)).toEqual([50001, 50003])
+    await wrapper.findAll('[data-test="judge-photo"] img')[1].trigger('click')
+    expect(store.state.common.image_pop).toEqual({ is_show: true, image_path: 'u/b_3.png' })
+  })
+})

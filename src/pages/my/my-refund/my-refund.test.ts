@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { routes } from '@/routes'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage } from '@/test-support/mountPage'
+import { resetStore, store } from '@/libs/store'
+import { globalData, resetGlobalData } from '@/globalData'
+import { refundCheck, unitPriceOf } from './refund'
+import RefundPage from './my-refund.vue'
+import StatusPage from '../my-refund-status/my-refund-status.vue'
+
+const stubs = {
+  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  floatFollow: true,
+}
+
+let fake: FakePlatform
+let answers: Record<string, () => FakeAnswer | Promise<FakeAnswer>>
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+function sent(task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}
+
+async function open() {
+  const { wrapper } = await mountPage(fake, RefundPage, '/pages/my/my-refund/my-refund?id=77', { global: { stubs } })
+  await settle(450)
+  return { wrapper, vm: wrapper.vm as any }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 })
+  fake = useFakePlatform(routes.map((r) => r.path))
+  resetGlobalData()
+  resetStore()
+  Object.assign(globalData, { app_init_status: true, url_resource: 'R/', login_status: true, is_new_user: false, customer: { id: 1001 } })
+  answers = {
+    myCouponInfo: () => envelope({ no_use: 3, datas: { per_price: 8733, unit_price: 9900 } }),
+    orderRefundType: () => envelope([{ id: 1, title: '买多了/买错了' }, { id: 2, title: '计划有变，没时间消费' }]),
+    couponReundSimple: () => envelope({ log_id: 60001 }),
+  }
+  fake.server = (req) => answers[req.api_task]?.() ?? envelope({}, false, '404', '')
+})
+
+describe('refund checks', () => {
+  const base = { refund_type: '2', refund_num: 1, no_use: 3, refund_cause_id: 1, refund_note: '' }
+  it.each([
+    [{}, ''],
+    [{ refund_type: '' }, '请选择退款方式'],
+    [{ refund_num: 0 }, '错误的退款数量'],
+    [{ refund_num: 4 }, '错误的退款数量'],
+    [{ refund_num: -1 }, '错误的退款数量'],
+    [{ refund_cause_id: 0 }, '请选择退款原因'],
+    [{ refund_cause_id: 0, refund_note: '去不了' }, ''],
+    // the way comes first, then the count
+    [{ refund_type: '', refund_num: 0, refund_cause_id: 0 }, '请选择退款方式'],
+    [{ refund_num: 0, refund_cause_id: 0 }, '错误的退款数量'],
+  ])('%o -> %j', (over, msg) => {
+    expect(refundCheck({ ...base, ...over })).toBe(msg)
+  })
+
+  it.each([
+    [{ per_price: 8733, unit_price: 9900 }, 8733],
+    [{ per_price: 0, unit_price: 9900 }, 9900],
+    [{ per_price: '', unit_price: '990' }, 990],
+    [{}, 0],
+  ])('unit price of %o', (o, fen) => {
+    expect(unitPriceOf(o)).toBe(fen)
+  })
+})
+
+describe('the refund form', () => {
+  it('starts at the refundable count; plus stays there, minus goes down to 0 and 0 is refused', async () => {
+    const { vm, wrapper } = await open()
+    expect(vm.refund_num).toBe(3)
+    expect(wrapper.find('[data-test="refund-money"]').text()).toBe('261.99元')
+    await wrapper.find('[data-test="refund-plus"]').trigger('click')
+    expect(vm.refund_num).toBe(3)
+    for (let i = 0; i < 5; i++) await wrapper.find('[data-test="refund-minus"]').trigger('click')
+    expect(vm.refund_num).toBe(0)
+    await wrapper.find('[data-test="refund-submit"]').trigger('click')
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '错误的退款数量', showCancel: false })
+    expect(sent('couponReundSimple')).toHaveLength(0)
+  })
+
+  it('a typed reason unmarks the chosen one: r_id 0 and the text; version 2.0; one request only', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined
+    answers.couponReundSimple = () => new Promise<FakeAnswer>((r) => (release = r))
+    const { vm, wrapper } = await open()
+    await wrapper.findAll('[data-test="refund-cause"]')[1].trigger('click')
+    expect(vm.refund_cause_id).toBe(2)
+    const note = wrapper.find('[data-test="refund-note"]')
+    ;(note.element as HTMLTextAreaElement).value = '临时出差'
+    await note.trigger('input')
+    expect(vm.refund_cause_id).toBe(0)
+    await wrapper.find('[data-test="refund-submit"]').trigger('click')
+    await wrapper.find('[data-test="refund-submit"]').trigger('click')
+    await settle()
+    const calls = fake.callsOf('http.request').map(([o]) => (o as { url: string }).url).filter((u) => u.includes('api=couponReundSimple&'))
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toContain('version=2.0')
+    const f = sent('couponReundSimple')[0]
+    expect(Object.fromEntries(['refund_num', 'refund_type', 'refund_note', 'r_id', 'id', 'uid'].map((k) => [k, f.get(k)]))).toEqual({
+      refund_num: '3',
+      refund_type: '2',
+      refund_note: '临时出差',
+      r_id: '0',
+      id: '77',
+      uid: '1001',
+    })
+    release(envelope({ log_id: 60001 }))
+    await settle()
+    expect(fake.stack.top()?.route).toBe('pages/my/my-refund-status/my-refund-status')
+    expect(fake.stack.top()?.rawQuery).toBe('id=60001')
+    // no second refund after a success
+    vm.submit()
+    await settle()
+    expect(sent('couponReundSimple')).toHaveLength(1)
+  })
+
+  it('a failure frees the form and shows the message; so does a declined resend', async () => {
+    answers.couponReundSimple = () => envelope({}, false, '8062', '该卡券不支持退款')
+    const { vm } = await open()
+    vm.refund_cause_id = 1
+    vm.submit()
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '该卡券不支持退款' })
+    expect(vm.is_refund).toBe(false)
+    answers.couponReundSimple = () => ({ transportError: 'request:fail timeout' })
+    fake.modalAnswers = [false]
+    vm.submit()
+    await settle()
+    expect(vm.is_refund).toBe(false)
+  })
+
+  it('the ways open their confirmations; "添加客服" opens the contact popup', async () => {
+    const { vm, wrapper } = await open()
+    const ways = wrapper.findAll('[data-test="refund-way"]')
+    await ways[0].trigger('click')
+    expect(vm.refund_type).toBe('1')
+    expect(wrapper.find('[data-test="refund-confirm"]').text()).toContain('本次退款将全额退款')
+    await wrapper.find('[data-test="add-kefu"]').trigger('click')
+    expect(wrapper.find('[data-test="refund-confirm"]').exists()).toBe(false)
+    expect(store.state.customerServicePop.is_show).toBe(true)
+    await ways[1].trigger('click')
+    expect(wrapper.find('[data-test="refund-confirm"]').text()).toContain('本次退款将扣除信誉积分')
+  })
+
+  it('without reasons only a typed reason passes', async () => {
+    answers.orderRefundType = () => envelope({}, false, '5000', '')
+    const { vm } = await open()
+    vm.submit()
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '请选择退款原因' })
+  })
+})
+
+describe('the refund result', () => {
+  it('shows the log and always "已退款完成" with only the first step reached', async () => {
+    answers.shopRefundLog = () =>
+      envelope({ refund_price: 8733, create_time: '2023-11-14 22:13', end_time: '2023-11-17 22:13', out_refund_no: '4200123' })
+    const { wrapper } = await mountPage(fake, StatusPage, '/pages/my/my-refund-status/my-refund-status?id=60001', {
+      global: { stubs },
+    })
+    await settle(450)
+    expect(sent('shopRefundLog')[0].get('id')).toBe('60001')
+    expect(wrapper.text()).toContain('已退款完成')
+    expect(wrapper.find('[data-test="refund-price"]').text()).toBe('87.33元')
+    expect(wrapper.findAll('.sstep--on')).toHaveLength(1)
+    expect(wrapper.text()).toContain('微信正将87.33元退入您的微信账户')
+    expect(wrapper.text()).toContain('凭交易号4200123致电')
+    await wrapper.find('[data-test="back-my"]').trigger('click')
+    await settle()
+    expect(fake.stack.top()?.route).toBe('pages/my/index/index')
+  })
+})
+
+describe('a guest', () => {
+  it('gets the login popup', async () => {
+    Object.assign(globalData, { is_new_user: true })
+    await open()
+    expect(store.state.authLogin.is_show).toBe(true)
+    expect(sent('myCouponInfo')).toHaveLength(0)
+  })
+})
+
