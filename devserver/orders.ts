@@ -5,7 +5,7 @@ import { ApiFailure } from './envelope'
 import type { DemoState } from './state'
 import type { CardData } from './fixtures/partners'
 import { CARD_PRICE, COUPON_SEEDS, SUPER_PACK, type CouponSeed } from './fixtures/coupons'
-import { dateText } from './views'
+import { cardView, dateText } from './views'
 
 const DAY = 86400
 /** an identical request paid this recently is answered 7030 (a replayed payment page) */
@@ -285,7 +285,7 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   const buySuper = whole(f.is_super_card) === 1
   if ((buyCard && input.card) || forced === '1134') {
     const card = input.card
-    return failWith('1134', '您已经是黑卡会员，无需重复开通', card ? cardRecord(card) : {})
+    return failWith('1134', '您已经是黑卡会员，无需重复开通', card ? cardView(card) : {})
   }
   if (d.is_card_buy === 1 && !input.card && !buyCard)
     return fail('7007', '此卡券为黑卡专享卡券，请先开通黑卡')
@@ -402,20 +402,6 @@ function newCode(state: DemoState): string {
   }
 }
 
-function cardRecord(c: CardData): Record<string, unknown> {
-  return {
-    id: c.id,
-    status: c.status,
-    card_no: c.card_no,
-    title: c.title,
-    is_gift: c.is_gift,
-    start_time: c.start_time,
-    end_time: c.end_time,
-    start_time_str: dateText(c.start_time),
-    end_time_str: dateText(c.end_time),
-  }
-}
-
 /**
  * WeChat's payment notice for a prepay id: the order becomes paid, its codes are issued, its
  * envelopes are used and its add-ons granted. Returns the order, or null when none is unpaid.
@@ -461,7 +447,7 @@ export function orderPreview(state: DemoState, o: CouponOrder): Record<string, u
     status: o.status,
     is_pay_valid: o.is_pay_valid,
     is_buy_card: String(o.is_buy_card),
-    vip_card: card ? cardRecord(card) : {},
+    vip_card: card ? cardView(card) : {},
     money: o.money,
     count_pay_money: o.count_pay_money,
     num: o.num,

@@ -3,6 +3,8 @@
 import { GOODS_CONFIG, type CustomerData } from './fixtures/customers'
 import type { CardData, PartnerData } from './fixtures/partners'
 import type { DemoState } from './state'
+import type { UseShopSeed } from './fixtures/coupons'
+import type { CouponDeal } from './orders'
 
 export const IMAGE_PATH = '/resource/simple/images/'
 
@@ -58,6 +60,39 @@ export function cardView(c: CardData): Record<string, unknown> {
     end_time: c.end_time,
     start_time_str: dateText(c.start_time),
     end_time_str: dateText(c.end_time),
+  }
+}
+
+export function shopView(origin: string, s: UseShopSeed): Record<string, unknown> {
+  return {
+    id: s.id,
+    title: s.title,
+    img: dfsImg(origin, s.photo),
+    address: s.address,
+    km: s.km,
+    danwei: s.danwei,
+    gps_x: s.gps_x,
+    gps_y: s.gps_y,
+    contact: s.contact,
+  }
+}
+
+/** A deal as the recommendation lists show it. */
+export function recommendView(origin: string, d: CouponDeal): Record<string, unknown> {
+  return {
+    cou_id: d.id,
+    cou_title: d.title,
+    coupon_type: d.coupon_type,
+    img: dfsImg(origin, d.photo),
+    price: d.price,
+    money: d.money,
+    card_minus: d.card_minus,
+    is_card: d.card_minus > 0 ? 1 : 2,
+    is_card_buy: d.is_card_buy,
+    is_close: d.is_close,
+    is_refund: d.is_refund,
+    sale_count: d.sale_count,
+    shop_title: d.shop_title,
   }
 }
 

@@ -3,7 +3,7 @@
 // call is tied to its buyer through the hand-off record that session opened.
 import { fail } from '../envelope'
 import type { ApiContext, ApiModule } from '../registry'
-import { dateText, dfsImg, type DfsImg } from '../views'
+import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../views'
 import { AVATAR_NAMES } from '../fixtures/customers'
 import { CARD_PRICE, SUPER_PACK } from '../fixtures/coupons'
 import {
@@ -30,17 +30,7 @@ function whole(v: unknown): number {
 }
 
 function shopsView(origin: string, d: CouponDeal): Record<string, unknown>[] {
-  return d.shops.map((s) => ({
-    id: s.id,
-    title: s.title,
-    img: dfsImg(origin, s.photo),
-    address: s.address,
-    km: s.km,
-    danwei: s.danwei,
-    gps_x: s.gps_x,
-    gps_y: s.gps_y,
-    contact: s.contact,
-  }))
+  return d.shops.map((s) => shopView(origin, s))
 }
 
 function pic(origin: string, name: string): DfsImg | '' {
@@ -110,22 +100,7 @@ function slidesView(origin: string, d: CouponDeal): Record<string, unknown>[] {
 }
 
 function recommendRow(origin: string, d: CouponDeal): Record<string, unknown> {
-  return {
-    type_id: 1,
-    cou_id: d.id,
-    cou_title: d.title,
-    coupon_type: d.coupon_type,
-    img: dfsImg(origin, d.photo),
-    price: d.price,
-    money: d.money,
-    card_minus: d.card_minus,
-    is_card: d.card_minus > 0 ? 1 : 2,
-    is_card_buy: d.is_card_buy,
-    is_close: d.is_close,
-    is_refund: d.is_refund,
-    sale_count: d.sale_count,
-    shop_title: d.shop_title,
-  }
+  return { type_id: 1, ...recommendView(origin, d) }
 }
 
 function comboRow(ctx: ApiContext, main: CouponDeal, i: number, now: number): Record<string, unknown> | null {

@@ -4,7 +4,7 @@ import { fail } from '../envelope'
 import type { ApiModule } from '../registry'
 import type { DemoState } from '../state'
 import { couponDeals } from '../orders'
-import { dfsImg } from '../views'
+import { recommendView } from '../views'
 
 /** The one WeChat user of the demo phone. */
 export const DEMO_WX_USER = { openid: 'oZstqM3kD8vY2nRwL5xTa9cHe1Gb', unionid: 'oZstU7pQ2mN4kV8xR1tY6wE3aS9d' }
@@ -62,21 +62,7 @@ export const mpCore: ApiModule = {
         .filter((d) => d.listed && d.is_close !== 1 && d.sale_start_time <= now && d.sale_end_time > now)
         .sort((a, b) => b.sale_count - a.sale_count)
         .slice(0, RECOMMEND_MAX)
-        .map((d) => ({
-          cou_id: d.id,
-          cou_title: d.title,
-          coupon_type: d.coupon_type,
-          img: dfsImg(ctx.origin, d.photo),
-          price: d.price,
-          money: d.money,
-          card_minus: d.card_minus,
-          is_card: d.card_minus > 0 ? 1 : 2,
-          is_card_buy: d.is_card_buy,
-          is_close: d.is_close,
-          is_refund: d.is_refund,
-          sale_count: d.sale_count,
-          shop_title: d.shop_title,
-        }))
+        .map((d) => recommendView(ctx.origin, d))
     },
   },
 }

@@ -10,7 +10,7 @@ import {
   WIDGET_SHOPS,
 } from '../fixtures/widgets'
 import type { ApiModule } from '../registry'
-import { dfsImg, imageUrl } from '../views'
+import { dfsImg, imageUrl, shopView } from '../views'
 
 const POSTER_KINDS: Record<string, string> = { '1': 'coupon', '2': 'act', '3': 'shop' }
 
@@ -70,17 +70,7 @@ export const widgets: ApiModule = {
           btn_txt: d.btn_txt,
           type_id: d.type_id,
         })),
-        shops: WIDGET_SHOPS.map((s) => ({
-          id: s.id,
-          title: s.title,
-          img: dfsImg(origin, s.photo),
-          address: s.address,
-          km: s.km,
-          danwei: s.danwei,
-          gps_x: s.gps_x,
-          gps_y: s.gps_y,
-          contact: s.contact,
-        })),
+        shops: WIDGET_SHOPS.map((s) => shopView(origin, s)),
         buyers: WIDGET_BUYERS.map((b) => ({
           img: dfsImg(origin, `avatar/${b.avatar}.svg`),
           nick_name: b.nick_name,

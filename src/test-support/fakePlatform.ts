@@ -302,3 +302,12 @@ export function useFakePlatform(routes?: string[]): FakePlatform {
 export function envelope(datas: unknown, status: unknown = true, error_code = '', error_msg = '') {
   return { data: { status, datas, error_code, error_msg } }
 }
+
+/** The form fields of every request the fake has sent to one api task, in order. */
+export function requestBodies(fake: FakePlatform, task: string): URLSearchParams[] {
+  return fake
+    .callsOf('http.request')
+    .map(([o]) => o as { url: string; data: string })
+    .filter((o) => o.url.includes('api=' + task + '&'))
+    .map((o) => new URLSearchParams(o.data))
+}

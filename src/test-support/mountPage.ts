@@ -1,26 +1,13 @@
 // Mounting components and pages as the app does: page events, global mixins and the store.
 import { mount, type MountingOptions } from '@vue/test-utils'
-import type { App, Component, ComponentOptions } from 'vue'
-import { installPageHooks } from '@/platform/pageHooks'
-import { commonMixin } from '@/libs/mixin/common'
-import { authLoginMixin } from '@/libs/mixin/auth-login'
-import { shareMixin } from '@/libs/mixin/share'
-import { store, storeKey } from '@/libs/store'
+import { defineComponent, h, type Component } from 'vue'
+import { appPlugin } from '@/appPlugin'
 import type { FakePlatform } from './fakePlatform'
-import { $api } from '@/utils/request'
-import { $socketlog } from '@/utils/socketlog'
 
-export const appPlugin = {
-  install(app: App) {
-    installPageHooks(app)
-    app.mixin(commonMixin as ComponentOptions)
-    app.mixin(shareMixin as ComponentOptions)
-    app.mixin(authLoginMixin as ComponentOptions)
-    app.use(store, storeKey)
-    app.config.globalProperties.$api = $api
-    app.config.globalProperties.$socketlog = $socketlog
-  },
-}
+export { appPlugin }
+
+/** Stands in for the page frame (`layout`): only its content. */
+export const slotStub = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
 
 /** Mounts a component with the app's mixins and store (the store current at call time). */
 export function mountWithApp<T extends Component>(component: T, options: MountingOptions<any> = {}) {

@@ -4,12 +4,11 @@
 import { platform } from '@/platform'
 import { $api } from '@/utils/request'
 import { looseEq } from '@/utils/flags'
-import { parseHandoffJson } from '@/utils/zs/pay'
+import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
 
 type Rec = Record<string, any>
 
-export const PAY_OK = 'requestPayment:ok'
-export const PAY_CANCEL = 'requestPayment:fail cancel'
+export { PAY_OK, PAY_CANCEL }
 export const CANCEL_MSG = '您取消了支付'
 export const FAILURE_MSG = '您的支付出现了异常，请重重新打开本页，再次尝试。'
 export const REOPEN_MSG = '正在刷新本页，请稍候...'

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
 import { mountPage } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
-import { routes } from '@/routes'
+import { globalData } from '@/globalData'
+import { startSignedIn } from '@/test-support/signedIn'
 import addressPop, { backUrlOf } from './addressPop.vue'
 
 let fake: FakePlatform
@@ -30,13 +29,7 @@ const ADDRESSES = () => [
   },
 ]
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 
 async function open(url = '/pages/coupon/buy/buy?id=5&num=2') {
   const { wrapper } = await mountPage(fake, addressPop, url)
@@ -45,17 +38,7 @@ async function open(url = '/pages/coupon/buy/buy?id=5&num=2') {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    customer: { id: 1001 },
-    uid: 1001,
-  })
+  fake = startSignedIn({ uid: 1001 })
   list = ADDRESSES()
   fake.server = (req) => (req.api_task === 'checkAddress' ? envelope(list) : envelope({}))
 })

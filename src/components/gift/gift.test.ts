@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
-import { routes } from '@/routes'
+import { globalData } from '@/globalData'
+import { startSignedIn } from '@/test-support/signedIn'
 import gift from './gift.vue'
 
 let fake: FakePlatform
 let answer: () => ReturnType<typeof envelope>
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 
 const DAY = [
   {
@@ -51,16 +44,7 @@ async function mountList() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    customer: { id: 1001 },
-  })
+  fake = startSignedIn()
   answer = () => envelope(DAY)
   fake.server = (req) => (req.api_task === 'giftDayList' ? answer() : envelope({}))
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
 import { mountPage, mountWithApp } from '@/test-support/mountPage'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
@@ -11,13 +11,7 @@ import { cardTitleOf, emptySlotsOf, queryOfPath, sharePathOf, type ShareGift } f
 let fake: FakePlatform
 let replies: Record<string, (body: URLSearchParams) => ReturnType<typeof envelope>>
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 
 const gift = (id: number, share_status: number, extra: Partial<ShareGift> = {}): ShareGift => ({
   id,

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { useFakePlatform, envelope, type FakePlatform, type FakeAnswer } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform, type FakeAnswer, requestBodies } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
+import { startSignedIn } from '@/test-support/signedIn'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
 import { closeGiftSelect, showGiftSelect } from '@/utils/zs'
 import giftSelect from './giftSelect.vue'
 
@@ -26,13 +27,7 @@ const row = (t_id: number, from_type: number, price: number, extra: Record<strin
   ...extra,
 })
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 
 type Report = { detail: Record<string, any> }
 function lastReport(w: ReturnType<typeof mountWithApp>): Report['detail'] {
@@ -67,17 +62,7 @@ async function mountPicker(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    customer: { id: 1001 },
-    uid: 1001,
-  })
+  fake = startSignedIn({ uid: 1001 })
   rows = [row(1, 1, 500), row(2, 5, 500), row(3, 3, 300, { is_usable: 0, unusable_cause: '满100元可用' })]
   fake.server = (req) =>
     req.api_task === 'giftUsableData'

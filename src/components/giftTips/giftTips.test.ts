@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
+import { startSignedIn } from '@/test-support/signedIn'
+import { globalData } from '@/globalData'
 import giftTips from './giftTips.vue'
 
 let fake: FakePlatform
@@ -26,16 +26,7 @@ async function mountStrip() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    customer: { id: 1001 },
-  })
+  fake = startSignedIn()
   rows = [row(1, 300), row(5, 550)]
   fake.server = (req) =>
     req.api_task === 'giftUsableData' ? envelope({ datas: rows, usable_count: 2 }) : envelope({})

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
+import { startSignedIn } from '@/test-support/signedIn'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
 import improveBuyUserInfo from './improveBuyUserInfo.vue'
 
 let fake: FakePlatform
 let replies: Record<string, () => ReturnType<typeof envelope>>
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 
 async function mountForm(extra: Record<string, unknown> = {}) {
   const w = mountWithApp(improveBuyUserInfo, {
@@ -36,17 +31,7 @@ async function fill(w: Awaited<ReturnType<typeof mountForm>>, name: string, cont
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    uid: 1001,
-    customer: { id: 1001, name: '', contact: '' },
-  })
+  fake = startSignedIn({ uid: 1001, customer: { id: 1001, name: '', contact: '' } })
   replies = {}
   fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))()
 })

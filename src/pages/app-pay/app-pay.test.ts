@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { useFakePlatform, envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore } from '@/libs/store'
 import { routes } from '@/routes'
@@ -13,7 +12,7 @@ let fake: FakePlatform
 type Reply = (body: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>
 let replies: Record<string, Reply>
 
-const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const slot = slotStub
 const STUBS = { layout: slot }
 
 type Sent = { task: string; module: string; version: string; body: URLSearchParams }

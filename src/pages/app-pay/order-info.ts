@@ -1,11 +1,10 @@
 // The hand-off record as the payment page keeps it, and the create-order calls it may replay.
 import { clientConfig } from '@/config/clientConfig'
-import { parseHandoffJson } from '@/utils/zs/pay'
+import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
 
 type Rec = Record<string, any>
 
-export const PAY_OK = 'requestPayment:ok'
-export const PAY_CANCEL = 'requestPayment:fail cancel'
+export { PAY_OK, PAY_CANCEL }
 export const PAYING_TEXT = '支付中...'
 export const HANDLED_TITLE = '该订单已处理'
 export const OK_TITLE = '支付成功'

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { resetStore, store } from '@/libs/store'
 import { globalData, resetGlobalData, type Rec } from '@/globalData'
 import IndexPage from './index.vue'
@@ -12,7 +11,7 @@ let fake: FakePlatform
 
 // the shell is tested on its own; here it only has to hold the page
 const stubs = {
-  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  layout: slotStub,
   floatFollow: true,
 }
 
@@ -42,13 +41,7 @@ function none(): FakeAnswer {
   return envelope({}, false, '4004', '')
 }
 
-function requests(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const requests = (task: string) => requestBodies(fake, task)
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
 import { mountPage } from '@/test-support/mountPage'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
@@ -24,13 +24,7 @@ function serve(answers: Serve) {
   }
 }
 
-function sent(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const sent = (task: string) => requestBodies(fake, task)
 
 function tasks(): string[] {
   return fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])

@@ -13,6 +13,10 @@ export const HANDOFF_LIMIT_S = 900
 
 export const PAY_PAGE = '/pages/app-pay/app-pay?history_id='
 
+/** WeChat Pay's result texts for a paid and a cancelled payment */
+export const PAY_OK = 'requestPayment:ok'
+export const PAY_CANCEL = 'requestPayment:fail cancel'
+
 export interface HandoffFailure {
   status?: boolean
   error_msg: string
@@ -252,7 +256,7 @@ export function requestPayment(params: PaymentParams = {}): void {
       paySign: s(params.paySign),
     })
     .then(
-      (res) => finish({ errMsg: s(res?.errMsg) || 'requestPayment:ok' }, true),
+      (res) => finish({ errMsg: s(res?.errMsg) || PAY_OK }, true),
       (err: unknown) => {
         const msg = isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : 'requestPayment:fail'
         finish({ errMsg: msg }, false)

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { useFakePlatform, envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
-import { routes } from '@/routes'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
+import { startSignedIn } from '@/test-support/signedIn'
 import buySuccess, { recommendCard } from './buy-success.vue'
 
 let fake: FakePlatform
 let replies: Record<string, () => FakeAnswer>
 
-const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const slot = slotStub
 const STUBS = { layout: slot, floatFollow: true, goodsRecommendDatas: true }
 
 const sent = () =>
@@ -39,17 +38,7 @@ async function open(url = '/pages/coupon/buy-success/buy-success?id=880001') {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    is_new_user: false,
-    customer: { id: 1001 },
-  })
+  fake = startSignedIn({ is_new_user: false })
   replies = {
     myCouponPreview: () => envelope({ ...ORDER }),
     getDiscountsCouponList: () => envelope([ROW]),

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
@@ -13,16 +12,10 @@ let fake: FakePlatform
 type Reply = (body: URLSearchParams) => ReturnType<typeof envelope>
 let replies: Record<string, Reply>
 
-const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const slot = slotStub
 const STUBS = { layout: slot, giftHelp: true, giftSelect: true, addressPop: true }
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
 const modalTexts = () => fake.modals.map((m) => m.content ?? m.title)
 

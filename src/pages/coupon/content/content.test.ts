@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
 import { routes } from '@/routes'
@@ -12,7 +11,7 @@ let fake: FakePlatform
 type Reply = (body: URLSearchParams) => ReturnType<typeof envelope> | { never: true }
 let replies: Record<string, Reply>
 
-const slot = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const slot = slotStub
 const STUBS = Object.fromEntries(
   [
     'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
@@ -20,13 +19,7 @@ const STUBS = Object.fromEntries(
   ].map((n) => [n, true]),
 )
 
-function bodies(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const bodies = (task: string) => requestBodies(fake, task)
 const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
 
 const NOW = 1_900_000_000

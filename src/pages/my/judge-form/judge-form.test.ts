@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { resetStore, store } from '@/libs/store'
 import { globalData, resetGlobalData } from '@/globalData'
 import { judgeCheck, photoOf, photoText } from './judge'
 import JudgePage from './judge-form.vue'
 
-const stubs = { layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }) }
+const stubs = { layout: slotStub }
 
 let fake: FakePlatform
 let answers: Record<string, (body: string) => FakeAnswer | Promise<FakeAnswer>>
@@ -29,13 +28,7 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
-function sent(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const sent = (task: string) => requestBodies(fake, task)
 
 async function open() {
   const { wrapper } = await mountPage(fake, JudgePage, '/pages/my/judge-form/judge-form?id=870103', { global: { stubs } })

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { resetStore } from '@/libs/store'
 import { globalData, resetGlobalData, type Rec } from '@/globalData'
 import { resetHandoff } from '@/utils/zs/pay'
 import DetailPage from './my-coupon-content.vue'
 
 const stubs = {
-  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  layout: slotStub,
   floatFollow: true,
   goodsInfoUseShops: true,
   richText: true,
@@ -66,13 +65,7 @@ async function open(id = 77) {
   return { wrapper, vm: wrapper.vm as any, entry }
 }
 
-function sent(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const sent = (task: string) => requestBodies(fake, task)
 
 async function answer(task: string, a: FakeAnswer) {
   const i = held.findIndex((c) => c.task === task)

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
 import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { resetStore, store } from '@/libs/store'
 import { globalData, resetGlobalData, type Rec } from '@/globalData'
 import ListPage from './my-coupon-list.vue'
 
 const stubs = {
-  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  layout: slotStub,
   floatFollow: true,
 }
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
 import { resetStore, store } from '@/libs/store'
 import { globalData, resetGlobalData } from '@/globalData'
 import { refundCheck, unitPriceOf } from './refund'
@@ -10,7 +9,7 @@ import RefundPage from './my-refund.vue'
 import StatusPage from '../my-refund-status/my-refund-status.vue'
 
 const stubs = {
-  layout: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) }),
+  layout: slotStub,
   floatFollow: true,
 }
 
@@ -21,13 +20,7 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
-function sent(task: string): URLSearchParams[] {
-  return fake
-    .callsOf('http.request')
-    .map(([o]) => o as { url: string; data: string })
-    .filter((o) => o.url.includes('api=' + task + '&'))
-    .map((o) => new URLSearchParams(o.data))
-}
+const sent = (task: string) => requestBodies(fake, task)
 
 async function open() {
   const { wrapper } = await mountPage(fake, RefundPage, '/pages/my/my-refund/my-refund?id=77', { global: { stubs } })
