@@ -3,6 +3,7 @@ import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fak
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore } from '@/libs/store'
 import { routes } from '@/routes'
+import { clientConfig } from '@/config/clientConfig'
 import { appInitCallBack, dcUserShareData, init, onLaunch } from './App'
 
 const initAnswer = envelope({
@@ -70,6 +71,7 @@ describe('start-up', () => {
     expect(globalData.device_id).toBe(fake.crypto.hex('dev-0001'))
     expect(globalData.is_application_exist.weixin).toMatchObject({ pname: 'com.tencent.mm', status: true })
     expect(globalData.is_application_exist_list).toEqual(['weixin'])
+    expect(clientConfig.is_application[0].status).toBe(true)
   })
 
   it('without consent asks for it; a later agreement fills the device, but push stays off after 1000 ms', async () => {

@@ -40,7 +40,9 @@ export function readDevice(): Promise<void> {
       const list: string[] = []
       for (const app of clientConfig.is_application) {
         const status = platform.device.isAppInstalled({ pname: app.pname, action: app.action })
-        exist[app.tag] = { ...app, status }
+        // the probe writes its answer onto the entry itself
+        app.status = status
+        exist[app.tag] = app
         if (status) list.push(app.tag)
       }
       globalData.is_application_exist = exist

@@ -54,6 +54,8 @@ describe('hand-off records', () => {
       pay_open_id: '',
     })
     expect(JSON.parse(info.create_order_datas_json)).toEqual({ cou_id: '5', buyer: { name: '张三' } })
+    // the JSON fields come as text with line breaks
+    expect(info.create_order_datas_json).toContain('\n')
     expect(info.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect([local(new Date(before)), local(new Date())]).toContain(info.create_time)
   })
@@ -114,6 +116,7 @@ describe('hand-off records', () => {
       datas: { order_id: '9001', jssdk: { package: 'prepay_id=wx1' } },
     })
     expect(JSON.parse(done.payment_result)).toEqual({ errMsg: 'requestPayment:ok' })
+    expect(done.order_result).toContain('\n')
   })
 
   it('a finished step is not written again', async () => {

@@ -64,9 +64,10 @@ function recordOf(v: unknown): Record<string, unknown> {
   return {}
 }
 
+/** A stored record as the server hands it out: JSON text broken over lines, as readers must expect. */
 function jsonText(v: unknown): string {
   if (v === undefined || v === null) return '{}'
-  return typeof v === 'string' ? v : JSON.stringify(v)
+  return typeof v === 'string' ? v : JSON.stringify(v, null, 2)
 }
 
 export function handoffView(r: HandoffRecord): Record<string, unknown> {

@@ -190,6 +190,28 @@ describe('giftHelp, the sharer', () => {
     expect(w.find('[data-test="use-btn"]').exists()).toBe(true)
   })
 
+  it('a status only moves forward: an opened envelope is not polled, offered or set back', async () => {
+    list = [gift(31, 0)]
+    let serverStatus = 2
+    replies.getShareGiftStatus = (b) => envelope({ key: b.get('key'), status: serverStatus })
+    replies.changeShareGiftStatus = () => envelope({ gift_data: { id: 31, share_logs: [] } })
+    const w = await openOn()
+    await w.find('[data-test="share-btn"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    ;(w.vm as any).closeSharePop('poster')
+    await nextTick()
+    expect(w.find('[data-test="use-btn"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(40000)
+    expect(bodies('changeShareGiftStatus')).toHaveLength(0)
+    expect(store.state.giftPop.is_show).toBe(false)
+    serverStatus = 0
+    await w.find('[data-test="use-btn"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+    expect(w.find('[data-test="use-btn"]').exists()).toBe(true)
+    expect(w.find('[data-test="share-btn"]').exists()).toBe(false)
+  })
+
   it('a failed opening shows the server message as the modal title', async () => {
     list = [gift(51, 1)]
     replies.getShareGiftToUser = () => envelope({}, false, '5010', '红包已被领取')

@@ -34,6 +34,19 @@ describe('giftPop', () => {
     expect(handler).toHaveBeenCalledWith({ uid: 1004, gift_id: 901, from_type: 1 })
   })
 
+  it('a guest who logged in after the popup mounted opens it as that user', async () => {
+    Object.assign(globalData, { is_new_user: true, customer: { id: 0 } })
+    const handler = vi.fn()
+    const w = mountWithApp(giftPop)
+    await vi.advanceTimersByTimeAsync(200)
+    // the login popup signs the guest in; only the page gets the customer
+    Object.assign(globalData, { is_new_user: false, customer: { id: 1007, is_new: '1' } })
+    showOpenGiftPop({ id: 901, title: '新人专享红包', from_type: 1 }, handler)
+    await nextTick()
+    await w.get('[data-test="gift-open"]').trigger('click')
+    expect(handler).toHaveBeenCalledWith({ uid: 1007, gift_id: 901, from_type: 1 })
+  })
+
   it('the close icon closes it and drops the handler', async () => {
     const handler = vi.fn()
     const w = mountWithApp(giftPop)

@@ -94,6 +94,7 @@ describe('goodsInfoUseShops', () => {
     await settle(0)
     const top = fake.stack.top()!
     expect(top.route).toBe('pages/web-view-map/web-view-map')
-    expect(top.query).toMatchObject({ latitude: '31.2', longitude: '121.4', name: '门店8', address: '地址8' })
+    const decoded = Object.fromEntries(Object.entries(top.query).map(([k, v]) => [k, decodeURIComponent(v)]))
+    expect(decoded).toMatchObject({ latitude: '31.2', longitude: '121.4', name: '门店8', address: '地址8' })
   })
 })

@@ -75,6 +75,14 @@ describe('buttons', () => {
     )
   })
 
+  it('a resource address without its trailing slash still joins with one slash', async () => {
+    globalData.url_resource = 'http://site.test/resource/simple'
+    const { wrapper } = await open('/pages/my/index/index')
+    expect(wrapper.find('.header-navber__home img').attributes('src')).toBe(
+      'http://site.test/resource/simple/images/navbar_home_black.png',
+    )
+  })
+
   it('the payment page has no home button', async () => {
     await fake.stack.navigateTo('/pages/coupon/buy/buy?id=1')
     const { wrapper } = await open('/pages/app-pay/app-pay?order_id=1')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/test-support/mountPage'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { store } from '@/libs/store'
+import { globalData } from '@/globalData'
 import { startWidgets, settle } from '@/dev/widgetTestkit'
 import posterCreate from './posterCreate.vue'
 
@@ -50,7 +51,7 @@ describe('posterCreate material poster and its cache', () => {
     expect(asked).toHaveLength(1)
     expect(asked[0]).toContain('is_change_material=1')
     expect(w.emitted('updateAlsShare')).toEqual([['https://demo.test/poster/p1.svg']])
-    expect(fake.storage.get('coupon_poster_9101')).toBe('https://demo.test/poster/p1.svg')
+    expect(fake.storage.get('coupon_poster_9101_1003')).toBe('https://demo.test/poster/p1.svg')
     expect(fake.storage.get('coupon_expire')).toBe(NOW_S + 86400)
     // nothing is shown for a material poster
     expect(fake.callsOf('ui.showLoading')).toHaveLength(0)
@@ -60,7 +61,7 @@ describe('posterCreate material poster and its cache', () => {
   it('a cached address before the expiry is used without a call', async () => {
     const fake = startWidgets(CUSTOMER)
     vi.setSystemTime(NOW_S * 1000)
-    fake.storage.set('coupon_poster_9101', 'cached.svg')
+    fake.storage.set('coupon_poster_9101_1003', 'cached.svg')
     fake.storage.set('coupon_expire', NOW_S + 10)
     const asked = posterServer(fake)
     const w = await materialPoster(materialRecord(9101))
@@ -75,7 +76,7 @@ describe('posterCreate material poster and its cache', () => {
   ])('%s', async (_name, cached, expire, calls) => {
     const fake = startWidgets(CUSTOMER)
     vi.setSystemTime(NOW_S * 1000)
-    if (cached) fake.storage.set('coupon_poster_9101', cached)
+    if (cached) fake.storage.set('coupon_poster_9101_1003', cached)
     fake.storage.set('coupon_expire', expire)
     const asked = posterServer(fake, 'fresh.svg')
     await materialPoster(materialRecord(9101))
@@ -96,6 +97,22 @@ describe('posterCreate material poster and its cache', () => {
     await materialPoster(materialRecord(1))
     expect(asked).toHaveLength(2)
     expect(fake.storage.get('coupon_expire')).toBe(NOW_S + 86400)
+  })
+
+  it('one user never gets the poster another user of the device cached', async () => {
+    const fake = startWidgets(CUSTOMER)
+    vi.setSystemTime(NOW_S * 1000)
+    fake.storage.set('coupon_expire', NOW_S + 500)
+    const asked = posterServer(fake, 'mine.svg')
+    await materialPoster(materialRecord(9101))
+    expect(asked).toHaveLength(1)
+    // another partner signs in on the same device, well before the expiry
+    Object.assign(globalData, { customer: { id: 2002, dc_user: { status: 1 } }, uid: 2002 })
+    posterServer(fake, 'theirs.svg')
+    const w = await materialPoster({ ...materialRecord(9101), uid: 2002 })
+    expect(w.emitted('updateAlsShare')).toEqual([['theirs.svg']])
+    expect(fake.storage.get('coupon_poster_9101_1003')).toBe('mine.svg')
+    expect(fake.storage.get('coupon_poster_9101_2002')).toBe('theirs.svg')
   })
 
   it('runs only when the value turns to "1"', async () => {
@@ -150,7 +167,7 @@ describe('posterCreate on a tap', () => {
     expect(w.find('[data-test="poster-overlay"] img').attributes('src')).toBe(
       'https://demo.test/poster/p1.svg',
     )
-    expect(fake.storage.get('k1')).toBe('https://demo.test/poster/p1.svg')
+    expect(fake.storage.get('k1_1003')).toBe('https://demo.test/poster/p1.svg')
     // not a partner's record: no material address goes up
     expect(w.emitted('updateAlsShare')).toBeUndefined()
     await w.find('[data-test="poster-save"]').trigger('click')

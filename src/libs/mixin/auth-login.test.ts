@@ -195,6 +195,32 @@ describe('loginOut', () => {
   })
 })
 
+describe('declined retries and record-shaped answers', () => {
+  it('a declined retry of the logout rejects, so its caller can release its lock', async () => {
+    loginInfoSave(envelope(customer()).data as never)
+    fake.server = () => ({ statusCode: 500, data: 'oops' })
+    fake.modalAnswers = [false]
+    const rejected = vi.fn()
+    loginOut().catch(rejected)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.modals[0].title).toBe('接口返回错误[500]')
+    expect(rejected).toHaveBeenCalledWith(undefined)
+    expect(globalData.customer.id).toBe(7)
+  })
+
+  it.each([
+    ['a list of two', [{ id: 1 }, { id: 2 }], 1],
+    ['a record keyed by id', { 3: { id: 3 }, 9: { id: 9 } }, 1],
+    ['one account', [{ id: 1 }], 0],
+  ])('the several-accounts check counts %s', async (_n, accounts, modals) => {
+    serve(fake, { checkMobileMany: envelope(accounts) })
+    fake.modalAnswers = [false]
+    loginInfoSave(envelope(customer({ contact: '13800000003' })).data as never)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.modals.filter((m) => m.title === '提示')).toHaveLength(modals)
+  })
+})
+
 describe('nickname rule', () => {
   it.each([
     ['__Tom_Lee!', 'Tom_Lee'],

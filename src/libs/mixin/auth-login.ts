@@ -210,8 +210,9 @@ export function checkBindContact(): void {
     api_task: 'checkMobileMany',
     datas: { contact },
     success: (res) => {
-      const list = Array.isArray(res.datas) ? res.datas : []
-      if (list.length <= 1) return
+      // a PHP server may send the accounts as a record keyed by id
+      const accounts = res.datas && typeof res.datas === 'object' ? Object.keys(res.datas).length : 0
+      if (accounts <= 1) return
       void platform.ui
         .showModal({ title: '提示', content: '该手机号下绑定了多个微信号，请重新设置绑定关系' })
         .then((r) => {
@@ -244,6 +245,8 @@ export function loginOut(): Promise<void> {
         platform.ui.showToast({ title: '退出失败', icon: 'none' })
         reject()
       },
+      // a declined retry: nothing changed, and the caller may release its lock
+      cancel: () => reject(),
     })
   })
 }

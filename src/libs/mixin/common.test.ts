@@ -53,13 +53,15 @@ describe('taps', () => {
     expect(fake.callsOf('device.makePhoneCall')).toHaveLength(2)
   })
 
-  it('gotoMap opens the map page with the place, values as given', async () => {
+  it('gotoMap opens the map page with the place, each value encoded so "&" and "#" arrive whole', async () => {
     const vm = mount(Page).vm as unknown as { gotoMap: (e: unknown) => void }
-    vm.gotoMap(tap({ longitude: '120.1', latitude: '30.2', name: '西湖店', address: '湖滨路1号' }))
+    vm.gotoMap(tap({ longitude: '120.1', latitude: '30.2', name: '茶&咖#1', address: '湖滨路1号' }))
     await vi.advanceTimersByTimeAsync(0)
     const top = fake.stack.top()!
     expect(top.route).toBe('pages/web-view-map/web-view-map')
-    expect(top.rawQuery).toBe('isHtml5=0&longitude=120.1&name=西湖店&latitude=30.2&address=湖滨路1号')
+    expect(top.query.name).toBe(encodeURIComponent('茶&咖#1'))
+    expect(decodeURIComponent(top.query.address)).toBe('湖滨路1号')
+    expect(top.query.longitude).toBe('120.1')
   })
 
   it('toUrl opens only routes of the table', async () => {

@@ -72,15 +72,17 @@ export const commonMixin = defineComponent({
       platform.clock.setTimeout(() => (this.map_click = false), TAP_GUARD_MS)
       const ds = datasetOf(event)
       platform.ui.showLoading()
+      // encoded, so that a shop name with "&" or "#" reaches the map page whole
+      const v = (x: string | undefined) => encodeURIComponent(x ?? '')
       const url =
         '/pages/web-view-map/web-view-map?isHtml5=0&longitude=' +
-        (ds.longitude ?? '') +
+        v(ds.longitude) +
         '&name=' +
-        (ds.name ?? '') +
+        v(ds.name) +
         '&latitude=' +
-        (ds.latitude ?? '') +
+        v(ds.latitude) +
         '&address=' +
-        (ds.address ?? '')
+        v(ds.address)
       const done = () => platform.clock.setTimeout(() => platform.ui.hideLoading(), INDICATOR_DELAY_MS)
       platform.runtime.navigateTo(url).then(done, done)
     },

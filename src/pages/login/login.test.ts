@@ -194,6 +194,26 @@ describe('registration', () => {
     expect(store.state.headerNavber.temp_page_header_navber_list['pages/login/login'].title).toBe('登录')
   })
 
+  it('a tab switch while a code request is on its way keeps the lock: a second tap sends nothing', async () => {
+    let answer!: (a: FakeAnswer) => void
+    fake.server = ({ api_task }) =>
+      api_task === 'findCustomerByMobile' ? new Promise<FakeAnswer>((r) => (answer = r)) : envelope({})
+    const w = await registerTab()
+    await w.find('[data-test=code-btn]').trigger('click')
+    await flushPromises()
+    await w.findAll('.login__tab')[0].trigger('click')
+    await w.findAll('.login__tab')[1].trigger('click')
+    expect((w.vm as Vm).send_lock).toBe(true)
+    await w.find('[data-test=code-btn]').trigger('click')
+    await flushPromises()
+    expect(tasks()).toEqual(['findCustomerByMobile'])
+    answer(envelope({}, false, '404', '未注册'))
+    await flushPromises()
+    expect(tasks()).toEqual(['findCustomerByMobile', 'sendSmsCode'])
+    expect((w.vm as Vm).send_lock).toBe(false)
+    expect((w.vm as Vm).codeDuration).toBe(60)
+  })
+
   it('a registered number gets no code', async () => {
     serve({ findCustomerByMobile: envelope({}) })
     const w = await registerTab()

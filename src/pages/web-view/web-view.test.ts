@@ -107,16 +107,32 @@ describe('web-view page', () => {
 })
 
 describe('web-view-map page', () => {
-  it('composes the map address in its order, unencoded, with NaN for a longitude that is no number', () => {
+  it('composes the map address in its order, with NaN for a longitude that is no number', () => {
     const url = mapUrl(
       { isHtml5: '0', longitude: 'abc', name: '老王家川菜馆', latitude: '31.2304', address: '南京西路1266号' },
       { statusBarHeight: 24, screenWidth: 375, screenHeight: 812 },
       'https://www.example.com/',
     )
-    expect(url).toBe(
-      'https://www.example.com/map.html?1=1&longitude=NaN&name=老王家川菜馆&latitude=31.2304&address=南京西路1266号' +
-        '&statusBarHeight=24&screenWidth=375&screenHeight=812&isHtml5=0',
-    )
+    const q = new URL(url).searchParams
+    expect(url.startsWith('https://www.example.com/map.html?1=1&longitude=NaN&name=')).toBe(true)
+    expect([...q.keys()]).toEqual([
+      '1', 'longitude', 'name', 'latitude', 'address', 'statusBarHeight', 'screenWidth', 'screenHeight', 'isHtml5',
+    ])
+    expect(Object.fromEntries(q)).toMatchObject({
+      name: '老王家川菜馆', latitude: '31.2304', address: '南京西路1266号', statusBarHeight: '24', isHtml5: '0',
+    })
+  })
+
+  it.each([
+    { case: 'encoded by the caller', raw: encodeURIComponent('王记&小馆#2店'), name: '王记&小馆#2店' },
+    { case: 'plain', raw: '老王家', name: '老王家' },
+    { case: 'with a stray "%"', raw: '满100%减', name: '满100%减' },
+  ])('a shop name $case arrives whole at the map page', ({ raw, name }) => {
+    const url = mapUrl({ isHtml5: '0', longitude: '121.5', name: raw, latitude: '31.2', address: encodeURIComponent('A&B 路') }, {}, 'https://s.example.com/')
+    const q = new URL(url).searchParams
+    expect(q.get('name')).toBe(name)
+    expect(q.get('address')).toBe('A&B 路')
+    expect(q.get('latitude')).toBe('31.2')
   })
 
   it('opens the map page under web_url and handles its messages as the web page does', async () => {
@@ -128,7 +144,7 @@ describe('web-view-map page', () => {
     )
     await flushPromises()
     expect(opened().map((o) => o.url)).toEqual([
-      '/web/map.html?1=1&longitude=121.47&name=店&latitude=31.23&address=路&statusBarHeight=20&screenWidth=390&screenHeight=844&isHtml5=0',
+      '/web/map.html?1=1&longitude=121.47&name=%E5%BA%97&latitude=31.23&address=%E8%B7%AF&statusBarHeight=20&screenWidth=390&screenHeight=844&isHtml5=0',
     ])
     const back = vi.spyOn(fake.runtime, 'navigateBack')
     opened()[0].onMessage([{ type: 'function', callback: 'navigateBack', args: { delta: 1 } }])

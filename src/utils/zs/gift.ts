@@ -17,9 +17,10 @@ export const CARD_GIFT_NOTE = '仅限新会员领取'
 export type GiftCallback = (record: Rec) => void
 
 // The request that holds the lock; a timer or an answer only frees its own request's lock.
-let lockOwner = 0
-let lockSeq = 0
-let lockTimer: number | null = null
+interface LockTicket {
+  timer: number | null
+}
+let lockOwner: LockTicket | null = null
 
 function lockIsSet(): boolean {
   return !!store.state.giftPop.request_lock
@@ -29,27 +30,28 @@ function setLock(flag: boolean): void {
   void store.dispatch('giftPop/openGiftPopRequestLock', flag)
 }
 
-/** Takes the envelope lock for one request; 0 when it is held already. */
-function takeLock(): number {
-  if (lockIsSet()) return 0
-  const owner = ++lockSeq
-  lockOwner = owner
+/** Takes the envelope lock for one request; null when it is held already. */
+function takeLock(): LockTicket | null {
+  if (lockIsSet()) return null
+  const ticket: LockTicket = { timer: null }
+  lockOwner = ticket
   setLock(true)
   platform.storage.set(GIFT_EXPIRE_KEY, Math.floor(platform.clock.now() / 1000) + EXPIRE_SECONDS)
-  lockTimer = platform.clock.setTimeout(() => {
-    lockTimer = null
-    freeLock(owner)
+  ticket.timer = platform.clock.setTimeout(() => {
+    ticket.timer = null
+    freeLock(ticket)
   }, LOCK_RELEASE_MS)
-  return owner
+  return ticket
 }
 
-function freeLock(owner: number): void {
-  if (owner !== lockOwner) return
-  lockOwner = 0
-  if (lockTimer !== null) {
-    platform.clock.clearTimeout(lockTimer)
-    lockTimer = null
+function freeLock(ticket: LockTicket): void {
+  // each request's timer is its own: cancelled by its answer, never by another request's
+  if (ticket.timer !== null) {
+    platform.clock.clearTimeout(ticket.timer)
+    ticket.timer = null
   }
+  if (ticket !== lockOwner) return
+  lockOwner = null
   setLock(false)
 }
 
@@ -135,7 +137,6 @@ export function openGift(record: Rec, callback?: unknown): void {
 
 /** Test support: forget the lock owner. */
 export function resetGiftLock(): void {
-  if (lockTimer !== null) platform.clock.clearTimeout(lockTimer)
-  lockTimer = null
-  lockOwner = 0
+  if (lockOwner?.timer != null) platform.clock.clearTimeout(lockOwner.timer)
+  lockOwner = null
 }

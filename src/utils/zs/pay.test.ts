@@ -13,10 +13,10 @@ let stored: URLSearchParams[]
 const T0 = new Date(2024, 2, 5, 10, 0, 0).getTime()
 const timeText = (msAgo: number) => formatSeconds(Math.floor((Date.now() - msAgo) / 1000))
 
-function order(status: [number | string, number | string], createdMsAgo = 0) {
+function order(status: [number | string, number | string], createdMsAgo = 0, createTime?: string) {
   return envelope({
     id: 1,
-    create_time: timeText(createdMsAgo),
+    create_time: createTime ?? timeText(createdMsAgo),
     order_status: status[0],
     payment_status: status[1],
     order_result: '{"status":"true"}',
@@ -161,12 +161,21 @@ describe('appGotoWxpay: the record request', () => {
     expect(checksOf()).toBe(0)
   })
 
-  it('without a WeChat share service nothing is launched, but the poll still runs', async () => {
-    vi.mocked(fake.weixin.getShareServices).mockResolvedValue([])
-    start()
-    await tick(1000)
-    expect(fake.weixin.launchMiniProgram).not.toHaveBeenCalled()
+  it('without a WeChat share service: "请先安装微信客户端" at once, nothing stored or launched, the earlier poll goes on', async () => {
+    const first = start()
+    await tick(1500)
     expect(checksOf('71')).toBe(1)
+    vi.mocked(fake.weixin.getShareServices).mockResolvedValue([])
+    const second = start()
+    await tick(0)
+    expect(second.fail).toHaveBeenCalledTimes(1)
+    expect(second.fail).toHaveBeenCalledWith({ status: false, error_msg: '请先安装微信客户端', error_code: 0 })
+    await tick(2000)
+    expect(stored).toHaveLength(1)
+    expect(fake.weixin.launchMiniProgram).toHaveBeenCalledTimes(1)
+    expect(checksOf('71')).toBe(3)
+    expect(checksOf('72')).toBe(0)
+    expect(first.fail).not.toHaveBeenCalled()
   })
 })
 
@@ -210,23 +219,35 @@ describe('the poll', () => {
   })
 
   it.each([
-    { agoMs: 901_000, ends: true },
-    { agoMs: 900_000, ends: false },
-  ])('a record created $agoMs ms before the check: gives up $ends', async ({ agoMs, ends }) => {
-    // the age is measured at the first check, 1000 ms from now
-    records['71'] = [() => order([1, 0], agoMs)]
+    { what: 'record and device agree', skewMs: 0 },
+    { what: 'the record looks 3 h old (another time zone)', skewMs: 3 * 3600_000 },
+    { what: 'the record looks 3 h ahead', skewMs: -3 * 3600_000 },
+  ])('$what: no early end, and the poll ends just past 900 s', async ({ skewMs }) => {
+    const created = timeText(skewMs)
+    records['71'] = [() => order([1, 0], 0, created)]
     const { success, fail } = start()
     await tick(1000)
-    if (ends) {
-      expect(fail).toHaveBeenCalledWith(expect.objectContaining({ error_msg: '订单已超时', order_status: 1 }))
-      await tick(5000)
-      expect(checksOf()).toBe(1)
-    } else {
-      expect(fail).not.toHaveBeenCalled()
-      await tick(1000)
-      expect(checksOf()).toBe(2)
-    }
+    expect(fail).not.toHaveBeenCalled()
+    await tick(899_000)
+    expect(fail).not.toHaveBeenCalled()
+    await tick(2000)
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ error_msg: '订单已超时', order_status: 1 }))
+    const checks = checksOf()
+    await tick(5000)
+    expect(checksOf()).toBe(checks)
     expect(success).not.toHaveBeenCalled()
+  })
+
+  it('a create_time that reads as the future (server in a later time zone) still ends 900 s after the poll began', async () => {
+    records['71'] = [() => order([0, 0], -3600_000)]
+    const { fail } = start()
+    await tick(900_000)
+    expect(fail).not.toHaveBeenCalled()
+    await tick(2000)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ error_msg: '订单已超时' }))
+    await tick(5000)
+    expect(checksOf()).toBe(901)
   })
 
   it('failure answers forever still end: 900 s after the poll began, "订单已超时"', async () => {

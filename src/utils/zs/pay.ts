@@ -97,6 +97,9 @@ function schedule(gen: number, history_id: unknown, success: HandoffParams['succ
   }, POLL_MS)
 }
 
+/** How far the record's time may differ from the device clock at the hand-off's start. */
+const CLOCK_TOLERANCE_MS = 120_000
+
 function pastLimit(sinceMs: number): boolean {
   return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
 }
@@ -127,9 +130,12 @@ function check(
         success(res)
         return
       }
-      const created = parseServerTime(info.create_time)
-      // an unreadable time falls back to the poll's own start, so the poll still ends
-      if (pastLimit(Number.isFinite(created) ? created * 1000 : poll.started_at)) {
+      const created = parseServerTime(info.create_time) * 1000
+      // The record is as old as the hand-off. When its time and the device clock disagree by
+      // more than a little (another time zone, a wrong clock), only the app's own clock counts,
+      // so the poll neither ends at once nor runs for hours.
+      const clocksAgree = Number.isFinite(created) && Math.abs(created - poll.started_at) <= CLOCK_TOLERANCE_MS
+      if ((clocksAgree && pastLimit(created)) || pastLimit(poll.started_at)) {
         timedOut(gen, fail, info)
         return
       }
@@ -159,15 +165,13 @@ export function checkAppGotoWxpay(
   check(poll.current, history_id, success ?? noop, fail ?? noop)
 }
 
-function launch(gen: number, pay_tag: string, history_id: unknown): void {
-  const wx = platform.weixin
-  wx.getShareServices().then(
-    (services) => {
-      if (gen !== poll.current || !services.includes(pay_tag)) return
-      wx.launchMiniProgram({ originalId: clientConfig.original_username, path: PAY_PAGE + history_id }).catch(noop)
-    },
-    noop,
-  )
+function launch(history_id: unknown): void {
+  platform.weixin.launchMiniProgram({ originalId: clientConfig.original_username, path: PAY_PAGE + history_id }).catch(noop)
+}
+
+function notInstalled(pay_tag: string): HandoffFailure {
+  const desc = globalData.is_application_exist?.[pay_tag]?.desc ?? ''
+  return { status: false, error_msg: '请先安装' + desc + '客户端', error_code: 0 }
 }
 
 /** Stores the order request, opens the mini-program's payment page and polls for the result. */
@@ -181,19 +185,20 @@ export function appGotoWxpay(params: HandoffParams = {}): void {
     return
   }
   if (!globalData.is_application_exist_list.includes(fields.pay_tag)) {
-    const desc = globalData.is_application_exist?.[fields.pay_tag]?.desc ?? ''
-    fail({ status: false, error_msg: '请先安装' + desc + '客户端', error_code: 0 })
+    fail(notInstalled(fields.pay_tag))
     return
   }
 
-  platform.weixin
-    .getPaymentProviders()
-    .then(
-      (list) => list,
-      () => [] as string[],
-    )
-    .then((providers) => {
+  const wx = platform.weixin
+  const none = () => [] as string[]
+  Promise.all([wx.getPaymentProviders().then((l) => l, none), wx.getShareServices().then((l) => l, none)])
+    .then(([providers, services]) => {
       const provider = providers.find((id) => id === fields.pay_id)
+      // nothing could open the payment page: fail now rather than poll for 900 s; an earlier poll goes on
+      if (provider === 'wxpay' && !services.includes(fields.pay_tag)) {
+        fail(notInstalled(fields.pay_tag))
+        return
+      }
       const gen = endHandoff()
       $api.request({
         module: 'uniapp',
@@ -212,7 +217,7 @@ export function appGotoWxpay(params: HandoffParams = {}): void {
             fail({ error_msg: '下单失败' })
             return
           }
-          launch(gen, fields.pay_tag, history_id)
+          launch(history_id)
           poll.started_at = platform.clock.now()
           schedule(gen, history_id, success, fail)
         },

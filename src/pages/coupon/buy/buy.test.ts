@@ -289,11 +289,11 @@ describe('paying', () => {
     replies.myCouponPreview = () => envelope({ id: 880001, status })
     const { wrapper } = await open()
     const vm = wrapper.vm as any
-    // created, but the payment step never wrote back, and the record is long past its 900 s
+    // created, but the payment step never wrote back within the 900 s
     replies.getAppGotoWxpayOrderInfo = () =>
       envelope({ order_status: 1, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
     vm.couponPayStart(CONFIRM)
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(902_000)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880001')
     expect(tasks().includes('orderGiftSuperOrCardUnclock')).toBe(unlocked)
     expect(modalTexts().includes('订单已超时')).toBe(unlocked)

@@ -98,6 +98,21 @@ describe('orders list paging', () => {
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(13)
   })
 
+  it('an empty later page changes nothing; a failure carrying data still ends the list', async () => {
+    const { vm } = await open()
+    await answer(envelope(rows(1, 10)))
+    vm.getOrders()
+    await answer(envelope([]))
+    expect(vm.page).toBe(1)
+    expect(vm.is_stop).toBe(false)
+    vm.getOrders()
+    expect(held[0].fields.get('page')).toBe('1')
+    await answer(envelope({ reason: 'x' }, false, '5001', '系统繁忙'))
+    expect(vm.is_stop).toBe(true)
+    expect(vm.is_empty_data).toBe(false)
+    expect(vm.order_datas).toHaveLength(10)
+  })
+
   it('a failure on the first page shows the empty notice', async () => {
     const { vm, wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=3')
     expect(held[0].fields.get('status')).toBe('3')

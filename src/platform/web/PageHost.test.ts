@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PageStack } from '../pageStack'
+import PageHost from './PageHost.vue'
+
+const Page = defineComponent({ render: () => h('div', 'page') })
+
+function makeStack() {
+  return new PageStack({ home: 'pages/index/index', resolve: () => Promise.resolve(Page), versionName: '1', versionCode: 1 })
+}
+
+const shown = (w: ReturnType<typeof mount>) =>
+  w.findAll('.zs-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
+
+describe('PageHost', () => {
+  it('keeps the splash until the first page has rendered', async () => {
+    const stack = makeStack()
+    const w = mount(PageHost, { props: { stack } })
+    expect(w.find('[data-test="splash"]').exists()).toBe(true)
+    await stack.reLaunch('/pages/index/index')
+    await nextTick()
+    expect(w.find('[data-test="splash"]').exists()).toBe(false)
+    expect(stack.top()!.attached).toBe(true)
+  })
+
+  it('shows only the top page, and the page below through the transparent update window', async () => {
+    const stack = makeStack()
+    const w = mount(PageHost, { props: { stack } })
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/shop/shop?id=5')
+    await nextTick()
+    expect(shown(w)).toEqual(['pages/shop/shop'])
+    await stack.navigateTo('/platform/update/update?version=1.5.0')
+    await nextTick()
+    expect(shown(w)).toEqual(['pages/shop/shop', 'platform/update/update'])
+    await stack.navigateBack(1)
+    await nextTick()
+    expect(shown(w)).toEqual(['pages/shop/shop'])
+  })
+})
