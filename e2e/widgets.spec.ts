@@ -1,5 +1,5 @@
 // The deal widgets on the development host page (widgets.html), against the demo server.
-// The host is served by the dev server only; the spec skips where it is not.
+// The host is part of the development and demo builds only; these tests skip where it is absent.
 import { expect, test } from '@playwright/test'
 import { demoSession, prepareDevice, resetDemo } from './support'
 
