@@ -13,7 +13,7 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = 4173
+const PORT = Number(process.env.E2E_PORT) || 4173
 const baseURL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({

@@ -1,0 +1,45 @@
+// The base of every typed server call: the request layer's record, with the answer's datas typed.
+import { $api, type ApiEnvelope, type RequestRecord } from '@/utils/request'
+import type { HttpFailure, HttpResponse } from '@/platform/types'
+
+/** An answer envelope whose `datas` has the shape the call promises (loosely: the server may omit fields). */
+export interface Envelope<T> extends Omit<ApiEnvelope, 'datas'> {
+  datas: T
+}
+
+/** The callbacks of one call, exactly as the request layer takes them. */
+export interface Callbacks<T> {
+  success?: (res: Envelope<T>) => void
+  fail?: (res: Envelope<any>) => void
+  /** told of an HTTP or transport failure before the retry modal shows */
+  error?: (res: HttpResponse | HttpFailure) => void
+  /** the user cancelled the retry modal: release locks, hide indicators */
+  cancel?: () => void
+}
+
+/** Sends one call of a server module; `datas` is sent as given (the layer adds channel_id). */
+export function call<T>(
+  module: string,
+  api_task: string,
+  datas: object,
+  cb: Callbacks<T> = {},
+  version?: string | number,
+): void {
+  const record: RequestRecord = {
+    module,
+    api_task,
+    datas: { ...(datas as Record<string, any>) },
+    success: cb.success as RequestRecord['success'],
+    fail: cb.fail,
+    error: cb.error,
+    cancel: cb.cancel,
+  }
+  if (version !== undefined) record.version = version
+  $api.request(record)
+}
+
+/** A module's call maker: `const core = caller('core'); export const x = (d, cb) => core<Row>('x', d, cb)`. */
+export function caller(module: string) {
+  return <T>(api_task: string, datas: object, cb?: Callbacks<T>, version?: string | number) =>
+    call<T>(module, api_task, datas, cb, version)
+}
