@@ -2,9 +2,10 @@
 import { platform } from '@/platform'
 import { globalData, type GlobalData, type Rec } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
-import { $api, type ApiEnvelope } from '@/utils/request'
+import { type ApiEnvelope } from '@/utils/request'
 import { openRoute } from '@/utils/routes'
 import { authLoginMethods } from '@/libs/mixin/auth-login'
+import * as coreApi from '@/api/core'
 
 const INIT_POLL_MS = 200
 const PUSH_ARM_DELAY_MS = 1000
@@ -87,10 +88,7 @@ export function registerMessage(): void {
 
 /** Asks for the site configuration; its answer fills globalData in one step. */
 export function requestSiteConfig(): void {
-  $api.request({
-    module: 'core',
-    api_task: 'simpleInit',
-    datas: {},
+  coreApi.simpleInit({}, {
     success: applyInit,
     fail: (res) => {
       void platform.ui.showModal({
@@ -132,10 +130,7 @@ export function appInitCallBack(): Promise<GlobalData> {
 export function dcUserShareData(dc_code: unknown): void {
   const code = dc_code == null ? '' : String(dc_code)
   if (!code || code === String(globalData.dc_user_share_data?.dc_code ?? '')) return
-  $api.request({
-    module: 'core',
-    api_task: 'dcData',
-    datas: { dc_code: code },
+  coreApi.dcData({ dc_code: code }, {
     success: (res) => {
       globalData.dc_user_share_data = res.datas
     },

@@ -1,5 +1,5 @@
 // The base of every typed server call: the request layer's record, with the answer's datas typed.
-import { $api, type ApiEnvelope, type RequestRecord } from '@/utils/request'
+import { $api, type ApiEnvelope, type RequestRecord, type UploadRecord } from '@/utils/request'
 import type { HttpFailure, HttpResponse } from '@/platform/types'
 
 /** An answer envelope whose `datas` has the shape the call promises (loosely: the server may omit fields). */
@@ -17,7 +17,7 @@ export interface Callbacks<T> {
   cancel?: () => void
 }
 
-/** Sends one call of a server module; `datas` is sent as given (the layer adds channel_id). */
+/** Sends one call of a server module; `datas` is the caller's own record, to which the layer adds channel_id. */
 export function call<T>(
   module: string,
   api_task: string,
@@ -28,7 +28,7 @@ export function call<T>(
   const record: RequestRecord = {
     module,
     api_task,
-    datas: { ...(datas as Record<string, any>) },
+    datas: datas as Record<string, any>,
     success: cb.success as RequestRecord['success'],
     fail: cb.fail,
     error: cb.error,
@@ -42,4 +42,29 @@ export function call<T>(
 export function caller(module: string) {
   return <T>(api_task: string, datas: object, cb?: Callbacks<T>, version?: string | number) =>
     call<T>(module, api_task, datas, cb, version)
+}
+
+/** The callbacks of one upload (the upload layer has no `error`). */
+export type UploadCallbacks<T> = Omit<Callbacks<T>, 'error'>
+
+/** Uploads one local file as the part "file" of a server module's call; `datas` holds flat fields only. */
+export function upload<T>(
+  module: string,
+  api_task: string,
+  datas: object,
+  file_path: string,
+  cb: UploadCallbacks<T> = {},
+  version?: string | number,
+): void {
+  const record: UploadRecord = {
+    module,
+    api_task,
+    datas: datas as Record<string, any>,
+    file_path,
+    success: cb.success as UploadRecord['success'],
+    fail: cb.fail,
+    cancel: cb.cancel,
+  }
+  if (version !== undefined) record.version = version
+  $api.uploadFile(record)
 }

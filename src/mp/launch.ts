@@ -3,8 +3,8 @@
 // login: the mini-program only learns its WeChat user's openid, and the customer stays empty.
 import { platform } from '@/platform'
 import { globalData, type Rec } from '@/globalData'
-import { $api } from '@/utils/request'
 import { requestSiteConfig } from '@/App'
+import * as uniappApi from '@/api/uniapp'
 
 /** The site settings, as the app asks for them. */
 export function mpInit(): void {
@@ -26,10 +26,7 @@ export function openidLogin(): Promise<void> {
   return new Promise<void>((resolve) => {
     platform.mp.login().then(
       ({ code }) => {
-        $api.request({
-          module: 'uniapp',
-          api_task: 'code2OpenId',
-          datas: { code },
+        uniappApi.code2OpenId({ code }, {
           success: (res) => {
             const datas = (res.datas ?? {}) as Rec
             globalData.openid = String(datas.openid ?? '')

@@ -2,7 +2,7 @@
 // passes its own row of reactions (which unlock and confirm tasks it has, which create-order
 // codes it knows, whether it reopens itself) and the hooks that act on its own data.
 import { platform } from '@/platform'
-import { $api } from '@/utils/request'
+import { call } from '@/api/call'
 import { looseEq } from '@/utils/flags'
 import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
 
@@ -121,7 +121,7 @@ export function readPayOutcome(res: unknown): PayOutcome {
 function send(task: TaskRef | undefined, datas: Rec): void {
   if (!task) return
   // answers are not reported to the user, whatever they are
-  $api.request({ module: task.module ?? 'core', api_task: task.api_task, version: task.version ?? '1.0', datas })
+  call(task.module ?? 'core', task.api_task, datas, {}, task.version ?? '1.0')
 }
 
 function defaultAlert(content: string): Promise<unknown> {

@@ -2,8 +2,9 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { globalData, type Rec } from '@/globalData'
-import { $api, type ApiEnvelope } from '@/utils/request'
+import { type ApiEnvelope } from '@/utils/request'
 import { zs } from '@/utils/zs'
+import * as uniappApi from '@/api/uniapp'
 
 const HOME = '/pages/index/index'
 const POLL_MS = 200
@@ -44,18 +45,12 @@ export function appLogin(): void {
       const datas: Rec = { ...info, clientid: platform.push.getClientId() }
       const stored = platform.storage.get<string>('session_key')
       if (stored) datas.PHPSESSID = stored
-      $api.request({
-        module: 'uniapp',
-        api_task: 'systemInfo',
-        datas,
+      uniappApi.systemInfo(datas, {
         success: (res) => {
           const sessionKey = String(res.datas?.session_key ?? '')
           platform.storage.set('session_key', sessionKey)
           globalData.session_key = sessionKey
-          $api.request({
-            module: 'uniapp',
-            api_task: 'getSession',
-            datas: { PHPSESSID: sessionKey },
+          uniappApi.getSession({ PHPSESSID: sessionKey }, {
             success: (r) => {
               globalData.login_request_status = true
               globalData.is_new_user = false
@@ -137,10 +132,7 @@ export function checkLogin(): Promise<Rec> {
 
 export function reloadSession(): Promise<Rec> {
   return new Promise<Rec>((resolve, reject) => {
-    $api.request({
-      module: 'uniapp',
-      api_task: 'reloadSession',
-      datas: { PHPSESSID: globalData.session_key },
+    uniappApi.reloadSession({ PHPSESSID: globalData.session_key }, {
       success: (res) => {
         loginInfoSave(res)
         resolve(globalData.customer)
@@ -159,24 +151,21 @@ export function authLoginGetUserInfo(): void {
       weixin
         .getUserInfo()
         .then((info) => {
-          $api.request({
-            module: 'uniapp',
-            api_task: 'bindWeixin',
-            datas: {
-              PHPSESSID: globalData.session_key,
-              access_token: auth.access_token,
-              expires_in: auth.expires_in,
-              refresh_token: auth.refresh_token,
-              scope: auth.scope,
-              openId: info.openId,
-              unionId: info.unionId,
-              nickName: nicknameRule(info.nickName),
-              gender: info.gender,
-              city: info.city,
-              province: info.province,
-              country: info.country,
-              avatarUrl: info.avatarUrl,
-            },
+          uniappApi.bindWeixin({
+            PHPSESSID: globalData.session_key,
+            access_token: auth.access_token,
+            expires_in: auth.expires_in,
+            refresh_token: auth.refresh_token,
+            scope: auth.scope,
+            openId: info.openId,
+            unionId: info.unionId,
+            nickName: nicknameRule(info.nickName),
+            gender: info.gender,
+            city: info.city,
+            province: info.province,
+            country: info.country,
+            avatarUrl: info.avatarUrl,
+          }, {
             success: (res) => {
               ui.hideLoading()
               globalData.is_new_user = false
@@ -205,10 +194,7 @@ export function authLoginGetUserInfo(): void {
 export function checkBindContact(): void {
   const contact = globalData.customer?.contact
   if (!contact) return
-  $api.request({
-    module: 'uniapp',
-    api_task: 'checkMobileMany',
-    datas: { contact },
+  uniappApi.checkMobileMany({ contact }, {
     success: (res) => {
       // a PHP server may send the accounts as a record keyed by id
       const accounts = res.datas && typeof res.datas === 'object' ? Object.keys(res.datas).length : 0
@@ -225,10 +211,7 @@ export function checkBindContact(): void {
 export function loginOut(): Promise<void> {
   const page = topPage()
   return new Promise<void>((resolve, reject) => {
-    $api.request({
-      module: 'uniapp',
-      api_task: 'loginOut',
-      datas: { PHPSESSION: globalData.session_key },
+    uniappApi.loginOut({ PHPSESSION: globalData.session_key }, {
       success: () => {
         platform.ui.showToast({ title: '退出成功', icon: 'success' })
         globalData.customer = {}

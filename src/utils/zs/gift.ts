@@ -3,9 +3,9 @@
 import { platform } from '@/platform'
 import { store } from '@/libs/store'
 import { globalData, type Rec } from '@/globalData'
-import { $api } from '@/utils/request'
 import { looseEq } from '@/utils/flags'
 import { closeOpenGiftPop, showOpenGiftPop, showOpenGiftResultPop } from './shell'
+import * as giftApi from '@/api/gift'
 
 export const GIFT_EXPIRE_KEY = 'gift_new_expire'
 const LOCK_RELEASE_MS = 5000
@@ -59,10 +59,7 @@ function freeLock(ticket: LockTicket): void {
 export function getNewCustomerReward(uid: number | string): void {
   const owner = takeLock()
   if (!owner) return
-  $api.request({
-    module: 'gift',
-    api_task: 'giftNewData',
-    datas: { uid },
+  giftApi.giftNewData({ uid }, {
     success: (res) => {
       freeLock(owner)
       const list = Array.isArray(res.datas) ? res.datas : []
@@ -77,10 +74,7 @@ export function getNewCustomerReward(uid: number | string): void {
 export function cardGiftGet(uid: number | string): void {
   const owner = takeLock()
   if (!owner) return
-  $api.request({
-    module: 'gift',
-    api_task: 'giftCardCheck',
-    datas: { uid },
+  giftApi.giftCardCheck({ uid }, {
     success: () => {
       freeLock(owner)
       openGift({ title: CARD_GIFT_TITLE, note: CARD_GIFT_NOTE, from_type: 2, id: 0, uid })
@@ -104,10 +98,7 @@ export function openGift(record: Rec, callback?: unknown): void {
   const { ui } = platform
   const gid = rec.id ?? rec.gift_id ?? 0
   ui.showLoading({ title: '打开红包中...', mask: true })
-  $api.request({
-    module: 'gift',
-    api_task: 'giftGet',
-    datas: { uid: rec.uid, gid, from_type: rec.from_type },
+  giftApi.giftGet({ uid: rec.uid, gid, from_type: rec.from_type }, {
     success: (res) => {
       ui.hideLoading()
       rec.datas = Array.isArray(res.datas) ? res.datas : []

@@ -3,9 +3,10 @@
 import { platform } from '@/platform'
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
-import { $api, type ApiEnvelope } from '@/utils/request'
+import { type ApiEnvelope } from '@/utils/request'
 import { parseServerTime } from '@/utils/dates'
 import { looseEq } from '@/utils/flags'
+import * as uniappApi from '@/api/uniapp'
 
 export const POLL_MS = 1000
 /** a record older than this on the device clock is given up */
@@ -118,10 +119,7 @@ function check(
   fail: NonNullable<HandoffParams['fail']>,
 ): void {
   if (gen !== poll.current) return
-  $api.request({
-    module: 'uniapp',
-    api_task: 'getAppGotoWxpayOrderInfo',
-    datas: { history_id },
+  uniappApi.getAppGotoWxpayOrderInfo({ history_id }, {
     success: (res) => {
       if (gen !== poll.current) return
       const info = isRecord(res.datas) ? res.datas : {}
@@ -200,10 +198,7 @@ export function appGotoWxpay(params: HandoffParams = {}): void {
         return
       }
       const gen = endHandoff()
-      $api.request({
-        module: 'uniapp',
-        api_task: 'appGotoWxpay',
-        datas: { ...fields },
+      uniappApi.appGotoWxpay({ ...fields }, {
         success: (res) => {
           if (gen !== poll.current) return
           const history_id = isRecord(res.datas) ? res.datas.history_id : undefined

@@ -2,10 +2,10 @@
 import { platform } from '@/platform'
 import { store } from '@/libs/store'
 import { globalData } from '@/globalData'
-import { $api } from '@/utils/request'
 import { reloadSession } from '@/libs/mixin/auth-login'
 import type { NavberLook } from '@/config/headerNavber'
 import type { GiftRecord } from '@/libs/store/modules/giftPop'
+import * as coreApi from '@/api/core'
 
 function topRoute(): string {
   const pages = platform.runtime.getCurrentPages()
@@ -105,10 +105,7 @@ export function vipCarSet(vip_card: unknown): void {
 export function vipCarGet(): void {
   const uid = globalData.customer?.id
   if (!uid) return
-  $api.request({
-    module: 'core',
-    api_task: 'getMyCard',
-    datas: { uid },
+  coreApi.getMyCard({ uid }, {
     success: (res) => vipCarSet(res.datas),
   })
 }

@@ -1,0 +1,47 @@
+// Calls of the server module "gift": red envelopes and sharing for envelopes.
+import { caller, type Callbacks } from './call'
+import type { Rec } from '@/types/records'
+
+const send = caller('gift')
+
+/** the deals an opened envelope can be used on */
+export const findBindGoods = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('findBindGoods', datas, cb)
+
+/** the share-for-envelope rows of the day */
+export const shareGiftDayList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shareGiftDayList', datas, cb)
+
+/** marks a share-for-envelope step done */
+export const changeShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShareGiftStatus', datas, cb)
+
+/** the state of a share-for-envelope */
+export const getShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getShareGiftStatus', datas, cb)
+
+/** saves a share-for-envelope step (spelled so on the wire) */
+export const gitfShareStatusSave = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('gitfShareStatusSave', datas, cb)
+
+/** hands the shared envelope to the user */
+export const getShareGiftToUser = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getShareGiftToUser', datas, cb)
+
+/** the help texts of the envelopes */
+export const giftHelpInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftHelpInfo', datas, cb)
+
+/** records a share */
+export const shareSaveLog = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shareSaveLog', datas, cb, '2.0')
+
+/** the envelopes usable on an order */
+export const giftUsableData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftUsableData', datas, cb, '2.0')
+
+/** the envelopes of the day */
+export const giftDayList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftDayList', datas, cb)
+
+/** the new-member envelopes */
+export const giftNewData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftNewData', datas, cb)
+
+/** whether the member envelope of the black card is due */
+export const giftCardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftCardCheck', datas, cb)
+
+/** opens an envelope */
+export const giftGet = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftGet', datas, cb)
+
+/** the super-card packs offered on the order page */
+export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSuperCardConfig', datas, cb)
