@@ -7,6 +7,7 @@ import { kmText } from '@/utils/distance'
 import { fenToYuan, toFen } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
 import type { Rec } from '@/globalData'
+import { filled } from '@/utils/read'
 
 /** Kinds whose card shows a price; every other kind is free to join. */
 const PAID_KINDS = [1, 2, 3]
@@ -19,10 +20,6 @@ export function kindOf(row: Rec | null | undefined): number {
   return Number.isFinite(n) ? n : -1
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && String(v).trim() !== ''
-}
-
 /**
  * The route of a row's detail page, or '' when the row names no page of the app (an unknown
  * `mid`, an activity module without a page, a row without its id).
@@ -32,15 +29,15 @@ export function goodsUrl(row: Rec | null | undefined): string {
   const kind = kindOf(row)
   let url: string
   if (kind === 1) {
-    if (!present(row.data_id)) return ''
+    if (!filled(row.data_id)) return ''
     url = '/pages/coupon/content/content?id=' + String(row.data_id).trim()
   } else if (kind === 0) {
-    if (!present(row.id)) return ''
+    if (!filled(row.id)) return ''
     url = '/pages/shop/shop?id=' + String(row.id).trim()
   } else {
     const mid = parseInt(String(row.mid ?? ''), 10)
     const folder = Number.isFinite(mid) ? clientConfig.act_modules[String(mid)] : undefined
-    if (!folder || !present(row.data_id)) return ''
+    if (!folder || !filled(row.data_id)) return ''
     url = '/pages/act/' + folder + '/' + folder + '?id=' + String(row.data_id).trim()
   }
   return isAppRoute(url) ? url : ''

@@ -1,6 +1,7 @@
 // The hand-off record as the payment page keeps it, and the create-order calls it may replay.
 import { clientConfig } from '@/config/clientConfig'
 import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
+import { whole } from '@/utils/read'
 
 type Rec = Record<string, any>
 
@@ -43,11 +44,6 @@ export function emptyOrderInfo(): OrderInfo {
     payment_status: 0,
     pay_open_id: '',
   }
-}
-
-function whole(v: unknown): number {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
 }
 
 function text(v: unknown, dflt: string): string {

@@ -1,6 +1,7 @@
 // The order page's arithmetic, in whole fen.
 import { toFen } from '@/utils/money'
 import { isYes } from '@/utils/flags'
+import { whole } from '@/utils/read'
 
 export interface SumInput {
   num: unknown
@@ -24,11 +25,8 @@ export interface Sums {
   real_price: number
 }
 
-/** Whole number from a number or text, as parseInt reads it; 0 when unreadable. */
-export function wholeNumber(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
+/** Whole number from a number or text (the app's one reader); 0 when unreadable. */
+export const wholeNumber = whole
 
 export function refPrice(s: SumInput): Sums {
   const num = wholeNumber(s.num)

@@ -1,0 +1,32 @@
+// Loose readers for server values, which may come as numbers or texts, lists or records.
+import type { Rec } from '@/types/records'
+
+/**
+ * A value read as a whole number, the way an integer is parsed from text: leading blanks
+ * skipped, digits up to the first other character ("12px" is 12, "3.9" is 3, "1e3" is 1),
+ * 0 when nothing is readable (absent, null, "", "abc", true).
+ */
+export function whole(v: unknown): number {
+  const n = parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Set at all: neither absent, null nor the empty text (0, false and " " are present). */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Present and not only white space. */
+export function filled(v: unknown): boolean {
+  return present(v) && String(v).trim() !== ''
+}
+
+/** A list as sent, or an empty one for anything that is not a list. */
+export function list(v: unknown): any[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** The records of a list; entries that are not records are left out. */
+export function records(v: unknown): Rec[] {
+  return list(v).filter((r): r is Rec => !!r && typeof r === 'object')
+}
