@@ -7,6 +7,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $api: typeof $api
     $socketlog: typeof $socketlog
+    /** a server picture under the component's `url_resource`; '' while that is unknown */
+    $resource(name: string): string
     /** the logged-in customer; {id: 0} for a guest */
     customer: Rec
     /** height in px of the status bar and the title bar, written by the title bar */
