@@ -4,7 +4,7 @@ import { globalData, type GlobalData, type Rec } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { type ApiEnvelope } from '@/utils/request'
 import { openRoute } from '@/utils/routes'
-import { authLoginMethods } from '@/libs/mixin/auth-login'
+import { authLoginMethods } from '@/session'
 import * as coreApi from '@/api/core'
 
 const INIT_POLL_MS = 200

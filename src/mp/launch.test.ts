@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { globalData, resetGlobalData } from '@/globalData'
 import { CHANNEL_APP, CHANNEL_MP, setChannel } from '@/config/channel'
-import { checkLogin } from '@/libs/mixin/auth-login'
+import { checkLogin } from '@/session'
 import { mpLaunch } from './launch'
 
 let fake: FakePlatform

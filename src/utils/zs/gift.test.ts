@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, envelope, type FakePlatform, type FakeAnswer } from '@/test-support/fakePlatform'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
-import { checkLogin } from '@/libs/mixin/auth-login'
+import { checkLogin } from '@/session'
 import { cardGiftGet, getNewCustomerReward, openGift, resetGiftLock, GIFT_EXPIRE_KEY } from './gift'
 
 type Handler = (fields: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>

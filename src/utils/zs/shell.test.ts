@@ -4,6 +4,7 @@ import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
 import { routes } from '@/routes'
 import * as shell from './shell'
+import * as blackCard from './card'
 
 let fake: FakePlatform
 
@@ -60,7 +61,7 @@ describe('store wrappers', () => {
 describe('black card', () => {
   it('vipCarGet for a guest sends nothing', async () => {
     globalData.customer = {}
-    shell.vipCarGet()
+    blackCard.vipCarGet()
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.callsOf('http.request')).toHaveLength(0)
   })
@@ -77,7 +78,7 @@ describe('black card', () => {
       // the reload fails: the card just set stays
       return envelope({}, false, '1', 'x')
     }
-    shell.vipCarGet()
+    blackCard.vipCarGet()
     await vi.advanceTimersByTimeAsync(10)
     expect(tasks()).toEqual(['getMyCard', 'reloadSession'])
     expect(globalData.customer.vip_card).toEqual(card)
@@ -87,7 +88,7 @@ describe('black card', () => {
   it('a failed getMyCard leaves the customer unchanged and shows nothing', async () => {
     globalData.customer = { id: 1001, vip_card: { id: 3 } }
     fake.server = () => envelope({}, false, '404', '没有黑卡')
-    shell.vipCarGet()
+    blackCard.vipCarGet()
     await vi.advanceTimersByTimeAsync(10)
     expect(tasks()).toEqual(['getMyCard'])
     expect(globalData.customer.vip_card).toEqual({ id: 3 })

@@ -1,11 +1,8 @@
 // The shell's helpers. Pages and widgets change the store only through these.
 import { platform } from '@/platform'
 import { store } from '@/libs/store'
-import { globalData } from '@/globalData'
-import { reloadSession } from '@/libs/mixin/auth-login'
 import type { NavberLook } from '@/config/headerNavber'
 import type { GiftRecord } from '@/libs/store/modules/giftPop'
-import * as coreApi from '@/api/core'
 
 function topRoute(): string {
   const pages = platform.runtime.getCurrentPages()
@@ -93,21 +90,6 @@ export function setHeaderNavber(value: Partial<NavberLook>): void {
 /** Forgets title-bar looks: "all" of them, or the last initialised one. */
 export function delNavberIndex(mode: unknown): void {
   void store.dispatch('headerNavber/delNavberIndex', mode)
-}
-
-/** The black card becomes this record; the session is reloaded behind it. */
-export function vipCarSet(vip_card: unknown): void {
-  globalData.customer.vip_card = vip_card
-  reloadSession().catch(() => undefined)
-}
-
-/** Loads the user's black card; a guest sends nothing, and no card changes nothing. */
-export function vipCarGet(): void {
-  const uid = globalData.customer?.id
-  if (!uid) return
-  coreApi.getMyCard({ uid }, {
-    success: (res) => vipCarSet(res.datas),
-  })
 }
 
 export interface AddCardOptions {

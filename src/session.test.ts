@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, envelope, type FakePlatform, type FakeAnswer } from '@/test-support/fakePlatform'
 import { globalData, resetGlobalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
-import { zs } from '@/utils/zs'
-import { appLogin, checkLogin, loginInfoSave, loginOut, nicknameRule, reloadSession } from './auth-login'
+import { getNewCustomerReward } from '@/utils/zs/gift'
+import { appLogin, checkLogin, loginInfoSave, loginOut, nicknameRule, reloadSession } from '@/session'
+
+// the session asks for the new-member envelope through the gift helpers: watched, still real
+vi.mock('@/utils/zs/gift', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('@/utils/zs/gift')>()
+  return { ...mod, getNewCustomerReward: vi.fn(mod.getNewCustomerReward) }
+})
 
 type Answers = Record<string, FakeAnswer | ((fields: URLSearchParams) => FakeAnswer)>
 
@@ -114,7 +120,8 @@ describe('device login', () => {
   })
 
   it('each resolving checkLogin of a new member asks for the new-member envelope', async () => {
-    const ask = vi.spyOn(zs, 'getNewCustomerReward')
+    const ask = vi.mocked(getNewCustomerReward)
+    ask.mockClear()
     loginInfoSave(envelope(customer({ is_new: '1' })).data as never)
     const a = checkLogin()
     const b = checkLogin()
