@@ -1,20 +1,11 @@
 // The records the server sends and the app keeps, with wire names exactly as the server spells them.
+// The answer envelope itself is ApiEnvelope (src/utils/request.ts), typed per call as Envelope<T>.
 
 /** A value the server sends as a number or as its decimal text. */
 export type Loose = number | string
 
 /** A loose flag: 1, "1" or true for yes; 2 (or anything else) for no. */
 export type LooseFlag = Loose | boolean
-
-/** The answer of every server call. */
-export interface ReplyEnvelope<T = unknown> {
-  /** set when true, a number other than 0 or a non-empty text */
-  status: unknown
-  datas: T
-  /** compared loosely with four-digit codes */
-  error_code: Loose
-  error_msg: string
-}
 
 /** A server picture in three renditions. */
 export interface DfsImg {
@@ -29,19 +20,17 @@ export interface VipCard {
   status?: Loose
   /** "2": a member red envelope is due */
   is_gift?: Loose
-  [field: string]: unknown
 }
 
 /** The merchant binding's inner record. */
 export interface ShopAuthDatas {
   /** above 0: the user administers that shop */
   sid?: Loose
-  shop?: { contract?: unknown; [field: string]: unknown }
+  shop?: { contract?: unknown }
   is_super?: LooseFlag
   is_check?: LooseFlag
   bind_shop_num?: Loose
   version_end_time?: Loose
-  [field: string]: unknown
 }
 
 export interface ShopAuth {
@@ -56,7 +45,6 @@ export interface DcUser {
   uid?: Loose
   /** the referral code */
   dc_code?: string
-  [field: string]: unknown
 }
 
 /** The logged-in customer as the server sends it; a guest is an empty record. */
@@ -75,8 +63,8 @@ export interface Customer {
   face_cdn_dir?: string
   face_name?: string
   face_dfs_img?: DfsImg | string
-  wechat?: { status?: Loose; is_uniapp?: Loose; uniapp_status?: Loose; [field: string]: unknown }
-  uniapp?: { openid?: string; unionid?: string; session_key?: string; [field: string]: unknown }
+  wechat?: { status?: Loose; is_uniapp?: Loose; uniapp_status?: Loose }
+  uniapp?: { openid?: string; unionid?: string; session_key?: string }
   dc_user?: DcUser
   is_dc_users_white_list?: LooseFlag
   vip_card?: VipCard
@@ -84,7 +72,6 @@ export interface Customer {
   /** per kind: the link of that kind's more-deals button */
   goods_config?: Record<string, { simple_more_url?: string }>
   gps?: { x?: Loose; y?: Loose }
-  [field: string]: unknown
 }
 
 /** The site configuration answered by start-up. */
@@ -115,7 +102,6 @@ export interface SiteConfig {
   gift_no_overlapping_msg?: string
   /** the server's value that the lucky-bag code token mixes in (spelled so on the wire) */
   publuc_secret?: string
-  [field: string]: unknown
 }
 
 /** An entry of the site menu: 1 home icon grid, 2 bottom menu, 3 home header strip. */
@@ -131,7 +117,6 @@ export interface MenuItem {
   other_app?: LooseFlag
   other_appid?: string
   other_gh_id?: string
-  [field: string]: unknown
 }
 
 /** One deal in any list. */
@@ -158,7 +143,6 @@ export interface GoodsRow {
   start_time?: Loose
   end_time?: Loose
   time?: Loose
-  [field: string]: unknown
 }
 
 /** A coupon deal as its detail call answers it. */
@@ -186,7 +170,6 @@ export interface DealRecord {
   use_end_time?: Loose
   use_start_time_format?: string
   use_end_time_format?: string
-  [field: string]: unknown
 }
 
 /** A red envelope (voucher) of the gift module. */
@@ -205,7 +188,6 @@ export interface RedEnvelope {
   end_time_str?: string
   is_usable?: LooseFlag
   unusable_cause?: string
-  [field: string]: unknown
 }
 
 /** The short view of one coupon order, polled after a payment. */
@@ -221,7 +203,6 @@ export interface OrderPreview {
   money?: Loose
   shop_title?: string
   coupon_id?: Loose
-  [field: string]: unknown
 }
 
 /** One redemption code of a coupon order. */
@@ -229,7 +210,6 @@ export interface CouponCodeRow {
   id?: Loose
   coupon_code?: string
   status?: Loose
-  [field: string]: unknown
 }
 
 /** One discount line of a coupon order: `minus_type` 1 the black-card reduction, else an envelope. */
@@ -237,7 +217,6 @@ export interface GiftLogRow {
   minus_type?: Loose
   /** fen */
   minus_money?: Loose
-  [field: string]: unknown
 }
 
 /** The payment hand-off record, keyed by `history_id`. */
@@ -261,7 +240,6 @@ export interface OrderInfo {
   /** JSON text */
   payment_result?: string
   pay_open_id?: string
-  [field: string]: unknown
 }
 
 /** The record a page sends whole to the poster maker. */
@@ -276,7 +254,6 @@ export interface PosterData {
   poster_sync_expire?: Loose
   material_len?: Loose
   is_dc_money?: LooseFlag
-  [field: string]: unknown
 }
 
 /** A loose answer record whose fields the caller reads with the loose readers. */
