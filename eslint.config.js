@@ -25,4 +25,19 @@ export default defineConfigWithVueTs(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'navigator', 'location', 'history'],
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/utils/request.ts', 'src/appPlugin.ts', 'src/types/**', 'src/test-support/**', 'src/**/*.test.ts'],
+    rules: {
+      // the server is called only through the typed modules of src/api
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils/request', importNames: ['$api'], message: 'Call the server through src/api.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='$api']", message: 'Call the server through src/api.' },
+      ],
+    },
+  },
 )

@@ -1,3 +1,4 @@
+// The session service: device login, the login waits, reload, WeChat binding and logout, against the fake platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, envelope, type FakePlatform, type FakeAnswer } from '@/test-support/fakePlatform'
 import { globalData, resetGlobalData } from '@/globalData'

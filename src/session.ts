@@ -1,7 +1,7 @@
 // The device session and login, shared by the app object and every component.
 import { platform } from '@/platform'
 import { globalData, type Rec } from '@/globalData'
-import { type ApiEnvelope } from '@/utils/request'
+import type { ApiEnvelope } from '@/utils/request'
 // the two shell helpers from their own modules: the zs object re-exports this file's callers
 import { hideLoginPop } from '@/utils/zs/shell'
 import { getNewCustomerReward } from '@/utils/zs/gift'
