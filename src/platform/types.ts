@@ -222,8 +222,12 @@ export interface Crypto {
 }
 
 export interface Qr {
-  /** draws the QR symbol of text onto the named canvas; the component owning it passes its root */
-  draw(opts: { canvasId: string; text: string; width: number; height: number; root?: ParentNode }): Promise<void>
+  /**
+   * Draws the QR symbol of text onto the named canvas inside `root`, the element of the
+   * component that owns the canvas: a canvas of the same name elsewhere (in rich text, in
+   * another overlay) is never drawn on.
+   */
+  draw(opts: { root: ParentNode; canvasId: string; text: string; width: number; height: number }): Promise<void>
 }
 
 export interface Media {

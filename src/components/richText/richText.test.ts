@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// Server rich text: a tapped link goes only where the app allows; pictures follow the resource address.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'

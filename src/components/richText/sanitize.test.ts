@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The sanitiser against a corpus of hostile and of ordinary formatting input.
 import { describe, expect, it } from 'vitest'
 import { flowStyle, pictureSrc, sanitizeRichText } from './sanitize'
 
