@@ -69,3 +69,20 @@ test('purchase notes, sold-out overlay and the video slide', async ({ page, requ
   await expect(page.getByText('视频播放失败')).toBeVisible({ timeout: 10000 })
   await expect(page.locator('iframe.zs-video')).toHaveCount(0)
 })
+
+test('a saved poster is reported by the file name it was saved under', async ({ page, request }) => {
+  // the album permission was granted earlier
+  await page.addInitScript(() => localStorage.setItem('zs:platform:album', '1'))
+  await openHost(page, request, 1003)
+  await page.locator('[data-test="host-share"]').click()
+  await page.locator('[data-test="share-sheet"]:visible [data-test="poster-create"]').click()
+  await expect(page.locator('[data-test="poster-overlay"] img').first()).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.locator('[data-test="poster-save"]:visible').click()
+  const name = (await download).suggestedFilename()
+  expect(name).toMatch(/\.(svg|png|jpg)$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.locator('.van-toast:visible', { hasText: name })).toBeVisible({ timeout: 5000 })
+  await page.screenshot({ path: 'test-results/widgets-poster-saved.png', animations: 'disabled' })
+  await expect(page.locator('.van-toast:visible', { hasText: 'blob:' })).toHaveCount(0)
+})

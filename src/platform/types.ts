@@ -222,16 +222,23 @@ export interface Crypto {
 }
 
 export interface Qr {
-  /** draws the QR symbol of text onto the named canvas; the component owning it passes its root */
-  draw(opts: { canvasId: string; text: string; width: number; height: number; root?: ParentNode }): Promise<void>
+  /**
+   * Draws the QR symbol of text onto the named canvas inside `root`, the element of the
+   * component that owns the canvas: a canvas of the same name elsewhere (in rich text, in
+   * another overlay) is never drawn on.
+   */
+  draw(opts: { root: ParentNode; canvasId: string; text: string; width: number; height: number }): Promise<void>
 }
 
 export interface Media {
   previewImage(opts: { urls: string[]; current?: number }): void
   /** pick photos; resolves with local paths (object URLs on the web) */
   chooseImage(opts: { count: number }): Promise<string[]>
-  /** saves a picture; asks for the album permission first. Rejects with {errMsg} */
-  saveImageToAlbum(url: string): Promise<void>
+  /**
+   * Saves a picture; asks for the album permission first. Resolves with the saved file's name
+   * as the user finds it (never an object URL). Rejects with {errMsg}
+   */
+  saveImageToAlbum(url: string): Promise<string>
   /** the album permission was refused earlier */
   isAlbumDenied(): boolean
   openSettings(): void
@@ -252,7 +259,8 @@ export interface WebViewOptions {
   container: HTMLElement
   /**
    * The messages the loaded page has posted, as a list. Only messages posted by the frame
-   * itself from the origin of `url` arrive here.
+   * itself from the origin of `url` arrive here; a page of the app's own origin runs without
+   * its origin (opaque), and then only the page first loaded is heard.
    */
   onMessage: (messages: unknown[]) => void
 }

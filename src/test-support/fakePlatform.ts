@@ -254,7 +254,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     media: {
       previewImage: vi.fn(),
       chooseImage: vi.fn(async () => ['blob:photo1']),
-      saveImageToAlbum: vi.fn(async () => undefined),
+      saveImageToAlbum: vi.fn(async (url: string) => url.split('/').pop() ?? ''),
       isAlbumDenied: vi.fn(() => false),
       openSettings: vi.fn(),
     },

@@ -57,9 +57,9 @@ describe('materials', () => {
     )
     expect(fake.toasts).toEqual([
       '保存成功',
-      'blob:https://demo.test/m3.png',
+      'm3.png',
       '保存成功',
-      'blob:https://demo.test/m3.png',
+      'm3.png',
     ])
     expect(fake.callsOf('ui.showLoading')[0]).toEqual([{ title: '图片保存中', mask: true }])
     expect(fake.callsOf('ui.hideLoading')).toHaveLength(2)
@@ -97,12 +97,13 @@ describe('materials', () => {
   })
 
   it.each([
-    ['another save failure skips the picture', 1, ['保存成功', 'blob:https://demo.test/m3.png'], 3],
+    ['another save failure skips the picture', 1, ['保存成功', 'm3.png'], 3],
     ['a failure of the last picture ends the run without a word', 3, [], 3],
   ])('%s', async (_name, failing, toasts, downloads) => {
     const fake = startWidgets()
     saveMock(fake).mockImplementation(async (path: string) => {
       if (path.endsWith(`m${failing}.png`)) throw { errMsg: 'saveImageToPhotosAlbum:fail io' }
+      return path.split('/').pop()
     })
     const w = mountWithApp(materials, {
       props: { materials_datas: { img: [pic(1), pic(2), pic(3)], txt: [] } },

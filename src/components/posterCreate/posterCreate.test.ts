@@ -179,7 +179,7 @@ describe('posterCreate on a tap', () => {
     expect(w.emitted('closeUrlSharePop')).toHaveLength(1)
     expect(fake.toasts).toEqual(['保存成功'])
     await settle(500)
-    expect(fake.toasts).toEqual(['保存成功', 'blob:https://demo.test/poster/p1.svg'])
+    expect(fake.toasts).toEqual(['保存成功', 'p1.svg'])
   })
 
   it('a refused album permission opens the popup; allow tries again, refuse hides it', async () => {

@@ -1,6 +1,7 @@
 // fetch-based requests with the phone runtime's result shape: every HTTP status resolves,
 // only time-outs and transport failures reject, with an errMsg.
 import type { Http, HttpFailure, HttpRequestOptions, HttpResponse, UploadOptions } from '../types'
+import { fileNameFor, rememberFile } from './files'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -104,7 +105,9 @@ export function createHttp(): Http {
       return withTimeout('downloadFile', DEFAULT_TIMEOUT, async (signal) => {
         const res = await fetch(url, { credentials: 'same-origin', signal })
         const blob = await res.blob()
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+        const tempFilePath = URL.createObjectURL(blob)
+        rememberFile(tempFilePath, fileNameFor(res.url || url, blob.type, Date.now()))
+        return { statusCode: res.status, tempFilePath }
       })
     },
   }

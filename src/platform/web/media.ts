@@ -4,6 +4,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { Media, Storage } from '../types'
 import { queueDialog } from './ui'
+import { fileNameFor, nameOfFile } from './files'
 
 export const ALBUM_KEY = 'platform:album'
 const ALBUM_ALLOWED = 1
@@ -37,21 +38,15 @@ function pickFiles(count: number): Promise<string[]> {
   })
 }
 
-function fileNameOf(url: string, type: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() || ''
-  if (/\.[a-z0-9]{2,4}$/i.test(last) && !url.startsWith('blob:')) return last
-  const ext = (type.split('/')[1] || 'png').replace(/[^a-z0-9]/gi, '')
-  return `zestaro_${Date.now()}.${ext}`
-}
-
-async function download(url: string): Promise<void> {
+/** Saves the file under a name the user will find again; resolves with that name. */
+async function download(url: string): Promise<string> {
   let href = url
-  let name = fileNameOf(url, '')
+  let name = nameOfFile(url) ?? fileNameFor(url, '', Date.now())
   let made = false
   try {
     const blob = await (await fetch(url, { credentials: 'same-origin' })).blob()
     href = URL.createObjectURL(blob)
-    name = fileNameOf(url, blob.type)
+    name = nameOfFile(url) ?? fileNameFor(url, blob.type, Date.now())
     made = true
   } catch {
     // cross-origin without CORS: let the browser fetch the link itself
@@ -65,6 +60,7 @@ async function download(url: string): Promise<void> {
   a.click()
   a.remove()
   if (made) setTimeout(() => URL.revokeObjectURL(href), 10000)
+  return name
 }
 
 export function createMedia(storage: Storage): Media {
@@ -77,7 +73,7 @@ export function createMedia(storage: Storage): Media {
 
     chooseImage: ({ count }) => pickFiles(count),
 
-    async saveImageToAlbum(url: string): Promise<void> {
+    async saveImageToAlbum(url: string): Promise<string> {
       if (storage.get(ALBUM_KEY) === '') {
         const ok = await queueDialog({
           title: '相册权限',
@@ -89,7 +85,7 @@ export function createMedia(storage: Storage): Media {
         storage.set(ALBUM_KEY, ok ? ALBUM_ALLOWED : ALBUM_DENIED)
       }
       if (denied()) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
-      await download(url)
+      return download(url)
     },
 
     isAlbumDenied: denied,

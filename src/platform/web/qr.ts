@@ -1,4 +1,4 @@
-// QR symbols onto a named canvas (canvas[data-canvas-id]).
+// QR symbols onto a named canvas (canvas[data-canvas-id]) inside the element of its owner.
 import QRCode from 'qrcode'
 import type { Qr } from '../types'
 
@@ -10,7 +10,7 @@ function findCanvas(root: ParentNode, id: string): HTMLCanvasElement | null {
 export function createQr(): Qr {
   return {
     async draw({ canvasId, text, width, height, root }) {
-      const canvas = findCanvas(root ?? document, canvasId)
+      const canvas = root ? findCanvas(root, canvasId) : null
       if (!canvas) throw { errMsg: `qr:fail canvas ${canvasId} not found` }
       canvas.width = width
       canvas.height = height

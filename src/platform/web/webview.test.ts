@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebView, fromLoadedPage, messageList, webAddress } from './webview'
+import { createWebView, fromLoadedPage, messageList, sandboxFor, webAddress } from './webview'
 
 describe('webAddress', () => {
   it.each([
@@ -12,6 +12,19 @@ describe('webAddress', () => {
     ['', null],
   ])('%j opens at origin %j', (url, origin) => {
     expect(webAddress(url, 'http://app.test/index.html')?.origin ?? null).toBe(origin)
+  })
+})
+
+describe('sandboxFor', () => {
+  it.each([
+    ['http://app.test/web/about.html', false],
+    ['http://app.test:8788/web/about.html', true],
+    ['https://www.example.com/a', true],
+  ])('%s keeps same-origin rights: %s', (url, same) => {
+    const sandbox = sandboxFor(new URL(url), 'http://app.test')
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(same)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
   })
 })
 
@@ -79,5 +92,32 @@ describe('createWebView', () => {
     expect(box.querySelector('iframe')).toBeNull()
     post('https://www.example.com', win, { type: 'function', callback: 'd' })
     expect(onMessage).toHaveBeenCalledTimes(1)
+  })
+
+  it("a page of the app's own origin runs opaque: its first page is heard, later pages are not", () => {
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    const onMessage = vi.fn()
+    const handle = createWebView().open({ url: '/web/map.html', container: box, onMessage })!
+    const frame = box.querySelector('iframe')!
+    expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin')
+    expect(handle.origin).toBe('null')
+
+    const win = {}
+    Object.defineProperty(frame, 'contentWindow', { value: win })
+    const post = (origin: string, data: unknown) => {
+      const e = new MessageEvent('message', { data, origin })
+      Object.defineProperty(e, 'source', { value: win })
+      window.dispatchEvent(e)
+    }
+    frame.dispatchEvent(new Event('load'))
+    post('null', { callback: 'a' })
+    // the app's origin is not what an opaque page posts from
+    post(window.location.origin, { callback: 'b' })
+    // the frame went on to another page
+    frame.dispatchEvent(new Event('load'))
+    post('null', { callback: 'c' })
+    expect(onMessage.mock.calls).toEqual([[[{ callback: 'a' }]]])
+    handle.close()
   })
 })

@@ -329,7 +329,7 @@ describe('a batch', () => {
     await wrapper.findAll('[data-test="count-choice"]')[1].trigger('click')
     await settle()
     expect(sent('getOrderCoupon')).toHaveLength(1)
-    await wrapper.find('[data-test="batch-close"]').trigger('click')
+    await wrapper.find('[data-test="batch-pop"] [data-test="qr-pop-close"]').trigger('click')
     await settle(3000)
     expect(sent('getOrderCoupon')).toHaveLength(1)
     vm.coupon_len = 1
