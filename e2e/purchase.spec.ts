@@ -145,7 +145,10 @@ test('a refused order write-back is sent again, and the paid order still reaches
   await expect.poll(kinds, { timeout: 10000 }).toEqual(['order', 'order', 'payment'])
   await backToApp(page, mp, '支付成功', 'success', 'rewrite')
   await expect(page).toHaveURL(/#\/pages\/coupon\/buy-success\/buy-success\?id=\d+$/, { timeout: 15000 })
-  await expect(page.locator('.buy-success:visible')).toContainText('订单支付成功')
+  const success = page.locator('.buy-success:visible')
+  await expect(success).toContainText('订单支付成功')
+  await expect(success.locator('[data-test="amount"]')).toHaveText('￥89')
+  await expect(success.locator('[data-test="recommend-card"]').first()).toBeVisible()
   await shot(page, 'rewrite-6-success')
 })
 
