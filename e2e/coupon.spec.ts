@@ -85,3 +85,17 @@ test('a member without a card ticks the black card on the order page and sees it
   await expect(buy.locator('[data-test="sum-total"]')).toHaveText('￥' + String(subtotal + 99))
   await page.screenshot({ path: 'test-results/coupon-buy-card.png', animations: 'disabled' })
 })
+
+test('a double tap on "立即购买" opens the notes once, and one order page after "同意并购买"', async ({ page, request }) => {
+  await openDeal(page, request, 1001)
+  await page.locator('[data-test="buy-btn"]').dblclick()
+  await expect(page.locator('[data-test="purchase-notes"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/coupon\/content\/content\?id=101$/)
+  await page.screenshot({ path: 'test-results/coupon-double-tap-notes.png', animations: 'disabled' })
+  await page.locator('[data-test="notes-agree"]').click()
+  await expect(page).toHaveURL(/#\/pages\/coupon\/buy\/buy\?id=101&share_id=101$/, { timeout: 10000 })
+  await expect(page.locator('[data-test="buy-page"]:visible [data-test="buy-title"]')).toContainText('火锅')
+  await expect(page.locator('[data-test="buy-page"]')).toHaveCount(1)
+  const checks = await (await request.get('/__dev/calls?api_task=customerSelect')).json()
+  expect(checks.calls).toHaveLength(1)
+})

@@ -133,6 +133,25 @@ test('a refused create-order call reaches the app as its error with a cancelled 
   await shot(page, 'refused-6-app-message')
 })
 
+test('a refused order write-back is sent again, and the paid order still reaches the success page', async ({ page, request }) => {
+  await request.post('/__dev/inject', {
+    data: { api_task: 'changeAppGotoWxpayOrderInfo', kind: 'fail', error_code: '5000', error_msg: '服务器繁忙' },
+  })
+  const mp = await buyToMiniProgram(page, request, 'rewrite')
+  await answerPaySheet(page, mp, 'pay', 'rewrite')
+  // the simulated mini-program ends with its frame, so the user reads the panel until both are written
+  const kinds = async () =>
+    (await taskCalls(request, 'changeAppGotoWxpayOrderInfo')).map((w) => ('order_status' in w.fields ? 'order' : 'payment'))
+  await expect.poll(kinds, { timeout: 10000 }).toEqual(['order', 'order', 'payment'])
+  await backToApp(page, mp, '支付成功', 'success', 'rewrite')
+  await expect(page).toHaveURL(/#\/pages\/coupon\/buy-success\/buy-success\?id=\d+$/, { timeout: 15000 })
+  const success = page.locator('.buy-success:visible')
+  await expect(success).toContainText('订单支付成功')
+  await expect(success.locator('[data-test="amount"]')).toHaveText('￥89')
+  await expect(success.locator('[data-test="recommend-card"]').first()).toBeVisible()
+  await shot(page, 'rewrite-6-success')
+})
+
 test('the payment page opened again for a paid record says it was handled and pays nothing', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'again')
   const src = await page.locator('.zs-mp iframe').getAttribute('src')

@@ -2,6 +2,7 @@
 // define one, so they merge into a list like Vue's own lifecycle hooks.
 import type { App, InjectionKey } from 'vue'
 import type { PageEntry } from './types'
+import { closeOwner } from './pageTimers'
 
 /** Provided by the page host to everything inside a page. */
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('zsPageEntry')
@@ -28,6 +29,12 @@ function mergeHooks(to: unknown, from: unknown): HookFn[] {
 
 export function installPageHooks(app: App): void {
   for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHooks
+  // a component's own timers end when it unmounts (a page's already at its unload)
+  app.mixin({
+    beforeUnmount(this: unknown) {
+      closeOwner(this)
+    },
+  })
 }
 
 /** Calls every handler of a page event; answers the last handler's result. */

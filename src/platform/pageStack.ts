@@ -4,6 +4,7 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { NavResult, PageEntry, Query, Runtime } from './types'
 import { callPageHook } from './pageHooks'
+import { closeOwner, hideOwner } from './pageTimers'
 
 export interface StackEntry extends PageEntry {
   component: unknown
@@ -163,7 +164,9 @@ export class PageStack implements Runtime {
   private hide(entry: StackEntry | undefined): void {
     if (!entry || entry.hidden) return
     entry.hidden = true
-    if (entry.attached) callPageHook(entry.instance, 'onHide')
+    if (!entry.attached) return
+    callPageHook(entry.instance, 'onHide')
+    hideOwner(entry.instance)
   }
 
   private show(entry: StackEntry | undefined): void {
@@ -174,7 +177,11 @@ export class PageStack implements Runtime {
 
   private unload(entry: StackEntry | undefined): void {
     if (!entry) return
-    if (entry.attached) callPageHook(entry.instance, 'onUnload')
+    if (entry.attached) {
+      callPageHook(entry.instance, 'onUnload')
+      // whatever the page left running ends with it
+      closeOwner(entry.instance)
+    }
     entry.attached = false
   }
 

@@ -1,7 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import { routes } from '@/routes'
-import { CANCEL_MSG, handlePayOutcome, OrderCheck, PAY_FLOWS, readPayOutcome, type PayFlowRow } from './payOutcome'
+import { closeOwner } from '@/platform/pageTimers'
+import type { PollTurn } from '@/utils/poll'
+import { globalData, resetGlobalData } from '@/globalData'
+import { resetHandoff } from '@/utils/zs/pay'
+import { envelope, requestBodies } from '@/test-support/fakePlatform'
+import {
+  CANCEL_MSG,
+  createdOrderId,
+  handlePayOutcome,
+  orderCheck,
+  PAY_FLOWS,
+  readPayOutcome,
+  startPay,
+  type PayFlowRow,
+  type PayStart,
+} from './payOutcome'
 
 let fake: FakePlatform
 
@@ -85,12 +100,43 @@ describe('rows of other pages', () => {
   })
 })
 
-describe('OrderCheck', () => {
+describe('after the paying page has unloaded', () => {
+  it.each([
+    ['paid', { errMsg: 'requestPayment:ok' }, ['payValidUpdate']],
+    ['cancelled', { errMsg: 'requestPayment:fail cancel' }, ['orderGiftSuperOrCardUnclock']],
+    ['failed', { errMsg: 'requestPayment:fail' }, ['orderGiftSuperOrCardUnclock']],
+  ])('%s: only the server is told; no message, no check, no reopening', async (_what, payment, sent) => {
+    const owner = {}
+    closeOwner(owner)
+    const hooks = { uid: 1001, owner, settle: vi.fn(), paid: vi.fn(), checkOrder: vi.fn(), reopenUrl: () => '/pages/coupon/buy/buy?id=1' }
+    handlePayOutcome(record(ok, payment), PAY_FLOWS.coupon, hooks)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tasks()).toEqual(sent)
+    expect([fake.modals.length, fake.callsOf('ui.showLoading').length, fake.stack.entries.length]).toEqual([0, 0, 0])
+    expect(hooks.checkOrder).not.toHaveBeenCalled()
+    expect(hooks.settle).toHaveBeenCalledOnce()
+  })
+
+  it('a page that unloads between the cancel message and its reopening opens nothing', async () => {
+    const owner = {}
+    let closeModal: (v: unknown) => void = () => undefined
+    const alert = () => new Promise((r) => (closeModal = r))
+    handlePayOutcome(record(ok, { errMsg: 'requestPayment:fail cancel' }), PAY_FLOWS.coupon, {
+      uid: 1, owner, alert, checkOrder: vi.fn(), reopenUrl: () => '/pages/coupon/buy/buy?id=1',
+    })
+    closeOwner(owner)
+    closeModal({ confirm: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.stack.entries).toHaveLength(0)
+  })
+})
+
+describe('orderCheck', () => {
   it('checks 200 ms after start, then 1000 ms after each unfinished answer, until stopped', async () => {
     let n = 0
-    const check = new OrderCheck((again) => {
+    const check = orderCheck({}, (turn) => {
       n += 1
-      again()
+      turn.again()
     })
     check.start()
     await vi.advanceTimersByTimeAsync(199)
@@ -105,17 +151,116 @@ describe('OrderCheck', () => {
   })
 
   it('an answer arriving after stop schedules nothing', async () => {
-    let later: () => void = () => undefined
+    let later: PollTurn | null = null
     let n = 0
-    const check = new OrderCheck((again) => {
+    const check = orderCheck({}, (turn) => {
       n += 1
-      later = again
+      later = turn
     })
     check.start()
     await vi.advanceTimersByTimeAsync(200)
     check.stop()
-    later()
+    later!.again()
     await vi.advanceTimersByTimeAsync(5000)
     expect([n, check.running]).toEqual([1, false])
+  })
+
+  it('does not start for a page that has unloaded', async () => {
+    const owner = {}
+    const run = vi.fn()
+    const check = orderCheck(owner, run)
+    closeOwner(owner)
+    check.start()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([run.mock.calls.length, check.running]).toEqual([0, false])
+  })
+})
+
+describe('startPay', () => {
+  const CONFIRM = { currentTarget: { dataset: { tag: 'weixin', pay_id: 'wxpay' } } }
+  let replies: Record<string, () => ReturnType<typeof envelope>>
+
+  beforeEach(() => {
+    resetGlobalData()
+    resetHandoff()
+    Object.assign(globalData, {
+      is_application_exist: { weixin: { tag: 'weixin', desc: '微信' } },
+      is_application_exist_list: ['weixin'],
+    })
+    replies = { appGotoWxpay: () => envelope({ history_id: 42 }) }
+    fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))()
+  })
+
+  function start(row: PayFlowRow, extra: Partial<PayStart> = {}) {
+    const hooks = {
+      owner: {},
+      event: CONFIRM,
+      uid: 1001,
+      datas: { coupon_id: 101 },
+      settle: vi.fn(),
+      checkOrder: vi.fn(),
+      reopenUrl: () => '/pages/coupon/buy/buy?id=101',
+      ...extra,
+    }
+    startPay(row, hooks)
+    return hooks
+  }
+
+  it.each([
+    [PAY_FLOWS.coupon, { desc: '卡券*2' }, ['core', 'couponOrderCreate', '2.0', '卡券*2']],
+    [PAY_FLOWS.unpaidOrder, {}, ['core', 'couponOrderCreate', '1.0', '购买卡券']],
+    [PAY_FLOWS.groupBuy, {}, ['assemble', 'mobilePayCreate', '2.0', '拼团活动']],
+  ])('hands off the row’s create-order call (%#)', async (row, extra, expected) => {
+    start(row, extra)
+    await vi.advanceTimersByTimeAsync(10)
+    const sent = requestBodies(fake, 'appGotoWxpay')[0]
+    const got = ['create_order_module', 'create_order_api_task', 'create_order_version', 'create_order_desc'].map((k) => sent.get(k))
+    expect(got).toEqual(expected)
+    expect([sent.get('pay_tag'), sent.get('pay_id'), sent.get('create_order_datas_json[coupon_id]')]).toEqual(['weixin', 'wxpay', '101'])
+  })
+
+  const timedOut = (order_status: number, order_result: unknown) => () =>
+    envelope({ order_status, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(order_result) })
+
+  it.each([0, 1])('a timed-out wait looks at the order the record names (order_status %i); paid goes on to the order check', async (status) => {
+    replies.getAppGotoWxpayOrderInfo = timedOut(status, ok)
+    const lookAtOrder = vi.fn((_id: unknown, answer: (paid: boolean) => void) => answer(true))
+    const hooks = start(PAY_FLOWS.coupon, { lookAtOrder })
+    await vi.advanceTimersByTimeAsync(902_000)
+    expect(lookAtOrder.mock.calls[0][0]).toBe(7)
+    expect(hooks.checkOrder).toHaveBeenCalledWith(7, {})
+    expect(hooks.settle).toHaveBeenCalledOnce()
+    expect([fake.modals.length, tasks().includes('orderGiftSuperOrCardUnclock')]).toEqual([0, false])
+  })
+
+  it.each([
+    ['coupon', PAY_FLOWS.coupon, ['orderGiftSuperOrCardUnclock']],
+    ['unpaid order', PAY_FLOWS.unpaidOrder, []],
+  ])('%s: an unpaid order after the wait gives up by the row', async (_n, row, sent) => {
+    replies.getAppGotoWxpayOrderInfo = timedOut(0, ok)
+    const hooks = start(row, { lookAtOrder: (_id, answer) => answer(false) })
+    await vi.advanceTimersByTimeAsync(902_000)
+    expect(fake.modals.map((m) => m.content)).toEqual(['订单已超时'])
+    expect(tasks().filter((t) => t !== 'appGotoWxpay' && t !== 'getAppGotoWxpayOrderInfo')).toEqual(sent)
+    expect(hooks.checkOrder).not.toHaveBeenCalled()
+  })
+
+  it('a failed hand-off after the page unloaded shows nothing', async () => {
+    globalData.is_application_exist_list = []
+    const owner = {}
+    closeOwner(owner)
+    const hooks = start(PAY_FLOWS.coupon, { owner })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fake.modals).toHaveLength(0)
+    expect(hooks.settle).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    [{ order_info: { order_status: 0, order_result: JSON.stringify(ok) } }, 7],
+    [{ order_info: { order_status: 1, order_result: JSON.stringify({ status: false, datas: { id: 3 } }) } }, undefined],
+    [{ order_info: { order_status: 0, order_result: '' } }, undefined],
+    [{ error_msg: '订单已超时' }, undefined],
+  ])('createdOrderId(%j) = %s', (failure, id) => {
+    expect(createdOrderId(failure)).toBe(id)
   })
 })

@@ -1,10 +1,14 @@
-// Reading a finished payment hand-off record, the same way on every paying page. A page
-// passes its own row of reactions (which unlock and confirm tasks it has, which create-order
-// codes it knows, whether it reopens itself) and the hooks that act on its own data.
+// Paying, the same way on every paying page: the hand-off of the create-order call and the
+// reading of its finished record. A page passes its own row of reactions (its create-order
+// call, which unlock and confirm tasks it has, which create-order codes it knows, whether it
+// reopens itself) and the hooks that act on its own data.
 import { platform } from '@/platform'
+import { isClosed, pageTimers } from '@/platform/pageTimers'
+import type { ApiEnvelope } from '@/utils/request'
 import { call } from '@/api/call'
 import { looseEq } from '@/utils/flags'
-import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
+import { Poll, type PollTurn } from '@/utils/poll'
+import { appGotoWxpay, parseHandoffJson, PAY_OK, PAY_CANCEL, type HandoffFailure } from '@/utils/zs/pay'
 
 type Rec = Record<string, any>
 
@@ -28,9 +32,28 @@ export interface TaskRef {
   version?: string
 }
 
+/** The create-order call the payment page replays, and its order line. */
+export interface CreateOrderCall {
+  module?: string
+  api_task: string
+  version: string
+  /** the order line; a page whose line depends on the order passes its own */
+  desc?: string
+}
+
 /** One paying page's reactions. */
 export interface PayFlowRow {
   flow: string
+  create: CreateOrderCall
+  /** after a hand-off that ends without a finished record */
+  handoffFailure?: {
+    /** send the unlock */
+    unlock?: boolean
+    /** "1134" with a record makes it the customer's black card */
+    blackCard?: boolean
+    /** "1225" opens the address form */
+    address?: boolean
+  }
   /** sent after a cancelled payment (and after a failed one when `unlockOnFailure`) */
   unlock?: TaskRef
   unlockOnFailure?: boolean
@@ -50,6 +73,8 @@ export interface PayFlowRow {
 
 export interface PayOutcomeHooks {
   uid: unknown
+  /** the paying page (`this`): once it has unloaded, an outcome changes nothing it would show */
+  owner?: unknown
   /** the page's own lock and indicator, released before anything else */
   settle?(): void
   /** fields of the unlock request (default {uid}) */
@@ -58,7 +83,7 @@ export interface PayOutcomeHooks {
   confirmDatas?(datas: Rec): Rec
   /** a paid payment, before the confirm request */
   paid?(datas: Rec): void
-  /** start the order check of this order record id (200 ms later, see OrderCheck) */
+  /** start the order check of this order record id (200 ms later, see orderCheck) */
   checkOrder(orderId: unknown, datas: Rec): void
   /** the route a reopening opens */
   reopenUrl(kind: 'cancel' | 'failure'): string
@@ -104,7 +129,8 @@ export function readPayOutcome(res: unknown): PayOutcome {
     return { kind: 'unreadable', order: {}, datas: {}, error_code: '', error_msg: UNREADABLE_MSG, errMsg: '' }
   }
   const datas = isRecord(order.datas) ? order.datas : {}
-  const error_code = order.error_code === undefined || order.error_code === null ? '' : String(order.error_code)
+  const error_code =
+    order.error_code === undefined || order.error_code === null ? '' : String(order.error_code)
   const error_msg = order.error_msg === undefined || order.error_msg === null ? '' : String(order.error_msg)
   const base = { order, datas, error_code, error_msg }
   if (!(looseEq(order.status, 'true') || looseEq(order.status, 1))) {
@@ -128,39 +154,63 @@ function defaultAlert(content: string): Promise<unknown> {
   return platform.ui.showModal({ title: '', content, showCancel: false })
 }
 
-/** Opens a fresh copy of a page on top, 100 ms after the refresh text shows. */
-export function reopenPage(url: string): void {
+/**
+ * Opens a fresh copy of a page on top, 100 ms after the refresh text shows. With its owner
+ * given, a page that unloads meanwhile opens nothing.
+ */
+export function reopenPage(url: string, owner?: unknown): void {
   const { ui, clock, runtime } = platform
+  if (owner !== undefined && isClosed(owner)) return
   ui.showLoading({ title: REOPEN_MSG, mask: true })
-  clock.setTimeout(() => {
+  const open = () => {
     const hide = () => ui.hideLoading()
     runtime.navigateTo(url).then(hide, hide)
-  }, REOPEN_DELAY_MS)
+  }
+  if (owner === undefined) {
+    clock.setTimeout(open, REOPEN_DELAY_MS)
+    return
+  }
+  if (!pageTimers(owner).later(open, REOPEN_DELAY_MS)) ui.hideLoading()
 }
 
-/** Acts on a finished hand-off record by the page's row. Returns what was read. */
+/**
+ * Acts on a finished hand-off record by the page's row. Returns what was read. After the
+ * owner's unload only the server's bookkeeping (unlock, confirm) and the page's records of
+ * it (`paid`, `setBlackCard`) run: no message, reopening, order check or address form.
+ */
 export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcomeHooks): PayOutcome {
   const out = readPayOutcome(res)
-  const alert = hooks.alert ?? defaultAlert
+  const gone = hooks.owner !== undefined && isClosed(hooks.owner)
+  const shown = hooks.alert ?? defaultAlert
+  const alert = (content: string): Promise<unknown> => (gone ? new Promise(() => undefined) : shown(content))
   const unlock = () => send(row.unlock, hooks.unlockDatas ? hooks.unlockDatas() : { uid: hooks.uid })
-  const thenReopen = (kind: 'cancel' | 'failure') => () => reopenPage(hooks.reopenUrl(kind))
+  const reopen = (kind: 'cancel' | 'failure') => {
+    if (!gone) reopenPage(hooks.reopenUrl(kind), hooks.owner)
+  }
+  const thenReopen = (kind: 'cancel' | 'failure') => () => reopen(kind)
+  const checkOrder = (id: unknown) => {
+    if (!gone) hooks.checkOrder(id, out.datas)
+  }
   hooks.settle?.()
 
   switch (out.kind) {
     case 'ok':
       hooks.paid?.(out.datas)
-      if (row.confirm) send(row.confirm, hooks.confirmDatas ? hooks.confirmDatas(out.datas) : { oid: out.datas.id })
-      hooks.checkOrder(out.datas.id, out.datas)
+      if (row.confirm)
+        send(row.confirm, hooks.confirmDatas ? hooks.confirmDatas(out.datas) : { oid: out.datas.id })
+      checkOrder(out.datas.id)
       break
     case 'cancel':
       unlock()
-      if (row.onCancel === 'reopen-silent') reopenPage(hooks.reopenUrl('cancel'))
-      else if (row.onCancel === 'reopen') void alert(CANCEL_MSG).then(thenReopen('cancel'), thenReopen('cancel'))
+      if (row.onCancel === 'reopen-silent') reopen('cancel')
+      else if (row.onCancel === 'reopen')
+        void alert(CANCEL_MSG).then(thenReopen('cancel'), thenReopen('cancel'))
       else void alert(CANCEL_MSG)
       break
     case 'failure':
       if (row.unlockOnFailure) unlock()
-      if (row.onFailure === 'reopen') void alert(FAILURE_MSG + out.errMsg).then(thenReopen('failure'), thenReopen('failure'))
+      if (row.onFailure === 'reopen')
+        void alert(FAILURE_MSG + out.errMsg).then(thenReopen('failure'), thenReopen('failure'))
       else void alert(FAILURE_MSG + out.errMsg)
       break
     case 'unreadable':
@@ -170,10 +220,10 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
       break
     case 'order_error':
       if (row.alreadyPaid && out.error_code === CODE_PAID) {
-        hooks.checkOrder(out.datas.id, out.datas)
+        checkOrder(out.datas.id)
         break
       }
-      if (row.address && out.error_code === CODE_ADDRESS) hooks.openAddress?.()
+      if (row.address && out.error_code === CODE_ADDRESS && !gone) hooks.openAddress?.()
       if (row.blackCard && out.error_code === CODE_BLACK_CARD && Object.keys(out.datas).length) {
         hooks.setBlackCard?.(out.datas)
       }
@@ -185,44 +235,100 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
 
 /**
  * An order check after a payment: the first 200 ms after start, then 1000 ms after each
- * unfinished answer, one at a time, until `stop` (at the latest when the page unloads).
+ * unfinished answer (`turn.again()`), one at a time, until stopped, at the latest when its
+ * page unloads. Answers of a stopped check have `turn.live` false.
  */
-export class OrderCheck {
-  private timer: number | null = null
-  private gen = 0
+export function orderCheck(owner: unknown, check: (turn: PollTurn) => void): Poll {
+  return new Poll({ owner, first: FIRST_CHECK_MS, every: CHECK_EVERY_MS, check })
+}
 
-  /** `run` checks once and calls `again` when the order is not finished yet */
-  constructor(private readonly run: (again: () => void) => void) {}
+/** What a page gives to start a payment. */
+export interface PayStart extends PayOutcomeHooks {
+  owner: unknown
+  /** the payment sheet's "确认" event: its dataset names the payment app (`tag`) and `pay_id` */
+  event: unknown
+  /** the create-order request fields */
+  datas: Rec
+  /** the order line, when the row has none */
+  desc?: string
+  /**
+   * One look at the order a timed-out hand-off had created: `answer(true)` when it is paid,
+   * which then goes on as a paid order (the page's order check).
+   */
+  lookAtOrder?(orderId: unknown, answer: (paid: boolean) => void): void
+}
 
-  start(delay = FIRST_CHECK_MS): void {
-    this.stop()
-    this.schedule(this.gen, delay)
+/** The order the create-order call of a hand-off record made, whatever the record's statuses. */
+export function createdOrderId(failure: unknown): unknown {
+  const info = isRecord(failure) && isRecord(failure.order_info) ? failure.order_info : null
+  const order = info ? parseHandoffJson(info.order_result) : null
+  if (!order || !(looseEq(order.status, 'true') || looseEq(order.status, 1)) || !isRecord(order.datas))
+    return undefined
+  const id = order.datas.id
+  return id === undefined || id === null || id === '' ? undefined : id
+}
+
+function handoffFailed(res: HandoffFailure | ApiEnvelope, row: PayFlowRow, start: PayStart): void {
+  const r: Rec = isRecord(res) ? res : {}
+  const rules = row.handoffFailure ?? {}
+  const giveUp = () => {
+    const gone = isClosed(start.owner)
+    start.settle?.()
+    if (rules.unlock) send(row.unlock, start.unlockDatas ? start.unlockDatas() : { uid: start.uid })
+    if (
+      rules.blackCard &&
+      String(r.error_code) === CODE_BLACK_CARD &&
+      isRecord(r.datas) &&
+      Object.keys(r.datas).length
+    ) {
+      start.setBlackCard?.(r.datas)
+    }
+    if (gone) return
+    if (rules.address && String(r.error_code) === CODE_ADDRESS) start.openAddress?.()
+    void (start.alert ?? defaultAlert)(String(r.error_msg ?? ''))
   }
+  // the wait ended, but the order may have been made and paid: the record says which order
+  const orderId = createdOrderId(r)
+  if (orderId === undefined || !start.lookAtOrder || isClosed(start.owner)) return giveUp()
+  start.lookAtOrder(orderId, (paid) => {
+    if (!paid || isClosed(start.owner)) return giveUp()
+    start.settle?.()
+    start.checkOrder(orderId, {})
+  })
+}
 
-  stop(): void {
-    this.gen += 1
-    if (this.timer !== null) platform.clock.clearTimeout(this.timer)
-    this.timer = null
-  }
-
-  get running(): boolean {
-    return this.timer !== null
-  }
-
-  private schedule(gen: number, delay: number): void {
-    if (gen !== this.gen) return
-    this.timer = platform.clock.setTimeout(() => {
-      this.timer = null
-      if (gen !== this.gen) return
-      this.run(() => this.schedule(gen, CHECK_EVERY_MS))
-    }, delay)
-  }
+/**
+ * Starts a payment from the payment sheet's "确认": the hand-off of the row's create-order
+ * call, then the row's reactions to its finished record or to its failure.
+ */
+export function startPay(row: PayFlowRow, start: PayStart): void {
+  const ds: Rec = (
+    isRecord(start.event) &&
+    isRecord(start.event.currentTarget) &&
+    isRecord(start.event.currentTarget.dataset)
+      ? start.event.currentTarget.dataset
+      : {}
+  ) as Rec
+  appGotoWxpay({
+    uid: start.uid,
+    create_order_module: row.create.module ?? 'core',
+    create_order_api_task: row.create.api_task,
+    create_order_version: row.create.version,
+    create_order_datas_json: start.datas,
+    create_order_desc: start.desc ?? row.create.desc ?? '',
+    pay_tag: ds.tag ?? '',
+    pay_id: ds.pay_id ?? '',
+    success: (res) => handlePayOutcome(res, row, start),
+    fail: (res) => handoffFailed(res, row, start),
+  })
 }
 
 /** The rows of the paying pages. */
 export const PAY_FLOWS = {
   coupon: {
     flow: 'coupon',
+    create: { api_task: 'couponOrderCreate', version: '2.0' },
+    handoffFailure: { unlock: true },
     unlock: { api_task: 'orderGiftSuperOrCardUnclock' },
     unlockOnFailure: true,
     confirm: { api_task: 'payValidUpdate' },
@@ -234,6 +340,8 @@ export const PAY_FLOWS = {
   },
   unpaidOrder: {
     flow: 'unpaidOrder',
+    create: { api_task: 'couponOrderCreate', version: '1.0', desc: '购买卡券' },
+    handoffFailure: { blackCard: true },
     confirm: { api_task: 'payValidUpdate' },
     blackCard: true,
     onCancel: 'reopen-silent',
@@ -241,6 +349,7 @@ export const PAY_FLOWS = {
   },
   groupBuy: {
     flow: 'groupBuy',
+    create: { module: 'assemble', api_task: 'mobilePayCreate', version: '2.0', desc: '拼团活动' },
     unlock: { module: 'assemble', api_task: 'mobileUnlockOrder' },
     unlockOnFailure: true,
     confirm: { module: 'assemble', api_task: 'mobilePayValidUpdate' },
@@ -251,20 +360,39 @@ export const PAY_FLOWS = {
   },
   bargain: {
     flow: 'bargain',
+    create: { module: 'gain', api_task: 'payCheck', version: '2.0', desc: '砍价活动' },
+    handoffFailure: { address: true },
     unlock: { module: 'gain', api_task: 'mobileUnlockOrder' },
     confirm: { module: 'gain', api_task: 'mobilePayValidUpdate' },
     address: true,
     onCancel: 'stay',
     onFailure: 'reopen',
   },
-  blackCard: { flow: 'blackCard', onCancel: 'stay', onFailure: 'reopen' },
+  blackCard: {
+    flow: 'blackCard',
+    create: { api_task: 'orderCardCreate', version: '2.0', desc: '开通黑卡' },
+    onCancel: 'stay',
+    onFailure: 'reopen',
+  },
   superCard: {
     flow: 'superCard',
+    // the order line is the pack's title
+    create: { module: 'gift', api_task: 'giftSuperOrderCreate', version: '1.0' },
     unlock: { module: 'gift', api_task: 'giftSuperOrderCreateUnclock' },
     alreadyPaid: true,
     onCancel: 'stay',
     onFailure: 'reopen',
   },
-  giftCard: { flow: 'giftCard', onCancel: 'stay', onFailure: 'reopen' },
-  contract: { flow: 'contract', onCancel: 'reopen-silent', onFailure: 'reopen' },
+  giftCard: {
+    flow: 'giftCard',
+    create: { api_task: 'orderCardCreate', version: '2.0', desc: '赠送黑卡' },
+    onCancel: 'stay',
+    onFailure: 'reopen',
+  },
+  contract: {
+    flow: 'contract',
+    create: { api_task: 'goodsSubmit', version: '2.0', desc: '购买合约' },
+    onCancel: 'reopen-silent',
+    onFailure: 'reopen',
+  },
 } satisfies Record<string, PayFlowRow>

@@ -220,6 +220,31 @@ describe('the payment step', () => {
   })
 })
 
+describe('a refused order write-back', () => {
+  const kind = (w: Sent) => (w.body.has('order_status') ? 'order' : 'payment')
+
+  it('is sent again, and the payment write-back follows it once it is taken', async () => {
+    let n = 0
+    replies.changeAppGotoWxpayOrderInfo = () => (++n === 1 ? envelope({}, false, '5000', '服务器繁忙') : envelope({}))
+    loggedIn()
+    await open()
+    expect(writes().map(kind)).toEqual(['order'])
+    await vi.advanceTimersByTimeAsync(1000 + 10)
+    expect(writes().map(kind)).toEqual(['order', 'order', 'payment'])
+    expect(writes()[1].body.get('order_status')).toBe('1')
+    expect(fake.modals).toEqual([])
+  })
+
+  it('refused every time: the user is told once, and the payment result is still written', async () => {
+    replies.changeAppGotoWxpayOrderInfo = () => envelope({}, false, '5000', '服务器繁忙')
+    loggedIn()
+    await open()
+    await vi.advanceTimersByTimeAsync(2 * 1000 * WRITE_RETRIES + 100)
+    expect(writes().map(kind)).toEqual([...Array(1 + WRITE_RETRIES).fill('order'), ...Array(1 + WRITE_RETRIES).fill('payment')])
+    expect(fake.modals.map((m) => m.content)).toEqual([UNREPORTED_MSG + '（服务器繁忙）'])
+  })
+})
+
 describe('records that are not paid again', () => {
   it.each([
     ['paid', { order_status: '1', payment_status: '1', payment_result: '{"errMsg":"requestPayment:ok"}' }, 'success'],

@@ -2,6 +2,7 @@
 // and the browser's back button is the stack's back.
 import { PageStack } from '../pageStack'
 import { callPageHook } from '../pageHooks'
+import { hideOwner } from '../pageTimers'
 import { APP_HIDE_EVENT, APP_SHOW_EVENT } from './weixin'
 
 export interface WebRuntimeOptions {
@@ -81,7 +82,9 @@ export function listenAppVisibility(stack: PageStack, app: { onHide(): void; onS
   window.addEventListener(APP_HIDE_EVENT, () => {
     app.onHide()
     const top = stack.top()
-    if (top?.attached) callPageHook(top.instance, 'onHide')
+    if (!top?.attached) return
+    callPageHook(top.instance, 'onHide')
+    hideOwner(top.instance)
   })
   window.addEventListener(APP_SHOW_EVENT, () => {
     app.onShow()

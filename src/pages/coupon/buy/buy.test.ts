@@ -283,15 +283,17 @@ describe('paying', () => {
   })
 
   it.each([
-    ['paid meanwhile', 1, 'pages/coupon/buy-success/buy-success', false],
-    ['still unpaid', 2, 'pages/coupon/buy/buy', true],
-  ])('a poll that times out after the order was created checks it first: %s', async (_n, status, route, unlocked) => {
+    ['paid meanwhile', 1, 1, 'pages/coupon/buy-success/buy-success', false],
+    ['still unpaid', 1, 2, 'pages/coupon/buy/buy', true],
+    // the record's order step stayed unwritten although its result is there
+    ['paid, order step unmarked', 0, 1, 'pages/coupon/buy-success/buy-success', false],
+  ])('a poll that times out after the order was created checks it first: %s', async (_n, order_status, status, route, unlocked) => {
     replies.myCouponPreview = () => envelope({ id: 880001, status })
     const { wrapper } = await open()
     const vm = wrapper.vm as any
     // created, but the payment step never wrote back within the 900 s
     replies.getAppGotoWxpayOrderInfo = () =>
-      envelope({ order_status: 1, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
+      envelope({ order_status, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
     vm.couponPayStart(CONFIRM)
     await vi.advanceTimersByTimeAsync(902_000)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880001')
@@ -337,6 +339,42 @@ describe('paying', () => {
     expect(tasks()).not.toContain('appGotoWxpay')
     vm.addressConfirm()
     expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
+  })
+
+  it.each([
+    ['paid', { errMsg: 'requestPayment:ok' }, ['payValidUpdate']],
+    ['cancelled', { errMsg: 'requestPayment:fail cancel' }, ['orderGiftSuperOrCardUnclock']],
+  ])('%s after the user left the order page: no order check, message, reopening or relaunch', async (_w, payment, told) => {
+    await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    replies.getAppGotoWxpayOrderInfo = () => envelope({ order_status: 0, payment_status: 0, create_time: '2030-01-01 00:00:00' })
+    vm.couponPayStart(CONFIRM)
+    await vi.advanceTimersByTimeAsync(1250)
+    await fake.stack.navigateBack(1)
+    const before = tasks().length
+    replies.getAppGotoWxpayOrderInfo = () => finished(okOrder, payment)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(tasks().slice(before).filter((t) => t !== 'getAppGotoWxpayOrderInfo')).toEqual(told)
+    expect(fake.modals).toHaveLength(0)
+    expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/coupon/content/content'])
+  })
+
+  it('an order check answer arriving after unload relaunches nothing', async () => {
+    await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
+    let answer: () => void = () => undefined
+    const server = fake.server
+    fake.server = (req) =>
+      req.api_task === 'myCouponPreview' ? new Promise((r) => (answer = () => r(server(req) as any))) : server(req)
+    const { wrapper } = await open()
+    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(bodies('myCouponPreview')).toHaveLength(1)
+    await fake.stack.navigateBack(1)
+    answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/coupon/content/content'])
+    expect(bodies('myCouponPreview')).toHaveLength(1)
   })
 
   it('an order never paid is checked every 1000 ms until the page unloads', async () => {

@@ -265,6 +265,31 @@ describe('the buy gate', () => {
     expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
   })
 
+  it.each([
+    ['without notes', {}, 1, 'pages/coupon/buy/buy'],
+    ['with notes', { is_notice: '1' }, 0, 'pages/coupon/content/content'],
+  ])('a double tap %s runs the gate once: one order page, and never past the notes', async (_w, fields, checks, route) => {
+    const { wrapper } = await open(undefined, deal(fields))
+    const button = wrapper.find('[data-test="buy-btn"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(bodies('customerSelect')).toHaveLength(checks)
+    expect(fake.stack.entries.filter((e) => e.route === 'pages/coupon/buy/buy')).toHaveLength(checks)
+    expect(fake.stack.top()!.route).toBe(route)
+  })
+
+  it('the gate opens again once its order page has opened', async () => {
+    const { wrapper } = await open()
+    const vm = wrapper.vm as any
+    vm.buy()
+    await vi.advanceTimersByTimeAsync(250)
+    await fake.stack.navigateBack(1)
+    vm.buy()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(bodies('customerSelect')).toHaveLength(2)
+  })
+
   it('a members-only deal sends a non-member to the black-card prompt, a member to the gate', async () => {
     login({ id: 1006, vip_card: {}, dc_user: { status: 3 } })
     const { wrapper } = await open(undefined, deal({ is_card_buy: 1 }))
