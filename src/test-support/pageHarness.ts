@@ -76,12 +76,15 @@ export interface PageHarness {
   sentFields(api_task: string): URLSearchParams[]
   /** api_tasks in the order they were sent */
   tasks(): string[]
-  /** holds the task's later requests until released */
-  hold(api_task: string): void
+  /** holds the task's later requests until released; `false` answers them at once again */
+  hold(api_task: string, on?: boolean): void
   /** requests still held, oldest first */
   held(api_task?: string): SentRequest[]
-  /** answers the oldest held request (of the task), with `answer` or its scripted answer, then settles */
-  release(api_task?: string, answer?: Answer): Promise<SentRequest>
+  /**
+   * Answers a held request, then settles: the oldest held one, the oldest of a task, or the one
+   * given (answers out of order); with `answer` or, without, its scripted answer.
+   */
+  release(which?: string | SentRequest, answer?: Answer): Promise<SentRequest>
   /** runs the fake clock by `ms` and lets answers and renders through */
   settle(ms?: number): Promise<void>
   /** opens `url` on the stack and mounts its page; onLoad and onShow fire as on the phone */
@@ -121,11 +124,13 @@ export function pageHarness(options: HarnessOptions = {}): PageHarness {
     sent: (task) => requests.filter((r) => r.api_task === task).map((r) => r.datas),
     sentFields: (task) => requests.filter((r) => r.api_task === task).map((r) => r.fields),
     tasks: () => requests.map((r) => r.api_task),
-    hold: (task) => void holding.add(task),
+    hold: (task, on = true) => void (on ? holding.add(task) : holding.delete(task)),
     held: (task) => waiting.filter((w) => task === undefined || w.req.api_task === task).map((w) => w.req),
-    async release(task, answer) {
-      const i = waiting.findIndex((w) => task === undefined || w.req.api_task === task)
-      if (i < 0) throw new Error('no ' + (task ?? 'request') + ' held')
+    async release(which, answer) {
+      const i = waiting.findIndex((w) =>
+        which === undefined ? true : typeof which === 'string' ? w.req.api_task === which : w.req === which,
+      )
+      if (i < 0) throw new Error('no ' + (typeof which === 'object' ? which.api_task : (which ?? 'request')) + ' held')
       const [w] = waiting.splice(i, 1)
       w.resolve(await answerWith(answer ?? h.answers[w.req.api_task] ?? otherwise, w.req))
       await settle()
