@@ -31,6 +31,11 @@ export interface SentRequest {
 export type Answer = FakeAnswer | ((req: SentRequest) => FakeAnswer | Promise<FakeAnswer>)
 
 export interface HarnessOptions {
+  /**
+   * the page under test, imported by the test file; without it `open` loads the route's page
+   * lazily, inside the first test and its time-out
+   */
+  page?: Component
   /** answers by api_task; tasks not listed get `otherwise` */
   answers?: Record<string, Answer>
   /** tasks whose requests wait until the test releases them */
@@ -139,7 +144,7 @@ export function pageHarness(options: HarnessOptions = {}): PageHarness {
     settle,
     async open(url, { component, wait, ...mounting } = {}) {
       const route = url.replace(/^\/+/, '').split('?')[0]
-      const page = component ?? (await loadPage(route))
+      const page = component ?? options.page ?? (await loadPage(route))
       if (!page) throw new Error('no page at ' + route)
       const global = mounting.global ?? {}
       const { wrapper, entry } = await mountPage(fake, page, url, {

@@ -4,7 +4,7 @@ import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageH
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { CREATE_ORDER_CALLS, isReplayable, readOrderInfo, replayDatas } from './order-info'
-import { UNREPORTED_MSG, WRITE_RETRIES } from './app-pay.vue'
+import appPay, { UNREPORTED_MSG, WRITE_RETRIES } from './app-pay.vue'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -61,6 +61,7 @@ async function open(url = '/pages/app-pay/app-pay?history_id=4242') {
 beforeEach(() => {
   // the payment page runs before any login of its own
   h = pageHarness({
+    page: appPay,
     globalData: { login_status: false, customer: {} },
     answers: {
       getAppGotoWxpayOrderInfo: () => record(),

@@ -3,6 +3,7 @@ import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fak
 import { pageHarness, type PageHarness, type SentRequest } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
 import { globalData, type Rec } from '@/globalData'
+import IndexPage from './index.vue'
 
 const RES = 'http://demo/resource/simple/'
 let h: PageHarness
@@ -47,6 +48,7 @@ function shownTitles(vm: any): number[][] {
 
 beforeEach(() => {
   h = pageHarness({
+    page: IndexPage,
     now: 1_700_000_000_000,
     globalData: {
       url_resource: RES,

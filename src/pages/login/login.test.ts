@@ -6,6 +6,7 @@ import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import { isAuditing, loginFault, registerFault, type LoginForm } from './checks'
 import { oauthProviders } from './providers'
+import login from './login.vue'
 
 vi.mock('./providers', () => ({ oauthProviders: vi.fn(async () => ['weixin']) }))
 
@@ -35,6 +36,7 @@ type Vm = { [k: string]: any }
 
 beforeEach(() => {
   h = pageHarness({
+    page: login,
     globalData: { url_resource: '', login_status: false, customer: {}, session_key: 'S0', is_new_user: true, is_application_exist_list: ['weixin'] },
     otherwise: envelope({}, false, '9999', '未知接口'),
   })

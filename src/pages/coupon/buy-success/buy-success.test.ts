@@ -3,7 +3,7 @@ import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
-import { recommendCard } from './buy-success.vue'
+import buySuccess, { recommendCard } from './buy-success.vue'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -32,6 +32,7 @@ async function open(url = '/pages/coupon/buy-success/buy-success?id=880001') {
 
 beforeEach(() => {
   h = pageHarness({
+    page: buySuccess,
     answers: {
       myCouponPreview: () => envelope({ ...ORDER }),
       getDiscountsCouponList: () => envelope([ROW]),

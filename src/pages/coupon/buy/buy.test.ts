@@ -5,6 +5,7 @@ import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
+import buy from './buy.vue'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -69,6 +70,7 @@ async function pay(vm: any, record: ReturnType<typeof envelope>) {
 beforeEach(() => {
   resetHandoff()
   h = pageHarness({
+    page: buy,
     globalData: {
       config: { is_card_super_gift: '1', super_gift_title: '超级会员红包' },
       is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pname: 'com.tencent.mm', action: 'weixin://', pay: true, pay_id: 'wxpay', status: true } },

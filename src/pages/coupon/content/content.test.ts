@@ -3,6 +3,7 @@ import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
+import content from './content.vue'
 import { buyButton, posterData, recommendCard, sharePictures } from './deal'
 
 let h: PageHarness
@@ -65,6 +66,7 @@ async function open(url = '/pages/coupon/content/content?id=101', record: Record
 
 beforeEach(() => {
   h = pageHarness({
+    page: content,
     globalData: { default_img: 'http://demo/750.jpg' },
     answers: {
       customerSelect: () => envelope({ name: '张晓明', contact: '13800000001' }),

@@ -3,6 +3,7 @@ import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fak
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
 import { judgeCheck, photoOf, photoText } from './judge'
+import JudgePage from './judge-form.vue'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -40,6 +41,7 @@ async function write(wrapper: any, text: string) {
 beforeEach(() => {
   uploads = 0
   h = pageHarness({
+    page: JudgePage,
     now: 1_700_000_000_000,
     globalData: { url_resource: 'R/', is_new_user: false },
     answers: {

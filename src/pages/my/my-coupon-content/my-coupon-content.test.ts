@@ -3,6 +3,7 @@ import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fak
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData, type Rec } from '@/globalData'
 import { resetHandoff } from '@/utils/zs/pay'
+import DetailPage from './my-coupon-content.vue'
 
 const stubs = {
   floatFollow: true,
@@ -63,6 +64,7 @@ const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag
 beforeEach(() => {
   resetHandoff()
   h = pageHarness({
+    page: DetailPage,
     now: T0 * 1000,
     globalData: { url: 'http://site.test', url_resource: 'R/', is_new_user: false, openid: 'o_1001' },
     answers: {

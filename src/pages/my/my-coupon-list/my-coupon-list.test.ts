@@ -3,6 +3,7 @@ import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fak
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
 import { globalData, type Rec } from '@/globalData'
+import ListPage from './my-coupon-list.vue'
 
 const stubs = {
   floatFollow: true,
@@ -32,6 +33,7 @@ const held = () => h.held()
 
 beforeEach(() => {
   h = pageHarness({
+    page: ListPage,
     now: 1_700_000_000_000,
     globalData: { url_resource: 'R/', is_new_user: false },
     hold: ['orders', 'userCouponPost', 'delGoodsOrder'],

@@ -4,6 +4,8 @@ import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageH
 import { store } from '@/libs/store'
 import { globalData } from '@/globalData'
 import { refundCheck, unitPriceOf } from './refund'
+import RefundPage from './my-refund.vue'
+import StatusPage from '../my-refund-status/my-refund-status.vue'
 
 const stubs = {
   floatFollow: true,
@@ -19,6 +21,7 @@ const open = () => h.open('/pages/my/my-refund/my-refund?id=77', { global: { stu
 
 beforeEach(() => {
   h = pageHarness({
+    page: RefundPage,
     now: 1_700_000_000_000,
     globalData: { url_resource: 'R/', is_new_user: false },
     answers: {
@@ -150,7 +153,7 @@ describe('the refund result', () => {
   it('shows the log and always "已退款完成" with only the first step reached', async () => {
     answers.shopRefundLog = () =>
       envelope({ refund_price: 8733, create_time: '2023-11-14 22:13', end_time: '2023-11-17 22:13', out_refund_no: '4200123' })
-    const { wrapper } = await h.open('/pages/my/my-refund-status/my-refund-status?id=60001', { global: { stubs } })
+    const { wrapper } = await h.open('/pages/my/my-refund-status/my-refund-status?id=60001', { component: StatusPage, global: { stubs } })
     expect(sent('shopRefundLog')[0].get('id')).toBe('60001')
     expect(wrapper.text()).toContain('已退款完成')
     expect(wrapper.find('[data-test="refund-price"]').text()).toBe('87.33元')
