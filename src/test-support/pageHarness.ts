@@ -12,15 +12,24 @@ import { apiTaskOf, envelope, type FakeAnswer, type FakePlatform } from './fakeP
 import { mountPage, slotStub } from './mountPage'
 import { startSignedIn } from './signedIn'
 
-// as the demo server reads form bodies
-const QS_OPTIONS = { depth: 20, arrayLimit: 1000, parameterLimit: 10000 }
+// Records first: qs would turn `gift_ids[1]=77` into the list ['77'] and lose the key.
+const QS_OPTIONS = { depth: 20, parseArrays: false, parameterLimit: 10000 }
+
+/** Records whose keys are exactly 0..n-1 were lists when sent. */
+function listsBack(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value
+  const rec = value as Rec
+  const keys = Object.keys(rec)
+  for (const k of keys) rec[k] = listsBack(rec[k])
+  return keys.length && keys.every((k, i) => k === String(i)) ? keys.map((k) => rec[k]) : rec
+}
 
 /** One request as the page sent it. */
 export interface SentRequest {
   api_task: string
   module: string
   version: string
-  /** the form body decoded, nested names as records and lists; every leaf is text */
+  /** the form body decoded, nested names as records (lists where the keys run 0..n-1); every leaf is text */
   datas: Rec
   /** the same body as flat wire fields (`gift_ids[1]`), for checks on the exact names */
   fields: URLSearchParams
@@ -101,7 +110,7 @@ function decode(opts: HttpRequestOptions | UploadOptions, body: string, upload: 
   const version = /[?&]version=([^&]*)/.exec(opts.url)?.[1] ?? ''
   const flat: Record<string, string> = upload ? (JSON.parse(body || '{}') as Record<string, string>) : {}
   const fields = upload ? new URLSearchParams(flat) : new URLSearchParams(body)
-  const datas = upload ? { ...flat } : (parse(body, QS_OPTIONS) as Rec)
+  const datas = upload ? { ...flat } : (listsBack(parse(body, QS_OPTIONS)) as Rec)
   return { api_task, module, version: decodeURIComponent(version), datas, fields, upload }
 }
 
