@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
-import { startSignedIn } from '@/test-support/signedIn'
 import addressPop, { backUrlOf } from './addressPop.vue'
 
+let h: PageHarness
 let fake: FakePlatform
 let list: unknown
 
@@ -29,18 +29,18 @@ const ADDRESSES = () => [
   },
 ]
 
-const bodies = (task: string) => requestBodies(fake, task)
+const bodies = (task: string) => h.sentFields(task)
 
+// the chooser stands on the order page
 async function open(url = '/pages/coupon/buy/buy?id=5&num=2') {
-  const { wrapper } = await mountPage(fake, addressPop, url)
-  await vi.advanceTimersByTimeAsync(450)
+  const { wrapper } = await h.open(url)
   return wrapper
 }
 
 beforeEach(() => {
-  fake = startSignedIn({ uid: 1001 })
   list = ADDRESSES()
-  fake.server = (req) => (req.api_task === 'checkAddress' ? envelope(list) : envelope({}))
+  h = pageHarness({ page: addressPop, globalData: { uid: 1001 }, answers: { checkAddress: () => envelope(list) } })
+  fake = h.fake
 })
 
 describe('addressPop', () => {
@@ -78,7 +78,7 @@ describe('addressPop', () => {
     ['a failure answer with a list', () => envelope(ADDRESSES(), false, '3001', 'x'), 2],
     ['a failure answer without a list', () => envelope({}, false, '3001', '暂无地址'), 0],
   ])('%s', async (_n, answer, count) => {
-    fake.server = (req) => (req.api_task === 'checkAddress' ? answer() : envelope({}))
+    h.answers.checkAddress = answer
     const w = await open()
     expect(w.findAll('.addr-pop__row')).toHaveLength(count)
     expect(w.find('[data-test="address-confirm"]').exists()).toBe(count > 0)

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
-import { routes } from '@/routes'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountWithApp } from '@/test-support/mountPage'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
 import giftHelp from './giftHelp.vue'
 import { cardTitleOf, emptySlotsOf, queryOfPath, sharePathOf, type ShareGift } from './helpRules'
 
+let h: PageHarness
 let fake: FakePlatform
-let replies: Record<string, (body: URLSearchParams) => ReturnType<typeof envelope>>
+let replies: Record<string, Answer>
 
-const bodies = (task: string) => requestBodies(fake, task)
+const bodies = (task: string) => h.sentFields(task)
 
 const gift = (id: number, share_status: number, extra: Partial<ShareGift> = {}): ShareGift => ({
   id,
@@ -40,8 +41,7 @@ const PROPS = {
 }
 
 async function openOn(url = '/pages/coupon/content/content?id=8', props: Record<string, unknown> = {}) {
-  const r = await mountPage(fake, giftHelp, url, { props: { ...PROPS, ...props } })
-  await vi.advanceTimersByTimeAsync(450)
+  const r = await h.open(url, { props: { ...PROPS, ...props } })
   return r.wrapper
 }
 
@@ -55,15 +55,12 @@ function loggedIn(id = 1001) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/' })
-  loggedIn()
   list = [gift(31, 0, { share_log: [{ face_dir: 'http://demo/a.svg' }] }), gift(32, 2)]
-  replies = { shareGiftDayList: () => envelope(list) }
-  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))(new URLSearchParams(req.body))
+  // the component stands on a deal page
+  h = pageHarness({ page: giftHelp, answers: { shareGiftDayList: () => envelope(list) } })
+  fake = h.fake
+  replies = h.answers
+  loggedIn()
 })
 
 describe('helpRules', () => {
@@ -170,7 +167,7 @@ describe('giftHelp, the sharer', () => {
   it('an unlocked envelope offers its popup at once; opening it shows the result and refreshes', async () => {
     list = [gift(51, 1)]
     replies.getShareGiftToUser = () => envelope({ id: 900, title: '助力红包', get_price: 500, min_price: 0 })
-    replies.getShareGiftStatus = (b) => envelope({ key: b.get('key'), status: 2 })
+    replies.getShareGiftStatus = ({ datas }) => envelope({ key: datas.key, status: 2 })
     const w = await openOn()
     expect(store.state.giftPop.is_show).toBe(true)
     // the popup's "拆开它" calls the stored action
@@ -193,7 +190,7 @@ describe('giftHelp, the sharer', () => {
   it('a status only moves forward: an opened envelope is not polled, offered or set back', async () => {
     list = [gift(31, 0)]
     let serverStatus = 2
-    replies.getShareGiftStatus = (b) => envelope({ key: b.get('key'), status: serverStatus })
+    replies.getShareGiftStatus = ({ datas }) => envelope({ key: datas.key, status: serverStatus })
     replies.changeShareGiftStatus = () => envelope({ gift_data: { id: 31, share_logs: [] } })
     const w = await openOn()
     await w.find('[data-test="share-btn"]').trigger('click')
@@ -224,10 +221,7 @@ describe('giftHelp, the sharer', () => {
   })
 
   it('sharing sets the "gift-help" entry, shows the sheet and records the share', async () => {
-    const { wrapper: w, entry } = await mountPage(fake, giftHelp, '/pages/coupon/content/content?id=8', {
-      props: PROPS,
-    })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper: w, entry } = await h.open('/pages/coupon/content/content?id=8', { props: PROPS })
     await w.find('[data-test="share-btn"]').trigger('click')
     await vi.advanceTimersByTimeAsync(250)
     const shared = (entry.instance as any).share_appmessage_info['gift-help']

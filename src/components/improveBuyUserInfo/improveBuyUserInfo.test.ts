@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { startSignedIn } from '@/test-support/signedIn'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import improveBuyUserInfo from './improveBuyUserInfo.vue'
 
+let h: PageHarness
 let fake: FakePlatform
-let replies: Record<string, () => ReturnType<typeof envelope>>
+let replies: Record<string, Answer>
 
-const bodies = (task: string) => requestBodies(fake, task)
+const bodies = (task: string) => h.sentFields(task)
 
 async function mountForm(extra: Record<string, unknown> = {}) {
   const w = mountWithApp(improveBuyUserInfo, {
@@ -31,9 +32,9 @@ async function fill(w: Awaited<ReturnType<typeof mountForm>>, name: string, cont
 }
 
 beforeEach(() => {
-  fake = startSignedIn({ uid: 1001, customer: { id: 1001, name: '', contact: '' } })
-  replies = {}
-  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))()
+  h = pageHarness({ globalData: { uid: 1001, customer: { id: 1001, name: '', contact: '' } } })
+  fake = h.fake
+  replies = h.answers
 })
 
 describe('improveBuyUserInfo', () => {

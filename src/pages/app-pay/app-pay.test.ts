@@ -1,27 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
-import { routes } from '@/routes'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { CREATE_ORDER_CALLS, isReplayable, readOrderInfo, replayDatas } from './order-info'
 import appPay, { UNREPORTED_MSG, WRITE_RETRIES } from './app-pay.vue'
 
+let h: PageHarness
 let fake: FakePlatform
-type Reply = (body: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>
-let replies: Record<string, Reply>
-
-const slot = slotStub
-const STUBS = { layout: slot }
+let replies: Record<string, Answer>
 
 type Sent = { task: string; module: string; version: string; body: URLSearchParams }
 function sent(): Sent[] {
-  return fake.callsOf('http.request').map(([o]) => {
-    const { url, data } = o as { url: string; data: string }
-    const q = new URLSearchParams(url.slice(url.indexOf('?') + 1))
-    return { task: q.get('api') ?? '', module: q.get('m') ?? '', version: q.get('version') ?? '', body: new URLSearchParams(data) }
-  })
+  return h.requests.map((r) => ({ task: r.api_task, module: r.module, version: r.version, body: r.fields }))
 }
 const tasks = () => sent().map((s) => s.task)
 const writes = () => sent().filter((s) => s.task === 'changeAppGotoWxpayOrderInfo')
@@ -64,26 +55,23 @@ function loggedIn() {
 }
 
 async function open(url = '/pages/app-pay/app-pay?history_id=4242') {
-  const r = await mountPage(fake, appPay, url, { global: { stubs: STUBS } })
-  await vi.advanceTimersByTimeAsync(450)
-  return r
+  return h.open(url)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/' })
-  replies = {
-    getAppGotoWxpayOrderInfo: () => record(),
-    couponOrderCreate: () => created(),
-    changeAppGotoWxpayOrderInfo: () => envelope({}),
-  }
-  fake.server = ({ api_task, body }) => {
-    const r = replies[api_task]
-    return r ? r(new URLSearchParams(body)) : envelope({}, false, '9999', '未知接口')
-  }
+  // the payment page runs before any login of its own
+  h = pageHarness({
+    page: appPay,
+    globalData: { login_status: false, customer: {} },
+    answers: {
+      getAppGotoWxpayOrderInfo: () => record(),
+      couponOrderCreate: () => created(),
+      changeAppGotoWxpayOrderInfo: () => envelope({}),
+    },
+    otherwise: envelope({}, false, '9999', '未知接口'),
+  })
+  fake = h.fake
+  replies = h.answers
 })
 
 describe('the payment step', () => {

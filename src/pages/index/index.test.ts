@@ -1,27 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore, store } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type PageHarness, type SentRequest } from '@/test-support/pageHarness'
+import { store } from '@/libs/store'
+import { globalData, type Rec } from '@/globalData'
 import IndexPage from './index.vue'
 
 const RES = 'http://demo/resource/simple/'
+let h: PageHarness
 let fake: FakePlatform
 
 // the shell is tested on its own; here it only has to hold the page
 const stubs = {
-  layout: slotStub,
   floatFollow: true,
 }
 
-interface Call {
-  fields: URLSearchParams
-  answer: (a: FakeAnswer) => void
-}
-
-/** pageModuleDatas requests held until the test answers them */
-let held: Call[]
 let indexDatas: Rec
 let indexAnswer: FakeAnswer | null
 
@@ -41,54 +33,35 @@ function none(): FakeAnswer {
   return envelope({}, false, '4004', '')
 }
 
-const requests = (task: string) => requestBodies(fake, task)
+const requests = (task: string) => h.sentFields(task)
+const settle = (ms = 0) => h.settle(ms)
+const open = () => h.open('/pages/index/index', { global: { stubs } })
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-}
-
-async function open(): Promise<{ vm: any; wrapper: any }> {
-  const { wrapper } = await mountPage(fake, IndexPage, '/pages/index/index', { global: { stubs } })
-  // start-up wait and the login check poll every 200 ms
-  await settle(450)
-  return { vm: wrapper.vm as any, wrapper }
-}
-
-/** Answers the oldest held module request. */
-async function answer(a: FakeAnswer) {
-  const call = held.shift()
-  if (!call) throw new Error('no module request in flight')
-  call.answer(a)
-  await settle()
-}
+/** pageModuleDatas requests are held until the test answers them */
+const held = () => h.held('pageModuleDatas')
+/** Answers the oldest held module request, or the one given. */
+const answer = (a: FakeAnswer, which?: SentRequest) => h.release(which ?? 'pageModuleDatas', a)
 
 function shownTitles(vm: any): number[][] {
   return vm.home_module_list.filter((m: Rec) => m.is_show).map((m: Rec) => m.datas.map((r: Rec) => r.data_id))
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: RES,
-    config: { shop_share_title: '这家店有超值优惠', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
-    menu: [],
-    login_status: true,
-    is_new_user: true,
+  h = pageHarness({
+    page: IndexPage,
+    now: 1_700_000_000_000,
+    globalData: {
+      url_resource: RES,
+      config: { shop_share_title: '这家店有超值优惠', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
+      menu: [],
+      is_new_user: true,
+    },
+    answers: { index: () => indexAnswer ?? envelope(indexDatas) },
+    hold: ['pageModuleDatas'],
   })
-  held = []
+  fake = h.fake
   indexDatas = { banner: { datas: [] }, float_banner: { datas: [] }, theme: {}, page_module: { datas: [] } }
   indexAnswer = null
-  fake.server = (req) => {
-    if (req.api_task === 'index') return indexAnswer ?? envelope(indexDatas)
-    if (req.api_task === 'pageModuleDatas') {
-      return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
-    }
-    return envelope({})
-  }
 })
 
 describe('home page start', () => {
@@ -168,7 +141,7 @@ describe('the feed', () => {
     const { vm } = await open()
     vm.reachBottom()
     vm.reachBottom()
-    expect(held).toHaveLength(1)
+    expect(held()).toHaveLength(1)
     expect(vm.is_bottom_loading).toBe(true)
   })
 
@@ -177,14 +150,14 @@ describe('the feed', () => {
     const { vm } = await open()
     await answer(none())
     expect(vm.home_module_index).toBe(1)
-    expect(held[0].fields.get('page')).toBe('4')
+    expect(held()[0].fields.get('page')).toBe('4')
     expect(shownTitles(vm)).toEqual([[1], [2]])
   })
 
   it('a declined resend keeps the loading mark: the feed stops', async () => {
     indexDatas.page_module = { datas: [mod(1)] }
-    const base = fake.server
-    fake.server = (req) => (req.api_task === 'pageModuleDatas' ? { statusCode: 500, data: '' } : base(req))
+    h.hold('pageModuleDatas', false)
+    h.answers.pageModuleDatas = { statusCode: 500, data: '' }
     fake.modalAnswers = [false]
     const { vm } = await open()
     await settle()
@@ -201,7 +174,7 @@ describe('re-sort', () => {
     const { vm } = await open()
     // the feed asks page 1 of order 2; the user turns to order 1 meanwhile
     vm.changeSort({ module_index: 0, sort_fun: 1 })
-    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun'), c.fields.get('page_max')])).toEqual([
+    expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun'), c.fields.get('page_max')])).toEqual([
       ['1', '2', '2'],
       ['0', '1', '2'],
     ])
@@ -210,11 +183,11 @@ describe('re-sort', () => {
     expect(shownTitles(vm)).toEqual([[1, 2]])
     // while the re-sort is in flight the feed does not page that module
     vm.reachBottom()
-    expect(held).toHaveLength(1)
+    expect(held()).toHaveLength(1)
     await answer(ok([row(9), row(8)]))
     expect(shownTitles(vm)).toEqual([[9, 8]])
     vm.reachBottom()
-    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '1']])
+    expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '1']])
     await answer(ok([row(7)]))
     expect(shownTitles(vm)).toEqual([[9, 8, 7]])
   })
@@ -225,18 +198,16 @@ describe('re-sort', () => {
     await answer(none()) // module 0 ends, module 1 is asked
     expect(vm.home_module_index).toBe(1)
     vm.changeSort({ module_index: 0, sort_fun: 1 })
-    expect(held.map((c) => [c.fields.get('page'), c.fields.get('page_max'), c.fields.get('sort_fun')])).toEqual([
+    expect(held().map((c) => [c.fields.get('page'), c.fields.get('page_max'), c.fields.get('sort_fun')])).toEqual([
       ['0', '2', '2'],
       ['0', '5', '1'],
     ])
     // the re-sort answers first: the feed's request is still in flight
-    const [feedCall, sortCall] = held
-    held = [sortCall]
-    await answer(ok([row(11), row(12)]))
+    const [feedCall, sortCall] = held()
+    await answer(ok([row(11), row(12)]), sortCall)
     expect(vm.is_bottom_loading).toBe(true)
     expect(shownTitles(vm)[0]).toEqual([11, 12])
-    held = [feedCall]
-    await answer(ok([row(21)]))
+    await answer(ok([row(21)]), feedCall)
     expect(vm.is_bottom_loading).toBe(false)
     expect(shownTitles(vm)).toEqual([[11, 12], [21]])
   })
@@ -252,7 +223,7 @@ describe('re-sort', () => {
     expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1, page_max: 2 })
     expect(shownTitles(vm)).toEqual([[1], [21]])
     vm.reachBottom()
-    expect(held.map((c) => c.fields.get('page'))).toEqual(['1'])
+    expect(held().map((c) => c.fields.get('page'))).toEqual(['1'])
   })
 
   it('a failed re-sort of the module being paged puts its paging back', async () => {
@@ -264,7 +235,7 @@ describe('re-sort', () => {
     expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1 })
     expect(shownTitles(vm)).toEqual([[1]])
     vm.reachBottom()
-    expect(held.map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '2']])
+    expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '2']])
   })
 
   it('two quick re-sorts: only the last answer counts', async () => {
@@ -273,10 +244,9 @@ describe('re-sort', () => {
     await answer(none())
     vm.changeSort({ module_index: 0, sort_fun: 1 })
     vm.changeSort({ module_index: 0, sort_fun: 2 })
-    const [feed, first, second] = held
-    held = [second, first, feed]
-    await answer(ok([row(32)]))
-    await answer(ok([row(31)]))
+    const [, first, second] = held()
+    await answer(ok([row(32)]), second)
+    await answer(ok([row(31)]), first)
     expect(shownTitles(vm)[0]).toEqual([32])
   })
 })

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
 import { isAuditing, loginFault, registerFault, type LoginForm } from './checks'
 import { oauthProviders } from './providers'
 import login from './login.vue'
@@ -13,47 +12,36 @@ vi.mock('./providers', () => ({ oauthProviders: vi.fn(async () => ['weixin']) })
 
 const AGREE = '请勾选同意《用户隐私条款》和《平台服务协议》'
 
+let h: PageHarness
 let fake: FakePlatform
-type Serve = Record<string, FakeAnswer | ((f: URLSearchParams) => FakeAnswer)>
 
-function serve(answers: Serve) {
-  fake.server = ({ api_task, body }) => {
-    const a = answers[api_task]
-    if (!a) return envelope({}, false, '9999', '未知接口')
-    return typeof a === 'function' ? a(new URLSearchParams(body)) : a
-  }
+function serve(answers: Record<string, Answer>) {
+  h.answers = answers
 }
 
-const sent = (task: string) => requestBodies(fake, task)
-
-function tasks(): string[] {
-  return fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
-}
+const sent = (task: string) => h.sentFields(task)
+const tasks = () => h.tasks()
 
 function customerAnswer(id: number) {
   return envelope({ id, nick_name: '李推广', uniapp: { openid: 'o', unionid: 'u', session_key: 'S-' + id } })
 }
 
 async function open() {
-  const { wrapper } = await mountPage(fake, login, '/pages/login/login')
   // the site configuration is read on the start-up poll
-  await vi.advanceTimersByTimeAsync(400)
+  const { wrapper } = await h.open('/pages/login/login', { wait: 400, global: { stubs: { layout: false } } })
   return wrapper
 }
 
 type Vm = { [k: string]: any }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  globalData.app_init_status = true
-  globalData.session_key = 'S0'
-  globalData.is_new_user = true
-  globalData.is_application_exist_list = ['weixin']
+  h = pageHarness({
+    page: login,
+    globalData: { url_resource: '', login_status: false, customer: {}, session_key: 'S0', is_new_user: true, is_application_exist_list: ['weixin'] },
+    otherwise: envelope({}, false, '9999', '未知接口'),
+  })
+  fake = h.fake
   vi.mocked(oauthProviders).mockImplementation(async () => ['weixin'])
-  serve({})
 })
 
 describe('form checks', () => {
@@ -124,7 +112,7 @@ describe('login page', () => {
   })
 
   it('logs in with mobile and password, stores the customer and relaunches home 1500 ms later', async () => {
-    serve({ mobileLogin: (f) => (f.get('password') === 'zs123456' ? customerAnswer(1003) : envelope({}, false, '2111', '手机号或密码错误')) })
+    serve({ mobileLogin: ({ fields: f }) => (f.get('password') === 'zs123456' ? customerAnswer(1003) : envelope({}, false, '2111', '手机号或密码错误')) })
     const w = await open()
     Object.assign(w.vm as Vm, { license_status: true, mobile: '13800000003', password: 'zs123456' })
     await w.find('[data-test=login-btn]').trigger('click')
@@ -153,7 +141,7 @@ describe('login page', () => {
     expect(fake.toasts).toEqual(['手机号或密码错误'])
     expect(globalData.is_new_user).toBe(true)
 
-    fake.server = () => ({ never: true })
+    serve({ mobileLogin: { never: true } })
     await w.find('[data-test=login-btn]').trigger('click')
     await flushPromises()
     await w.find('[data-test=login-btn]').trigger('click')
@@ -195,9 +183,8 @@ describe('registration', () => {
   })
 
   it('a tab switch while a code request is on its way keeps the lock: a second tap sends nothing', async () => {
-    let answer!: (a: FakeAnswer) => void
-    fake.server = ({ api_task }) =>
-      api_task === 'findCustomerByMobile' ? new Promise<FakeAnswer>((r) => (answer = r)) : envelope({})
+    serve({ sendSmsCode: envelope({}) })
+    h.hold('findCustomerByMobile')
     const w = await registerTab()
     await w.find('[data-test=code-btn]').trigger('click')
     await flushPromises()
@@ -207,7 +194,7 @@ describe('registration', () => {
     await w.find('[data-test=code-btn]').trigger('click')
     await flushPromises()
     expect(tasks()).toEqual(['findCustomerByMobile'])
-    answer(envelope({}, false, '404', '未注册'))
+    await h.release('findCustomerByMobile', envelope({}, false, '404', '未注册'))
     await flushPromises()
     expect(tasks()).toEqual(['findCustomerByMobile', 'sendSmsCode'])
     expect((w.vm as Vm).send_lock).toBe(false)

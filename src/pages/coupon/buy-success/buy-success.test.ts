@@ -1,22 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
-import { startSignedIn } from '@/test-support/signedIn'
 import buySuccess, { recommendCard } from './buy-success.vue'
 
+let h: PageHarness
 let fake: FakePlatform
-let replies: Record<string, () => FakeAnswer>
+let replies: Record<string, Answer>
 
-const slot = slotStub
-const STUBS = { layout: slot, floatFollow: true, goodsRecommendDatas: true }
+const STUBS = { floatFollow: true, goodsRecommendDatas: true }
 
-const sent = () =>
-  fake.callsOf('http.request').map(([o]) => {
-    const { url, data } = o as { url: string; data: string }
-    return { task: /api=([^&]+)/.exec(url)![1], body: new URLSearchParams(data) }
-  })
+const sent = () => h.requests.map((r) => ({ task: r.api_task, body: r.fields }))
 
 const ORDER = {
   id: 880001,
@@ -32,18 +27,20 @@ const ORDER = {
 const ROW = { cou_id: 103, cou_title: '精品咖啡双人下午茶', coupon_type: 3, img: { cdn_img_o: 'http://demo/o.svg', cdn_img: 'x' }, price: 5900, money: '88' }
 
 async function open(url = '/pages/coupon/buy-success/buy-success?id=880001') {
-  const r = await mountPage(fake, buySuccess, url, { global: { stubs: STUBS } })
-  await vi.advanceTimersByTimeAsync(450)
-  return r
+  return h.open(url, { global: { stubs: STUBS } })
 }
 
 beforeEach(() => {
-  fake = startSignedIn({ is_new_user: false })
-  replies = {
-    myCouponPreview: () => envelope({ ...ORDER }),
-    getDiscountsCouponList: () => envelope([ROW]),
-  }
-  fake.server = ({ api_task }) => (replies[api_task] ?? (() => envelope({}, false, '9999', '未知接口')))()
+  h = pageHarness({
+    page: buySuccess,
+    answers: {
+      myCouponPreview: () => envelope({ ...ORDER }),
+      getDiscountsCouponList: () => envelope([ROW]),
+    },
+    otherwise: envelope({}, false, '9999', '未知接口'),
+  })
+  fake = h.fake
+  replies = h.answers
 })
 
 describe('the success page', () => {

@@ -1,22 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore, store } from '@/libs/store'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
-import { routes } from '@/routes'
 import buy from './buy.vue'
 
+let h: PageHarness
 let fake: FakePlatform
-type Reply = (body: URLSearchParams) => ReturnType<typeof envelope>
-let replies: Record<string, Reply>
+let replies: Record<string, Answer>
 
-const slot = slotStub
-const STUBS = { layout: slot, giftHelp: true, giftSelect: true, addressPop: true }
+const STUBS = { giftHelp: true, giftSelect: true, addressPop: true }
 
-const bodies = (task: string) => requestBodies(fake, task)
-const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
+const bodies = (task: string) => h.sentFields(task)
+const tasks = () => h.tasks()
 const modalTexts = () => fake.modals.map((m) => m.content ?? m.title)
 
 const DEAL = {
@@ -59,9 +57,7 @@ const failOrder = (code: string, msg: string, datas: unknown = {}) => ({ status:
 
 async function open(url = '/pages/coupon/buy/buy?id=101&share_id=55', deal: Record<string, unknown> = DEAL) {
   replies.couponInfo = () => envelope({ data: { ...deal } })
-  const r = await mountPage(fake, buy, url, { global: { stubs: STUBS } })
-  await vi.advanceTimersByTimeAsync(450)
-  return r
+  return h.open(url, { global: { stubs: STUBS } })
 }
 
 async function pay(vm: any, record: ReturnType<typeof envelope>) {
@@ -72,27 +68,25 @@ async function pay(vm: any, record: ReturnType<typeof envelope>) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
   resetHandoff()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    config: { is_card_super_gift: '1', super_gift_title: '超级会员红包' },
-    is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pname: 'com.tencent.mm', action: 'weixin://', pay: true, pay_id: 'wxpay', status: true } },
-    is_application_exist_list: ['weixin'],
-    dc_user_share_data: { id: 301, status: 1, uid: 1003 },
+  h = pageHarness({
+    page: buy,
+    globalData: {
+      config: { is_card_super_gift: '1', super_gift_title: '超级会员红包' },
+      is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pname: 'com.tencent.mm', action: 'weixin://', pay: true, pay_id: 'wxpay', status: true } },
+      is_application_exist_list: ['weixin'],
+      dc_user_share_data: { id: 301, status: 1, uid: 1003 },
+    },
+    answers: {
+      getCardConfig: () => envelope({ money: 9900 }),
+      getSuperCardConfig: () => envelope({ super_card_config: { id: 9, title: '超级会员红包包', price: 990, price_max: 1000, num: 4, gift_info: [] }, has_count: 0 }),
+      appGotoWxpay: () => envelope({ history_id: 4242 }),
+      myCouponPreview: () => envelope({ id: 880001, status: 1, is_buy_card: '2' }),
+    },
   })
+  fake = h.fake
+  replies = h.answers
   login()
-  replies = {
-    getCardConfig: () => envelope({ money: 9900 }),
-    getSuperCardConfig: () => envelope({ super_card_config: { id: 9, title: '超级会员红包包', price: 990, price_max: 1000, num: 4, gift_info: [] }, has_count: 0 }),
-    appGotoWxpay: () => envelope({ history_id: 4242 }),
-    myCouponPreview: () => envelope({ id: 880001, status: 1, is_buy_card: '2' }),
-  }
-  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))(new URLSearchParams(req.body))
 })
 
 describe('the order page loads', () => {
@@ -105,17 +99,11 @@ describe('the order page loads', () => {
   })
 
   it('sends the three loads at once and creates the picker when all have answered', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    const server = fake.server
-    fake.server = async (req) => {
-      if (req.api_task === 'getCardConfig') await held
-      return server(req)
-    }
+    h.hold('getCardConfig')
     const { wrapper } = await open()
     expect(tasks()).toEqual(['getCardConfig', 'getSuperCardConfig', 'couponInfo'])
     expect((wrapper.vm as any).pickerReady).toBe(false)
-    release()
+    await h.release('getCardConfig')
     await vi.advanceTimersByTimeAsync(10)
     expect((wrapper.vm as any).pickerReady).toBe(true)
     const vm = wrapper.vm as any
@@ -314,7 +302,7 @@ describe('paying', () => {
   })
 
   it('while a payment runs a second confirm does nothing', async () => {
-    replies.appGotoWxpay = () => ({ never: true }) as any
+    replies.appGotoWxpay = { never: true }
     const { wrapper } = await open()
     const vm = wrapper.vm as any
     vm.couponPayStart(CONFIRM)

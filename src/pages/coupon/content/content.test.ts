@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, envelope, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
-import { routes } from '@/routes'
 import content from './content.vue'
 import { buyButton, posterData, recommendCard, sharePictures } from './deal'
 
+let h: PageHarness
 let fake: FakePlatform
-type Reply = (body: URLSearchParams) => ReturnType<typeof envelope> | { never: true }
-let replies: Record<string, Reply>
+let replies: Record<string, Answer>
 
-const slot = slotStub
 const STUBS = Object.fromEntries(
   [
     'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
@@ -19,8 +17,8 @@ const STUBS = Object.fromEntries(
   ].map((n) => [n, true]),
 )
 
-const bodies = (task: string) => requestBodies(fake, task)
-const tasks = () => fake.callsOf('http.request').map(([o]) => /api=([^&]+)/.exec((o as { url: string }).url)![1])
+const bodies = (task: string) => h.sentFields(task)
+const tasks = () => h.tasks()
 
 const NOW = 1_900_000_000
 const deal = (over: Record<string, unknown> = {}) => ({
@@ -63,23 +61,21 @@ function login(customer: Record<string, unknown> = { id: 1001, vip_card: { id: 5
 
 async function open(url = '/pages/coupon/content/content?id=101', record: Record<string, unknown> = deal(), extra: Record<string, unknown> = {}) {
   replies.couponInfo = () => envelope({ data: record, banners: [], check_shops: { datas: [] }, shops_tags: { datas: [] }, buy_datas: [], ...extra })
-  const r = await mountPage(fake, content, url, { global: { stubs: { ...STUBS, layout: slot } } })
-  await vi.advanceTimersByTimeAsync(450)
-  return r
+  return h.open(url, { global: { stubs: STUBS } })
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
-  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/', default_img: 'http://demo/750.jpg' })
+  h = pageHarness({
+    page: content,
+    globalData: { default_img: 'http://demo/750.jpg' },
+    answers: {
+      customerSelect: () => envelope({ name: '张晓明', contact: '13800000001' }),
+      coupon: () => envelope([{ cou_id: 102, cou_title: '下午茶', coupon_type: 3, img: { cdn_img_o: 'http://demo/t.svg' }, price: 6800 }]),
+    },
+  })
+  fake = h.fake
+  replies = h.answers
   login()
-  replies = {
-    customerSelect: () => envelope({ name: '张晓明', contact: '13800000001' }),
-    coupon: () => envelope([{ cou_id: 102, cou_title: '下午茶', coupon_type: 3, img: { cdn_img_o: 'http://demo/t.svg' }, price: 6800 }]),
-  }
-  fake.server = (req) => (replies[req.api_task] ?? (() => envelope({})))(new URLSearchParams(req.body)) as any
 })
 
 describe('the bottom button', () => {
@@ -206,8 +202,7 @@ describe('opening the deal page', () => {
   ])('1118 shows its message; %s', async (_what, below, route) => {
     if (below) await fake.stack.navigateTo('/pages/goods-list/goods-list?type_id=1')
     replies.couponInfo = () => envelope({}, false, '1118', '该卡券已下架')
-    await mountPage(fake, content, '/pages/coupon/content/content?id=9', { global: { stubs: { ...STUBS, layout: slot } } })
-    await vi.advanceTimersByTimeAsync(450)
+    await h.open('/pages/coupon/content/content?id=9', { global: { stubs: STUBS } })
     expect(fake.modals[0]).toMatchObject({ title: '提示', content: '该卡券已下架', showCancel: false })
     expect(fake.stack.top()!.route).toBe(route)
   })

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore, store } from '@/libs/store'
-import { globalData, resetGlobalData } from '@/globalData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { store } from '@/libs/store'
 import { judgeCheck, photoOf, photoText } from './judge'
 import JudgePage from './judge-form.vue'
 
-const stubs = { layout: slotStub }
-
+let h: PageHarness
 let fake: FakePlatform
-let answers: Record<string, (body: string) => FakeAnswer | Promise<FakeAnswer>>
+let answers: Record<string, Answer>
 let uploads = 0
 
 function uploadAnswer(n: number): FakeAnswer {
@@ -24,17 +21,9 @@ function uploadAnswer(n: number): FakeAnswer {
   })
 }
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-}
-
-const sent = (task: string) => requestBodies(fake, task)
-
-async function open() {
-  const { wrapper } = await mountPage(fake, JudgePage, '/pages/my/judge-form/judge-form?id=870103', { global: { stubs } })
-  await settle(450)
-  return { wrapper, vm: wrapper.vm as any }
-}
+const settle = (ms = 0) => h.settle(ms)
+const sent = (task: string) => h.sentFields(task)
+const open = () => h.open('/pages/my/judge-form/judge-form?id=870103')
 
 async function addPhotos(wrapper: any, n: number) {
   for (let i = 0; i < n; i++) {
@@ -50,18 +39,20 @@ async function write(wrapper: any, text: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, { app_init_status: true, url_resource: 'R/', login_status: true, is_new_user: false, customer: { id: 1001 } })
   uploads = 0
-  answers = {
-    myCouponPreview: () => envelope({ shop_title: '星光影城', coupon_id: 108 }),
-    uploadImg: () => uploadAnswer(++uploads),
-    myCouponJudge: () => envelope({}),
-  }
-  fake.server = (req) => answers[req.api_task]?.(req.body) ?? envelope({}, false, '404', '')
+  h = pageHarness({
+    page: JudgePage,
+    now: 1_700_000_000_000,
+    globalData: { url_resource: 'R/', is_new_user: false },
+    answers: {
+      myCouponPreview: () => envelope({ shop_title: '星光影城', coupon_id: 108 }),
+      uploadImg: () => uploadAnswer(++uploads),
+      myCouponJudge: () => envelope({}),
+    },
+    otherwise: envelope({}, false, '404', ''),
+  })
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('the photo text and the checks', () => {

@@ -1,25 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData, type Rec } from '@/globalData'
 import { resetHandoff } from '@/utils/zs/pay'
 import DetailPage from './my-coupon-content.vue'
 
 const stubs = {
-  layout: slotStub,
   floatFollow: true,
   goodsInfoUseShops: true,
   richText: true,
 }
 
 const T0 = 1_700_000_000
+let h: PageHarness
 let fake: FakePlatform
-/** requests held until the test answers them, by task */
-let held: { task: string; fields: URLSearchParams; at: number; answer: (a: FakeAnswer) => void }[]
-let holdTasks: Set<string>
-let answers: Record<string, (fields: URLSearchParams) => FakeAnswer>
+let answers: Record<string, Answer>
 
 function order(extra: Rec = {}): Rec {
   return {
@@ -52,61 +47,34 @@ function info(o: Rec, c: Rec[], gift_log: Rec[] = []): FakeAnswer {
   return envelope({ datas: o, coupon: c, gift_log })
 }
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-}
+const settle = (ms = 0) => h.settle(ms)
 
-async function open(id = 77) {
-  const { wrapper, entry } = await mountPage(fake, DetailPage, '/pages/my/my-coupon-content/my-coupon-content?id=' + id, {
+function open(id = 77) {
+  return h.open('/pages/my/my-coupon-content/my-coupon-content?id=' + id, {
     global: { stubs },
     attachTo: document.body,
   })
-  await settle(450)
-  return { wrapper, vm: wrapper.vm as any, entry }
 }
 
-const sent = (task: string) => requestBodies(fake, task)
-
-async function answer(task: string, a: FakeAnswer) {
-  const i = held.findIndex((c) => c.task === task)
-  if (i < 0) throw new Error('no ' + task + ' in flight')
-  const [call] = held.splice(i, 1)
-  call.answer(a)
-  await settle()
-}
+const sent = (task: string) => h.sentFields(task)
+const answer = (task: string, a: FakeAnswer) => h.release(task, a)
 
 const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: T0 * 1000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
   resetHandoff()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url: 'http://site.test',
-    url_resource: 'R/',
-    login_status: true,
-    is_new_user: false,
-    customer: { id: 1001 },
-    openid: 'o_1001',
+  h = pageHarness({
+    page: DetailPage,
+    now: T0 * 1000,
+    globalData: { url: 'http://site.test', url_resource: 'R/', is_new_user: false, openid: 'o_1001' },
+    answers: {
+      myCouponInfo: () => info(order(), codes([1, 1, 1])),
+      useCouponToken: () => envelope({ token: 'tk', time: 1700 }),
+    },
+    otherwise: envelope({}, false, '404', ''),
   })
-  held = []
-  holdTasks = new Set()
-  answers = {
-    myCouponInfo: () => info(order(), codes([1, 1, 1])),
-    useCouponToken: () => envelope({ token: 'tk', time: 1700 }),
-  }
-  fake.server = (req) => {
-    const fields = new URLSearchParams(req.body)
-    if (holdTasks.has(req.api_task)) {
-      return new Promise<FakeAnswer>((resolve) =>
-        held.push({ task: req.api_task, fields, at: Date.now(), answer: resolve }),
-      )
-    }
-    return answers[req.api_task]?.(fields) ?? envelope({}, false, '404', '')
-  }
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('loading an order', () => {
@@ -194,7 +162,7 @@ describe('the pay count-down', () => {
 
 describe('one code', () => {
   it('draws its QR text on "mycanvas" and polls 1000 ms after each answer until redeemed', async () => {
-    holdTasks.add('codeStatus')
+    h.hold('codeStatus')
     const { vm, wrapper } = await open()
     await wrapper.findAll('[data-test="code-qr"]')[1].trigger('click')
     await settle()
@@ -204,18 +172,18 @@ describe('one code', () => {
       expect.objectContaining({ canvasId: 'mycanvas', text: 'http://site.test/ph/77/1/tk/1700/618203947711', width: 130, height: 130 }),
     )
     // checked at once
-    expect(held.map((c) => c.task)).toEqual(['codeStatus'])
-    expect(held[0].fields.get('id')).toBe('702')
+    expect(h.held().map((c) => c.api_task)).toEqual(['codeStatus'])
+    expect(h.held()[0].fields.get('id')).toBe('702')
     // a slow answer: the next check waits 1000 ms after it, not after the request
     await settle(700)
     await answer('codeStatus', envelope({ status: 1 }))
     await settle(999)
-    expect(held).toHaveLength(0)
+    expect(h.held()).toHaveLength(0)
     await settle(1)
-    expect(held).toHaveLength(1)
+    expect(h.held()).toHaveLength(1)
     await answer('codeStatus', envelope({}, false, '5000', ''))
     await settle(1000)
-    expect(held).toHaveLength(1)
+    expect(h.held()).toHaveLength(1)
     await answer('codeStatus', envelope({ status: 2 }))
     expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(false)
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '核销成功', showCancel: false })
@@ -223,7 +191,7 @@ describe('one code', () => {
     expect(vm.coupon_len).toBe(2)
     expect(vm.coupons_id).toEqual(['701', '703'])
     await settle(3000)
-    expect(held).toHaveLength(0)
+    expect(h.held()).toHaveLength(0)
   })
 
   it.each([
@@ -243,7 +211,7 @@ describe('one code', () => {
   })
 
   it("a check in flight for code A never closes code B's overlay", async () => {
-    holdTasks.add('codeStatus')
+    h.hold('codeStatus')
     const { vm, wrapper } = await open()
     const qr = wrapper.findAll('[data-test="code-qr"]')
     await qr[0].trigger('click')
@@ -251,7 +219,7 @@ describe('one code', () => {
     await wrapper.find('[data-test="code-pop"]').trigger('click')
     await qr[1].trigger('click')
     await settle()
-    expect(held.map((c) => c.fields.get('id'))).toEqual(['701', '702'])
+    expect(h.held().map((c) => c.fields.get('id'))).toEqual(['701', '702'])
     await answer('codeStatus', envelope({ status: 2 }))
     expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
     expect(fake.modals).toHaveLength(0)
@@ -276,7 +244,7 @@ describe('one code', () => {
 describe('a batch', () => {
   it('3 of 4 usable codes: QR on "myAllCanvas", batch check until all three are redeemed', async () => {
     answers.myCouponInfo = () => info(order({ num: 4 }), codes([1, 1, 1, 1]))
-    holdTasks.add('getOrderCoupon')
+    h.hold('getOrderCoupon')
     const { vm, wrapper } = await open()
     await wrapper.find('[data-test="batch-btn"]').trigger('click')
     const choices = wrapper.findAll('[data-test="count-choice"]')
@@ -292,7 +260,7 @@ describe('a batch', () => {
         text: 'http://site.test/ph/77/3/tk/1700/618203947710,618203947711,618203947712',
       }),
     )
-    expect([0, 1, 2, 3].map((i) => held[0].fields.get('id[' + i + ']'))).toEqual(['701', '702', '703', null])
+    expect([0, 1, 2, 3].map((i) => h.held()[0].fields.get('id[' + i + ']'))).toEqual(['701', '702', '703', null])
     await answer('getOrderCoupon', envelope([{ id: 701, status: 2 }, { id: 702, status: 1 }]))
     expect(vm.use_coupon_num).toEqual(['701'])
     await settle(1000)
@@ -300,7 +268,7 @@ describe('a batch', () => {
     expect(vm.check_flag).toBe(0)
     // the next turn finishes the batch without a request
     await settle(1000)
-    expect(held).toHaveLength(0)
+    expect(h.held()).toHaveLength(0)
     expect(wrapper.find('[data-test="batch-pop"]').exists()).toBe(false)
     expect(vm.coupon_len).toBe(1)
     expect(wrapper.find('[data-test="batch-btn"]').exists()).toBe(false)
@@ -361,7 +329,7 @@ describe('paying an unpaid order', () => {
   })
 
   it('holds its lock through the hand-off: a second tap starts nothing', async () => {
-    holdTasks.add('appGotoWxpay')
+    h.hold('appGotoWxpay')
     const { vm } = await open()
     vm.couponPayStart(confirmEvent)
     await settle(300)
@@ -427,11 +395,11 @@ describe('paying an unpaid order', () => {
 describe('sync', () => {
   it('error 1234 shows the answer\'s message; a tap in flight does nothing', async () => {
     answers.myCouponInfo = () => info(order({ status: 2, is_synchro: 1, t_create_time: T0 - 100 }), [])
-    holdTasks.add('checkCustomerCouponOrderPayStatus')
+    h.hold('checkCustomerCouponOrderPayStatus')
     const { wrapper } = await open()
     await wrapper.find('[data-test="sync-btn"]').trigger('click')
     await wrapper.find('[data-test="sync-btn"]').trigger('click')
-    expect(held).toHaveLength(1)
+    expect(h.held()).toHaveLength(1)
     await answer('checkCustomerCouponOrderPayStatus', { data: { status: false, datas: { message: '暂未查询到支付记录' }, error_code: '1234', error_msg: '同步失败' } })
     expect(fake.modals.at(-1)).toMatchObject({ content: '暂未查询到支付记录', showCancel: false })
   })

@@ -1,18 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore, store } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { store } from '@/libs/store'
+import { globalData, type Rec } from '@/globalData'
 import ListPage from './my-coupon-list.vue'
 
 const stubs = {
-  layout: slotStub,
   floatFollow: true,
 }
 
+let h: PageHarness
 let fake: FakePlatform
-let held: { task: string; fields: URLSearchParams; answer: (a: FakeAnswer) => void }[]
 
 function rows(from: number, n: number, extra: Rec = {}): Rec[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -27,55 +25,31 @@ function rows(from: number, n: number, extra: Rec = {}): Rec[] {
   }))
 }
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-}
-
-async function open(url = '/pages/my/my-coupon-list/my-coupon-list') {
-  const { wrapper } = await mountPage(fake, ListPage, url, { global: { stubs } })
-  await settle(450)
-  return { wrapper, vm: wrapper.vm as any }
-}
-
-async function answer(a: FakeAnswer) {
-  const call = held.shift()
-  if (!call) throw new Error('nothing in flight')
-  call.answer(a)
-  await settle()
-}
+const settle = (ms = 0) => h.settle(ms)
+const open = (url = '/pages/my/my-coupon-list/my-coupon-list') => h.open(url, { global: { stubs } })
+/** answers the oldest held request */
+const answer = (a: FakeAnswer) => h.release(undefined, a)
+const held = () => h.held()
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'R/',
-    login_status: true,
-    is_new_user: false,
-    customer: { id: 1001 },
+  h = pageHarness({
+    page: ListPage,
+    now: 1_700_000_000_000,
+    globalData: { url_resource: 'R/', is_new_user: false },
+    hold: ['orders', 'userCouponPost', 'delGoodsOrder'],
   })
-  held = []
-  fake.server = (req) => {
-    if (['orders', 'userCouponPost', 'delGoodsOrder'].includes(req.api_task)) {
-      return new Promise<FakeAnswer>((resolve) =>
-        held.push({ task: req.api_task, fields: new URLSearchParams(req.body), answer: resolve }),
-      )
-    }
-    return envelope({})
-  }
+  fake = h.fake
 })
 
 describe('orders list paging', () => {
   it('opened without status: no tab lit, orders asked from page 0 with empty status', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.olist__tab--on')).toHaveLength(0)
-    expect(held[0].task).toBe('orders')
-    expect(held[0].fields.get('page')).toBe('0')
-    expect(held[0].fields.get('page_max')).toBe('10')
-    expect(held[0].fields.get('status')).toBe('')
-    expect(held[0].fields.get('uid')).toBe('1001')
+    expect(held()[0].api_task).toBe('orders')
+    expect(held()[0].fields.get('page')).toBe('0')
+    expect(held()[0].fields.get('page_max')).toBe('10')
+    expect(held()[0].fields.get('status')).toBe('')
+    expect(held()[0].fields.get('uid')).toBe('1001')
   })
 
   it('pages 0, 1, then a failure without data ends the list with the footer', async () => {
@@ -84,17 +58,17 @@ describe('orders list paging', () => {
     vm.getOrders()
     // one page at a time
     vm.getOrders()
-    expect(held).toHaveLength(1)
-    expect(held[0].fields.get('page')).toBe('1')
+    expect(held()).toHaveLength(1)
+    expect(held()[0].fields.get('page')).toBe('1')
     await answer(envelope(rows(11, 3)))
     vm.getOrders()
-    expect(held[0].fields.get('page')).toBe('2')
+    expect(held()[0].fields.get('page')).toBe('2')
     await answer(envelope({}, false, '2004', '没有更多数据了'))
     expect(vm.order_datas).toHaveLength(13)
     expect(vm.is_stop).toBe(true)
     expect(vm.is_empty_data).toBe(false)
     vm.getOrders()
-    expect(held).toHaveLength(0)
+    expect(held()).toHaveLength(0)
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(13)
   })
 
@@ -106,7 +80,7 @@ describe('orders list paging', () => {
     expect(vm.page).toBe(1)
     expect(vm.is_stop).toBe(false)
     vm.getOrders()
-    expect(held[0].fields.get('page')).toBe('1')
+    expect(held()[0].fields.get('page')).toBe('1')
     await answer(envelope({ reason: 'x' }, false, '5001', '系统繁忙'))
     expect(vm.is_stop).toBe(true)
     expect(vm.is_empty_data).toBe(false)
@@ -115,7 +89,7 @@ describe('orders list paging', () => {
 
   it('a failure on the first page shows the empty notice', async () => {
     const { vm, wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=3')
-    expect(held[0].fields.get('status')).toBe('3')
+    expect(held()[0].fields.get('status')).toBe('3')
     await answer(envelope({}, false, '2004', ''))
     expect(vm.is_empty_data).toBe(true)
     expect(wrapper.text()).toContain('您还没有相关订单')
@@ -127,9 +101,9 @@ describe('orders list paging', () => {
     expect(wrapper.find('.olist__tab--on').text()).toBe('待付款')
     const tabs = wrapper.findAll('[data-test="order-tab"]')
     await tabs[2].trigger('click')
-    expect(held.map((c) => c.task)).toEqual(['orders', 'userCouponPost'])
-    expect(held[1].fields.get('status')).toBe('5')
-    expect(held[1].fields.get('page')).toBe('0')
+    expect(held().map((c) => c.api_task)).toEqual(['orders', 'userCouponPost'])
+    expect(held()[1].fields.get('status')).toBe('5')
+    expect(held()[1].fields.get('page')).toBe('0')
     // the old tab's page arrives late
     await answer(envelope(rows(1, 10, { status: '1', timeout: 300 })))
     expect(vm.order_datas).toHaveLength(0)
@@ -154,13 +128,13 @@ describe('deleting', () => {
     await wrapper.findAll('[data-test="order-del"]')[0].trigger('click')
     await settle()
     expect(fake.modals[0]).toMatchObject({ title: '确定删除订单？', content: '订单删除后将无法恢复', confirmText: '删除' })
-    expect(held[0].task).toBe('delGoodsOrder')
-    expect(held[0].fields.get('id')).toBe('1')
+    expect(held()[0].api_task).toBe('delGoodsOrder')
+    expect(held()[0].fields.get('id')).toBe('1')
     // a second confirmation while the first is in flight
     await wrapper.findAll('[data-test="order-del"]')[1].trigger('click')
     await settle()
     expect(fake.toasts).toContain('请勿频繁操作')
-    expect(held).toHaveLength(1)
+    expect(held()).toHaveLength(1)
     await answer(envelope({}))
     expect(fake.toasts).toContain('删除订单成功')
     expect(vm.order_datas.map((r: Rec) => r.id)).toEqual([2])
@@ -173,7 +147,7 @@ describe('deleting', () => {
     fake.modalAnswers = [false]
     await wrapper.find('[data-test="order-del"]').trigger('click')
     await settle()
-    expect(held).toHaveLength(0)
+    expect(held()).toHaveLength(0)
     await wrapper.find('[data-test="order-del"]').trigger('click')
     await settle()
     await answer(envelope({}, false, '8011', '该订单当前状态不可删除'))
@@ -188,6 +162,6 @@ describe('a guest', () => {
     Object.assign(globalData, { is_new_user: true })
     await open()
     expect(store.state.authLogin.is_show).toBe(true)
-    expect(held).toHaveLength(0)
+    expect(held()).toHaveLength(0)
   })
 })

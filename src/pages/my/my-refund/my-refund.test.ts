@@ -1,45 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, useFakePlatform, type FakeAnswer, type FakePlatform, requestBodies } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore, store } from '@/libs/store'
-import { globalData, resetGlobalData } from '@/globalData'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { store } from '@/libs/store'
+import { globalData } from '@/globalData'
 import { refundCheck, unitPriceOf } from './refund'
 import RefundPage from './my-refund.vue'
 import StatusPage from '../my-refund-status/my-refund-status.vue'
 
 const stubs = {
-  layout: slotStub,
   floatFollow: true,
 }
 
+let h: PageHarness
 let fake: FakePlatform
-let answers: Record<string, () => FakeAnswer | Promise<FakeAnswer>>
+let answers: Record<string, Answer>
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-}
-
-const sent = (task: string) => requestBodies(fake, task)
-
-async function open() {
-  const { wrapper } = await mountPage(fake, RefundPage, '/pages/my/my-refund/my-refund?id=77', { global: { stubs } })
-  await settle(450)
-  return { wrapper, vm: wrapper.vm as any }
-}
+const settle = (ms = 0) => h.settle(ms)
+const sent = (task: string) => h.sentFields(task)
+const open = () => h.open('/pages/my/my-refund/my-refund?id=77', { global: { stubs } })
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, { app_init_status: true, url_resource: 'R/', login_status: true, is_new_user: false, customer: { id: 1001 } })
-  answers = {
-    myCouponInfo: () => envelope({ no_use: 3, datas: { per_price: 8733, unit_price: 9900 } }),
-    orderRefundType: () => envelope([{ id: 1, title: '买多了/买错了' }, { id: 2, title: '计划有变，没时间消费' }]),
-    couponReundSimple: () => envelope({ log_id: 60001 }),
-  }
-  fake.server = (req) => answers[req.api_task]?.() ?? envelope({}, false, '404', '')
+  h = pageHarness({
+    page: RefundPage,
+    now: 1_700_000_000_000,
+    globalData: { url_resource: 'R/', is_new_user: false },
+    answers: {
+      myCouponInfo: () => envelope({ no_use: 3, datas: { per_price: 8733, unit_price: 9900 } }),
+      orderRefundType: () => envelope([{ id: 1, title: '买多了/买错了' }, { id: 2, title: '计划有变，没时间消费' }]),
+      couponReundSimple: () => envelope({ log_id: 60001 }),
+    },
+    otherwise: envelope({}, false, '404', ''),
+  })
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('refund checks', () => {
@@ -160,10 +153,7 @@ describe('the refund result', () => {
   it('shows the log and always "已退款完成" with only the first step reached', async () => {
     answers.shopRefundLog = () =>
       envelope({ refund_price: 8733, create_time: '2023-11-14 22:13', end_time: '2023-11-17 22:13', out_refund_no: '4200123' })
-    const { wrapper } = await mountPage(fake, StatusPage, '/pages/my/my-refund-status/my-refund-status?id=60001', {
-      global: { stubs },
-    })
-    await settle(450)
+    const { wrapper } = await h.open('/pages/my/my-refund-status/my-refund-status?id=60001', { component: StatusPage, global: { stubs } })
     expect(sent('shopRefundLog')[0].get('id')).toBe('60001')
     expect(wrapper.text()).toContain('已退款完成')
     expect(wrapper.find('[data-test="refund-price"]').text()).toBe('87.33元')
