@@ -350,16 +350,13 @@ describe('paying', () => {
 
   it('an order check answer arriving after unload relaunches nothing', async () => {
     await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
-    let answer: () => void = () => undefined
-    const server = fake.server
-    fake.server = (req) =>
-      req.api_task === 'myCouponPreview' ? new Promise((r) => (answer = () => r(server(req) as any))) : server(req)
+    h.hold('myCouponPreview')
     const { wrapper } = await open()
     await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
     await vi.advanceTimersByTimeAsync(200)
     expect(bodies('myCouponPreview')).toHaveLength(1)
     await fake.stack.navigateBack(1)
-    answer()
+    await h.release('myCouponPreview')
     await vi.advanceTimersByTimeAsync(3000)
     expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/coupon/content/content'])
     expect(bodies('myCouponPreview')).toHaveLength(1)
