@@ -186,3 +186,52 @@ test("a new member's home page: loading overlay above the envelope, envelope abo
   expect(await takesTapAt(result.locator('[data-test="gift-result-card"]').first())).toBe(true)
   await shot(page, 'home-gift-result')
 })
+
+test("the demo's new member: a closed envelope stays closed on its page, comes back at the next login check, and checkout is reached", async ({
+  page,
+  request,
+}) => {
+  await prepareDevice(page, await demoSession(request, 1004))
+  await openDeal(page)
+  const deal = page.locator('.zs-page[data-route="pages/coupon/content/content"]')
+  const envelope = deal.locator('[data-test="gift-pop"]')
+  await expect(envelope).toBeVisible({ timeout: 10000 })
+  await shot(page, 'new-member-deal')
+  await envelope.locator('[data-test="gift-pop-close"]').click()
+  await expect(envelope).toBeHidden()
+  // nothing but a login check brings it back
+  await page.waitForTimeout(1500)
+  await expect(envelope).toBeHidden()
+  expect(await takesTapAt(deal.locator('[data-test="buy-btn"]'))).toBe(true)
+
+  // the buy gate checks the login: a new member is offered the envelope again, above the notes
+  await deal.locator('[data-test="buy-btn"]').click()
+  await expect(envelope).toBeVisible()
+  await envelope.locator('[data-test="gift-open"]').click()
+  const result = deal.locator('[data-test="gift-result-pop"]')
+  await expect(result).toBeVisible()
+  await result.locator('[data-test="gift-use"]').click()
+  // a member without a name gives the buyer's details first
+  const form = deal.locator('[data-test="improve-buy-user-info"]')
+  await expect(form).toBeVisible()
+  await form.locator('[data-test="ibui-name"]').fill('新朋友')
+  await form.locator('[data-test="ibui-contact"]').fill('13800000004')
+  await form.locator('[data-test="send-msg"]').click()
+  await expect(form.locator('[data-test="send-msg"]')).toContainText('秒后再次获取')
+  await form.locator('[data-test="ibui-code"]').fill('123456')
+  await form.locator('[data-test="ibui-submit"]').click()
+  await expect(form).toBeHidden()
+  // the purchase goes on by itself, through the notes when they are still to be agreed
+  const buy = page.locator('[data-test="buy-page"]:visible')
+  const agree = page.locator('[data-test="notes-agree"]:visible')
+  await expect(buy.or(agree).first()).toBeVisible({ timeout: 10000 })
+  await expect(page.locator('.van-toast')).toBeHidden()
+  if (await agree.count()) await agree.click()
+  await expect(buy.locator('[data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
+  await page.waitForTimeout(800)
+  // opened once, the offer is over
+  await expect(page.locator('[data-test="gift-pop"]:visible')).toHaveCount(0)
+  await shot(page, 'new-member-order')
+  await buy.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+})

@@ -95,16 +95,20 @@ function mountPopup<T>(
   })
 }
 
-/** Toasts stand over dialogs; one with a mask blocks what lies beneath it, never by
- * locking the whole document (Vant's forbidClick), which would freeze a dialog shown later. */
+/**
+ * Toasts stand over dialogs; one with a mask blocks what lies beneath it with a clear shade,
+ * never by locking the whole document (Vant's forbidClick), which would freeze a dialog shown
+ * later. Vant reuses one toast, so the shade stays in place and only stops taking taps when
+ * there is no mask: removing it while it fades out leaves it stuck over the page.
+ */
 function toastPlace(layer: number, mask: boolean) {
   return {
     zIndex: layer,
     teleport: overlayRoot(),
     forbidClick: false,
-    overlay: mask,
+    overlay: true,
     overlayClass: 'zs-toast-shade',
-    overlayStyle: { background: 'transparent' },
+    overlayStyle: { background: 'transparent', pointerEvents: mask ? 'auto' : 'none' },
   }
 }
 
