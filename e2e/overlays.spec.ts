@@ -235,3 +235,32 @@ test("the demo's new member: a closed envelope stays closed on its page, comes b
   await buy.locator('[data-test="pay-btn"]').click()
   await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
 })
+
+test("the follow tab stays clear of the home cards' texts", async ({ page, request }) => {
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/index/index')
+  const home = page.locator('.zs-page[data-route="pages/index/index"]')
+  await expect(home.locator('[data-test="home-module"]').first()).toBeVisible({ timeout: 15000 })
+  const tab = home.locator('[data-test="follow-tab"]')
+  await expect(tab).toBeVisible()
+  const tabLeft = await tab.evaluate((el) => el.getBoundingClientRect().left)
+  // every text of the modules that lies wholly on the screen ends left of the tab
+  const overlapping = await home.locator('[data-test="home-module"]').evaluateAll((modules, left) => {
+    const width = document.documentElement.clientWidth
+    const hits: string[] = []
+    for (const m of modules) {
+      const walker = document.createTreeWalker(m, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent!.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const r = range.getBoundingClientRect()
+        if (r.width === 0 || r.left < 0 || r.right > width) continue
+        if (r.right > left) hits.push(n.textContent!.trim())
+      }
+    }
+    return hits
+  }, tabLeft)
+  expect(overlapping).toEqual([])
+  await shot(page, 'home-follow-tab')
+})
