@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { closeFloatBanner, demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { demoSession, globalField, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -12,7 +12,7 @@ test('a new member opens the new-member envelope and sees what it held, in yuan'
   await prepareDevice(page, await demoSession(request, 1004))
   await page.goto('/#/pages/index/index')
   const home = page.locator('.zs-page[data-route="pages/index/index"]')
-  await closeFloatBanner(page)
+  // the envelope stands above the home page's float banner
 
   const envelope = home.locator('[data-test="gift-pop"]')
   await expect(envelope).toBeVisible()
@@ -55,7 +55,7 @@ test('"立即使用" on the home page opens the deals the envelope is bound to',
   await prepareDevice(page, await demoSession(request, 1004))
   await page.goto('/#/pages/index/index')
   const home = page.locator('.zs-page[data-route="pages/index/index"]')
-  await closeFloatBanner(page)
+  // the envelope stands above the home page's float banner
   await home.locator('[data-test="gift-open"]').click()
   await home.locator('[data-test="gift-use"]').click()
   await expect(page).toHaveURL(/#\/pages\/goods-list\/goods-list\?is_gift=1&g_goods_id=7,9,$/)

@@ -7,6 +7,12 @@ import { closeOwner } from './pageTimers'
 /** Provided by the page host to everything inside a page. */
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('zsPageEntry')
 
+/**
+ * Provided by the page host: the page's overlay layer, where sheets and posters render so
+ * that no stacking context of whatever hosts them (a card, a photo) holds them down.
+ */
+export const PAGE_OVERLAYS: InjectionKey<HTMLElement | null> = Symbol('zsPageOverlays')
+
 export const PAGE_HOOKS = [
   'onLoad',
   'onShow',

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PageStack } from '../pageStack'
 import PageHost from './PageHost.vue'
+import pageOverlay from '@/components/pageOverlay/pageOverlay.vue'
 
 const Page = defineComponent({ render: () => h('div', 'page') })
 
@@ -37,5 +38,30 @@ describe('PageHost', () => {
     await stack.navigateBack(1)
     await nextTick()
     expect(shown(w)).toEqual(['pages/shop/shop'])
+  })
+
+  it("renders a sheet in its own page's overlay layer, out of the element that hosts it", async () => {
+    // the host is a stacking context of its own, as the deal photo is
+    const Deal = defineComponent({
+      render: () =>
+        h('div', { class: 'photo', style: 'position:relative;z-index:2' }, [
+          h(pageOverlay, null, { default: () => h('div', { class: 'sheet' }, 'sheet') }),
+        ]),
+    })
+    const stack = new PageStack({ home: 'pages/index/index', resolve: () => Promise.resolve(Deal), versionName: '1', versionCode: 1 })
+    const w = mount(PageHost, { props: { stack }, attachTo: document.body })
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/coupon/content/content?id=1')
+    await nextTick()
+    const pages = w.findAll('.zs-page')
+    expect(pages).toHaveLength(2)
+    for (const page of pages) {
+      const sheet = page.element.querySelector('.sheet')!
+      expect(sheet.closest('.photo')).toBeNull()
+      expect(sheet.parentElement!.className).toBe('zs-page-overlays')
+      // hidden with its page
+      expect(sheet.closest('.zs-page')).toBe(page.element)
+    }
+    w.unmount()
   })
 })

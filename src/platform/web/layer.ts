@@ -5,11 +5,11 @@ const STYLE_ID = 'zs-platform-style'
 const LAYER_ID = 'zs-platform-layer'
 
 const CSS = `
-#zs-platform-layer{position:absolute;inset:0;z-index:3000;pointer-events:none;overflow:hidden;
+#zs-platform-layer{position:absolute;inset:0;pointer-events:none;overflow:hidden;
   font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Noto Sans CJK SC",sans-serif}
 #zs-platform-layer.zs-fixed{position:fixed}
 #zs-platform-layer>*,#zs-platform-layer>* *{pointer-events:auto}
-.zs-mask{position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end;z-index:3010}
+.zs-mask{position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end;z-index:var(--z-dialog,4000)}
 .zs-sheet{background:#fff;border-radius:16px 16px 0 0;padding:20px 20px calc(16px + env(safe-area-inset-bottom));color:#222}
 .zs-sheet__head{display:flex;align-items:center;gap:8px;margin-bottom:14px}
 .zs-sheet__title{font-size:17px;font-weight:600}
@@ -26,16 +26,16 @@ const CSS = `
 .zs-card__img{display:block;width:100%;aspect-ratio:5/4;object-fit:cover;background:#eee;border-radius:4px}
 .zs-card__foot{font-size:12px;color:#888;margin-top:8px;display:flex;justify-content:space-between;gap:8px}
 .zs-list{margin:0;padding-left:18px}
-.zs-mp{position:absolute;inset:0;background:#fff;display:flex;flex-direction:column;z-index:3020}
+.zs-mp{position:absolute;inset:0;background:#fff;display:flex;flex-direction:column;z-index:var(--z-other-app,9000)}
 .zs-mp__bar{flex:none;height:44px;display:flex;align-items:center;justify-content:center;position:relative;
   background:#ededed;font-size:15px;color:#111;border-bottom:1px solid #ddd}
 .zs-mp__close{position:absolute;right:10px;top:8px;height:28px;padding:0 12px;border-radius:14px;border:1px solid #ccc;background:#fff;font-size:13px;cursor:pointer}
 .zs-mp__frame{flex:1;border:0;width:100%}
 .zs-notice{position:absolute;left:8px;right:8px;top:8px;background:rgba(255,255,255,.97);border-radius:12px;
-  box-shadow:0 4px 16px rgba(0,0,0,.18);padding:10px 14px;z-index:3030;cursor:pointer;animation:zs-drop .25s ease-out}
+  box-shadow:0 4px 16px rgba(0,0,0,.18);padding:10px 14px;z-index:calc(var(--z-other-app,9000) + 10);cursor:pointer;animation:zs-drop .25s ease-out}
 .zs-notice__app{font-size:12px;color:#888;margin-bottom:2px}
 .zs-notice__title{font-size:14px;color:#111;font-weight:600}
-.zs-video{position:absolute;left:0;width:100%;border:0;z-index:3005;background:#000}
+.zs-video{position:absolute;left:0;width:100%;border:0;z-index:var(--z-overlay,1000);background:#000}
 @keyframes zs-drop{from{transform:translateY(-120%)}to{transform:none}}
 `
 
@@ -47,7 +47,16 @@ function injectStyle(): void {
   document.head.appendChild(style)
 }
 
-/** The overlay container; moves into #app-frame once the app has mounted it. */
+/** Where library overlays (Vant's dialogs, toasts, popups) mount: the phone column when drawn. */
+export function overlayRoot(): HTMLElement {
+  return document.getElementById('app-frame') ?? document.body
+}
+
+/**
+ * The overlay container; moves into #app-frame once the app has mounted it. It makes no
+ * stacking context of its own, so each kind of overlay in it takes its place in the app's
+ * one stacking order (src/styles/tokens.css).
+ */
 export function layer(): HTMLElement {
   injectStyle()
   let el = document.getElementById(LAYER_ID)

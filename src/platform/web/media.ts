@@ -3,7 +3,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { Media, Storage } from '../types'
-import { queueDialog } from './ui'
+import { dialogPlace, queueDialog } from './ui'
 import { fileNameFor, nameOfFile } from './files'
 
 export const ALBUM_KEY = 'platform:album'
@@ -68,7 +68,7 @@ export function createMedia(storage: Storage): Media {
 
   return {
     previewImage({ urls, current }): void {
-      showImagePreview({ images: urls, startPosition: current ?? 0, closeOnPopstate: true })
+      showImagePreview({ images: urls, startPosition: current ?? 0, closeOnPopstate: true, ...dialogPlace() })
     },
 
     chooseImage: ({ count }) => pickFiles(count),

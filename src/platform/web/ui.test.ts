@@ -59,3 +59,24 @@ describe('ui.showModal', () => {
     await p
   })
 })
+
+describe('ui.showLoading', () => {
+  it('leaves the document unlocked and stands under a modal shown while it is up', async () => {
+    const frame = document.createElement('div')
+    frame.id = 'app-frame'
+    document.body.appendChild(frame)
+    const ui = createUi()
+    ui.showLoading({ title: '保存中....', mask: true })
+    const answer = ui.showModal({ title: '相册权限', content: '允许访问相册？' })
+    const d = await openDialog('允许访问相册？')
+    // Vant's forbidClick would put this class on body and take every tap, the dialog's too
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    const toast = frame.querySelector<HTMLElement>('.van-toast')!
+    expect(frame.contains(d)).toBe(true)
+    expect(Number(d.style.zIndex)).toBeGreaterThan(Number(toast.style.zIndex))
+    press(d, 'confirm')
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+    ui.hideLoading()
+    frame.remove()
+  })
+})

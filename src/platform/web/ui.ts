@@ -1,6 +1,7 @@
 // Vant-backed modal, toast, loading and pickers. Vant keeps one dialog instance and a new
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
-// platform goes through one queue.
+// platform goes through one queue. All of them mount in the phone column at their place in
+// the app's stacking order: the loading indicator blocks the page, never a dialog.
 import { createApp, h, ref, type Component, type VNode } from 'vue'
 import {
   ActionSheet,
@@ -21,6 +22,8 @@ import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
 import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import { Z } from '@/styles/zorder'
+import { overlayRoot } from './layer'
 
 export interface DialogOptions {
   title?: string
@@ -33,6 +36,11 @@ export interface DialogOptions {
 
 let tail: Promise<unknown> = Promise.resolve()
 
+/** Vant passes a dialog's zIndex on to its popup, though its option types leave it out. */
+export function dialogPlace(): { zIndex: number; teleport: HTMLElement } {
+  return { zIndex: Z.dialog, teleport: overlayRoot() }
+}
+
 /** Shows a Vant dialog after any open one closes; resolves true on confirm. */
 export function queueDialog(opts: DialogOptions): Promise<boolean> {
   const run = (): Promise<boolean> =>
@@ -43,6 +51,7 @@ export function queueDialog(opts: DialogOptions): Promise<boolean> {
       cancelButtonText: opts.cancelButtonText || '取消',
       showCancelButton: opts.showCancelButton ?? false,
       className: opts.className ?? '',
+      ...dialogPlace(),
       // a hash change must not close it: Vant would then never settle the promise
       closeOnPopstate: false,
     }).then(
@@ -86,6 +95,23 @@ function mountPopup<T>(
   })
 }
 
+/**
+ * Toasts stand over dialogs; one with a mask blocks what lies beneath it with a clear shade,
+ * never by locking the whole document (Vant's forbidClick), which would freeze a dialog shown
+ * later. Vant reuses one toast, so the shade stays in place and only stops taking taps when
+ * there is no mask: removing it while it fades out leaves it stuck over the page.
+ */
+function toastPlace(layer: number, mask: boolean) {
+  return {
+    zIndex: layer,
+    teleport: overlayRoot(),
+    forbidClick: false,
+    overlay: true,
+    overlayClass: 'zs-toast-shade',
+    overlayStyle: { background: 'transparent', pointerEvents: mask ? 'auto' : 'none' },
+  }
+}
+
 function inPopup(show: boolean, onClose: () => void, content: VNode): VNode {
   return h(
     Popup as Component,
@@ -93,6 +119,8 @@ function inPopup(show: boolean, onClose: () => void, content: VNode): VNode {
       show,
       position: 'bottom',
       round: true,
+      zIndex: Z.dialog,
+      teleport: overlayRoot(),
       closeOnPopstate: false,
       'onUpdate:show': (v: boolean) => {
         if (!v) onClose()
@@ -131,7 +159,7 @@ export function createUi(): Ui {
       const base = {
         message: opts.title,
         duration: opts.duration ?? 1500,
-        forbidClick: !!opts.mask,
+        ...toastPlace(Z.dialog + 10, !!opts.mask),
       }
       toastKind = 'toast'
       if (opts.icon === 'success') showSuccessToast(base)
@@ -147,7 +175,8 @@ export function createUi(): Ui {
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
       toastKind = 'loading'
-      showLoadingToast({ message: opts?.title ?? '', forbidClick: true, duration: 0 })
+      // the indicator always shades the page: taps on it go nowhere, dialogs stay above it
+      showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) })
     },
 
     hideLoading(): void {
@@ -164,6 +193,8 @@ export function createUi(): Ui {
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnPopstate: false,
+          zIndex: Z.dialog,
+          teleport: overlayRoot(),
           onSelect: (_a: unknown, index: number) => settle(true, { tapIndex: index }),
           onCancel: () => settle(false),
           'onUpdate:show': (v: boolean) => {
