@@ -18,7 +18,6 @@ let answers: Record<string, FakeAnswer>
 
 const row = (id: number, extra: Rec = {}): Rec => ({ type_id: 1, data_id: id, title: '套餐' + id, status: 1, start_time: 0, price: 990, ...extra })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
-const none = () => envelope({}, false, '4004', '')
 const sent = (task: string) => requestBodies(fake, task)
 
 async function settle(ms = 0) {
