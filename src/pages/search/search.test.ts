@@ -21,8 +21,8 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
-async function open() {
-  const { wrapper } = await mountPage(fake, SearchPage, '/pages/search/search', { global: { stubs }, attachTo: document.body })
+async function open(attach = false) {
+  const { wrapper } = await mountPage(fake, SearchPage, '/pages/search/search', { global: { stubs }, ...(attach ? { attachTo: document.body } : {}) })
   await settle(450)
   return { vm: wrapper.vm as any, wrapper }
 }
@@ -93,9 +93,9 @@ describe('the search page', () => {
 
   it('the first chip tap searches its keyword; the blur that follows is ignored', async () => {
     signIn()
-    const { wrapper } = await open()
+    const { wrapper } = await open(true)
     const field = wrapper.get('[data-test=search-field]').element as HTMLInputElement
-    field.focus()
+    expect(document.activeElement).toBe(field)
     await wrapper.findAll('[data-test=hot-keyword]')[1].trigger('click')
     await settle()
     expect(field.value).toBe('电影')
