@@ -12,5 +12,6 @@ import { home } from './home'
 import { couponModules } from './coupon'
 import { orders } from './orders'
 import { mpModules } from './mp'
+import { catalogueCore, catalogueTheme } from './catalogue'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme]

@@ -1,6 +1,7 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
 import type { DcUser, GoodsRow, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 
 const send = caller('core')
 
@@ -38,22 +39,27 @@ export const customerSelect = (datas: object, cb?: Callbacks<Rec>) => send<Rec>(
 export const getCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardConfig', datas, cb)
 
 /** releases the envelopes and cards a cancelled coupon order held */
-export const orderGiftSuperOrCardUnclock = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orderGiftSuperOrCardUnclock', datas, cb)
+export const orderGiftSuperOrCardUnclock = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('orderGiftSuperOrCardUnclock', datas, cb)
 
 /** the short view of one coupon order */
-export const myCouponPreview = (datas: object, cb?: Callbacks<OrderPreview>) => send<OrderPreview>('myCouponPreview', datas, cb)
+export const myCouponPreview = (datas: object, cb?: Callbacks<OrderPreview>) =>
+  send<OrderPreview>('myCouponPreview', datas, cb)
 
 /** the deals offered after a purchase */
-export const getDiscountsCouponList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getDiscountsCouponList', datas, cb)
+export const getDiscountsCouponList = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getDiscountsCouponList', datas, cb)
 
 /** one coupon order with its codes and discounts */
 export const myCouponInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponInfo', datas, cb)
 
 /** the review of a coupon order */
-export const myCouponJudgeInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponJudgeInfo', datas, cb)
+export const myCouponJudgeInfo = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('myCouponJudgeInfo', datas, cb)
 
 /** the shops where an order's codes are redeemed */
-export const MyCouponCheckShops = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('MyCouponCheckShops', datas, cb)
+export const MyCouponCheckShops = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('MyCouponCheckShops', datas, cb)
 
 /** the redemption token of a code */
 export const useCouponToken = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCouponToken', datas, cb)
@@ -65,10 +71,12 @@ export const codeStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cod
 export const getOrderCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getOrderCoupon', datas, cb)
 
 /** the black-card code of the user */
-export const getUsersCustomerBlackData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getUsersCustomerBlackData', datas, cb)
+export const getUsersCustomerBlackData = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getUsersCustomerBlackData', datas, cb)
 
 /** the pay state of an unpaid coupon order */
-export const checkCustomerCouponOrderPayStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkCustomerCouponOrderPayStatus', datas, cb)
+export const checkCustomerCouponOrderPayStatus = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('checkCustomerCouponOrderPayStatus', datas, cb)
 
 /** saves the review of a coupon order */
 export const myCouponJudge = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponJudge', datas, cb)
@@ -77,7 +85,8 @@ export const myCouponJudge = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('
 export const orderRefundType = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orderRefundType', datas, cb)
 
 /** asks for the refund of an order (spelled so on the wire) */
-export const couponReundSimple = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('couponReundSimple', datas, cb, '2.0')
+export const couponReundSimple = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('couponReundSimple', datas, cb, '2.0')
 
 /** the refund log of an order */
 export const shopRefundLog = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopRefundLog', datas, cb)
@@ -98,7 +107,8 @@ export const cardSaveInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('c
 export const checkAddress = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkAddress', datas, cb)
 
 /** makes an address the default one */
-export const addressSetDefault = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('addressSetDefault', datas, cb)
+export const addressSetDefault = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('addressSetDefault', datas, cb)
 
 /** sends a verification code by SMS */
 export const getSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSmsCode', datas, cb)
@@ -109,3 +119,24 @@ export const uploadImg = (datas: object, file_path: string, cb?: UploadCallbacks
 
 /** the demo rows of the widgets host */
 export const widgetsDemo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('widgetsDemo', datas, cb)
+
+// finding deals: deal lists, search, articles
+export const getArea = (datas: object, cb?: Callbacks<FilterEntry[]>) =>
+  send<FilterEntry[]>('getArea', datas, cb)
+export const classifyData = (datas: { cid?: number | string }, cb: Callbacks<CategoryRecord>) =>
+  send<CategoryRecord>('classifyData', datas, cb)
+export const pageModule = (datas: { module_id: unknown }, cb: Callbacks<ModuleRecord[]>) =>
+  send<ModuleRecord[]>('pageModule', datas, cb)
+export const getClass = (datas: object, cb?: Callbacks<unknown>) => send<unknown>('getClass', datas, cb)
+export const goodsDatas = (datas: Rec, cb: Callbacks<Rec[]>) => send<Rec[]>('goodsDatas', datas, cb)
+export const searchHotKeyword = (datas: object, cb?: Callbacks<{ keyword: string }[]>) =>
+  send<{ keyword: string }[]>('searchHotKeyword', datas, cb)
+export const searchMyLog = (datas: { uid?: unknown }, cb: Callbacks<{ keyword: string }[]>) =>
+  send<{ keyword: string }[]>('searchMyLog', datas, cb)
+export const searchLogDel = (datas: { uid?: unknown }, cb: Callbacks<unknown>) =>
+  send<unknown>('searchLogDel', datas, cb)
+export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
+  send<{ datas?: SearchRow[] }>('search', datas, cb)
+/** an article: platform information, privacy terms, service agreement */
+export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
+  send<{ content_simple?: string }>('page', datas, cb)

@@ -19,6 +19,7 @@ export const PAGE_HOOKS = [
   'onHide',
   'onUnload',
   'onReachBottom',
+  'onPageScroll',
   'onShareAppMessage',
   'onShareTimeline',
 ] as const

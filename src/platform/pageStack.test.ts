@@ -19,6 +19,7 @@ function makeStack() {
       onHide: () => events.push(`hide ${tag}`),
       onUnload: () => events.push(`unload ${tag}`),
       onReachBottom: () => events.push(`bottom ${tag}`),
+      onPageScroll: (e: { scrollTop: number }) => events.push(`scroll ${tag} ${e.scrollTop}`),
     })
   }
   const go = async (p: Promise<unknown>) => {
@@ -99,6 +100,20 @@ describe('page stack', () => {
     stack.reachBottom(stack.entries[0])
     stack.reachBottom(stack.entries[1])
     expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom a#2'])
+  })
+
+  it('scrolling reaches only the top page; a title a page sets is its own and goes with it', async () => {
+    const { stack, events, go } = makeStack()
+    await go(stack.reLaunch('/pages/index/index'))
+    await go(stack.navigateTo('/pages/a/a'))
+    stack.pageScroll(stack.entries[0], 10)
+    stack.pageScroll(stack.entries[1], 120)
+    expect(events.filter((e) => e.startsWith('scroll'))).toEqual(['scroll a#2 120'])
+    stack.setNavigationBarTitle('美食')
+    const top = stack.top()!
+    expect(stack.titles).toEqual({ [top.id]: '美食' })
+    await stack.navigateBack()
+    expect(stack.titles).toEqual({})
   })
 
   it.each([

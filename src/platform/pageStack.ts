@@ -1,7 +1,7 @@
 // The page stack: live pages, their events and the navigation operations. It knows nothing
 // of the DOM; the web host mounts `entries` and attaches each mounted instance, the fake
 // attaches plain records.
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive } from 'vue'
 import type { NavResult, PageEntry, Query, Runtime } from './types'
 import { callPageHook } from './pageHooks'
 import { closeOwner, hideOwner } from './pageTimers'
@@ -47,6 +47,8 @@ export function parseQuery(rawQuery: string): Query {
 
 export class PageStack implements Runtime {
   readonly entries = shallowReactive<StackEntry[]>([])
+  /** titles pages set for themselves, by entry id */
+  readonly titles = reactive<Record<number, string>>({})
   readonly versionName: string
   readonly versionCode: number
   private seq = 0
@@ -183,6 +185,17 @@ export class PageStack implements Runtime {
       closeOwner(entry.instance)
     }
     entry.attached = false
+    delete this.titles[entry.id]
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const top = this.top()
+    if (top) this.titles[top.id] = String(title ?? '')
+  }
+
+  /** Scrolling of the top page's container. */
+  pageScroll(entry: StackEntry, scrollTop: number): void {
+    if (entry.attached && this.top() === entry) callPageHook(entry.instance, 'onPageScroll', { scrollTop })
   }
 
   /** Reach-bottom from the host's scroll container of the top page. */

@@ -28,6 +28,8 @@ export interface Runtime {
   /** pop delta pages (1 by default); back on the only page relaunches the home page */
   navigateBack(delta?: number): Promise<NavResult>
   getCurrentPages(): PageEntry[]
+  /** the platform's own title of the shown page (the route table's title until set) */
+  setNavigationBarTitle(title: string): void
   versionName: string
   versionCode: number
 }

@@ -9,6 +9,7 @@ declare module 'vue' {
     onHide?(this: any): void
     onUnload?(this: any): void
     onReachBottom?(this: any): void
+    onPageScroll?(this: any, e: { scrollTop: number }): void
     onShareAppMessage?(this: any, res?: any): any
     onShareTimeline?(this: any, res?: any): any
   }

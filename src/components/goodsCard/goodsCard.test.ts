@@ -24,6 +24,28 @@ function card(row: Record<string, unknown>, props: Record<string, unknown> = {})
 }
 
 describe('goodsCard', () => {
+  it.each([
+    ['the reminder tag by default', {}, true],
+    ['the button where the list shows no reminders', { remind: false }, false],
+  ])('an unstarted deal shows %s', (_n, props, tag) => {
+    const w = card({ type_id: 1, data_id: 1, start_time: NOW + 3600 }, props)
+    expect(w.find('[data-test=card-btn]').exists()).toBe(!tag)
+    if (!tag) expect(w.get('[data-test=card-btn]').text()).toBe('去购买')
+  })
+
+  it('the shop line opens the deal only where the list asks for it', async () => {
+    for (const [props, opens] of [
+      [{}, false],
+      [{ shop_opens: true }, true],
+    ] as const) {
+      fake.calls.length = 0
+      const w = card({ type_id: 1, data_id: 7, shop_title: '店' }, props)
+      await w.get('[data-test=card-shop]').trigger('click')
+      await flushPromises()
+      expect(fake.stack.entries.some((e) => e.rawQuery === 'id=7')).toBe(opens)
+    }
+  })
+
   it('a free kind shows 免费 and its kind name, never its prices', () => {
     const w = card({ type_id: 5, mid: 3, data_id: 1, price: 990, old_price: 2000 })
     expect(w.get('[data-test=card-price]').text()).toBe('免费幸运刮刮卡')

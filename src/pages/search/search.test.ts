@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { routes } from '@/routes'
+import { envelope, requestBodies, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { mountPage, slotStub } from '@/test-support/mountPage'
+import { resetStore } from '@/libs/store'
+import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import SearchPage from './search.vue'
+import { hotRows, perPerson, resultRows } from './search'
+
+const stubs = { layout: slotStub, floatFollow: true }
+let fake: FakePlatform
+let held: { fields: URLSearchParams; answer: (a: FakeAnswer) => void }[]
+let answers: Record<string, FakeAnswer>
+
+const deal = (id: number, extra: Rec = {}): Rec => ({ type_id: 1, data_id: id, title: '套餐' + id, status: 1, price: 990, start_time: 0, ...extra })
+const shop = (id: number, extra: Rec = {}): Rec => ({ type_id: 0, id, title: '店' + id, p_title: '火锅', price: 98, address: '路' + id, gps: '0.5', ...extra })
+const page = (n: number, from = 1) => envelope({ datas: Array.from({ length: n }, (_, i) => deal(from + i)) })
+const sent = (task: string) => requestBodies(fake, task)
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+async function open(attach = false) {
+  const { wrapper } = await mountPage(fake, SearchPage, '/pages/search/search', { global: { stubs }, ...(attach ? { attachTo: document.body } : {}) })
+  await settle(450)
+  return { vm: wrapper.vm as any, wrapper }
+}
+
+async function answer(a: FakeAnswer) {
+  held.shift()!.answer(a)
+  await settle()
+}
+
+function signIn() {
+  Object.assign(globalData, { is_new_user: false, customer: { id: 1001 }, uid: 1001 })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 })
+  fake = useFakePlatform(routes.map((r) => r.path))
+  resetGlobalData()
+  resetStore()
+  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/', login_status: true, is_new_user: true })
+  held = []
+  answers = {
+    searchHotKeyword: envelope([{ keyword: '火锅' }, { keyword: '电影' }]),
+    searchMyLog: envelope([{ keyword: '寿司' }]),
+    goodsDatas: envelope([deal(1, { start_time: 1_800_000_000, ts_id: 0 }), deal(2, { type_id: 8, tag_title: '服务器的' })]),
+  }
+  fake.server = (req) => {
+    if (req.api_task === 'search') return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
+    return answers[req.api_task] ?? envelope({})
+  }
+})
+
+describe('search rows', () => {
+  it('hot rows take the kind chip, button and name from the kind table', () => {
+    const [a, b] = hotRows([deal(1), deal(2, { type_id: 8, tag_title: '爆' })], 0)
+    expect([a.tag_title, a.input_text, a.m_name, a.show_money]).toEqual(['卡券', '去购买', '优惠券', '9.9'])
+    expect([b.tag_title, b.input_text, b.m_name]).toEqual(['福袋', '集福袋', '福袋'])
+  })
+
+  it.each([
+    ['a shop with a price', shop(5), '/pages/shop/shop?id=5', '￥98/人', '500米'],
+    ['a shop with price 0 and no position', shop(6, { price: 0, gps: '0' }), '/pages/shop/shop?id=6', '', ''],
+    ['a free deal', deal(7, { type_id: 8, mid: 7, gps: '1.5' }), '/pages/act/luckyBag/luckyBag?id=7', '', '1.500公里'],
+  ])('%s', (_n, raw, url, perPersonText, km) => {
+    const [row] = resultRows([raw], 0)
+    expect(row.url).toBe(url)
+    expect(row.km).toBe(km)
+    if (row.is_shop) expect(perPerson(row)).toBe(perPersonText)
+    else expect([row.is_free, row.m_name]).toEqual([true, '福袋'])
+  })
+})
+
+describe('the search page', () => {
+  it('a guest: no history at start, a search without uid, and the delete icon does nothing', async () => {
+    const { wrapper } = await open()
+    expect(sent('searchMyLog')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test=hot-keyword]').map((w) => w.text())).toEqual(['火锅', '电影'])
+    const grid = sent('goodsDatas')[0]
+    expect(Object.fromEntries(grid)).toEqual({ data_num: '99999', sort_fun: '3', page: '0', page_max: '10', channel_id: '4' })
+    // the grid's unstarted deal without a booking offers "提醒"
+    expect(wrapper.get('[data-test=hot-grid]').text()).toContain('提醒')
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    expect(sent('search')[0].get('q')).toBe('')
+    expect(sent('search')[0].has('uid')).toBe(false)
+    expect(sent('searchMyLog')[0].has('uid')).toBe(false)
+    await wrapper.get('[data-test=history-delete]').trigger('click')
+    expect(sent('searchLogDel')).toHaveLength(0)
+  })
+
+  it('the first chip tap searches its keyword; the blur that follows is ignored', async () => {
+    signIn()
+    const { wrapper } = await open(true)
+    const field = wrapper.get('[data-test=search-field]').element as HTMLInputElement
+    expect(document.activeElement).toBe(field)
+    await wrapper.findAll('[data-test=hot-keyword]')[1].trigger('click')
+    await settle()
+    expect(field.value).toBe('电影')
+    expect(sent('search').map((f) => f.get('q'))).toEqual(['电影'])
+    expect(sent('search')[0].get('uid')).toBe('1001')
+  })
+
+  it('blurring an empty field shows the hot section and sends nothing; a typed blur searches', async () => {
+    signIn()
+    const { vm, wrapper } = await open()
+    const input = wrapper.get('[data-test=search-field]')
+    await input.trigger('blur')
+    expect(vm.show_hot).toBe(true)
+    expect(sent('search')).toHaveLength(0)
+    await input.setValue('火锅')
+    expect(sent('search')).toHaveLength(0)
+    await input.trigger('blur')
+    expect(sent('search').map((f) => f.get('q'))).toEqual(['火锅'])
+    expect(vm.show_hot).toBe(false)
+  })
+
+  it('pages: two reach-bottoms in flight keep page 1; an empty third page keeps the rows and ends', async () => {
+    const { vm, wrapper } = await open()
+    await wrapper.get('[data-test=search-field]').setValue('店')
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    await answer(page(10))
+    const bottom = () => vm.$options.onReachBottom[0].call(vm)
+    bottom()
+    bottom()
+    expect(vm.page).toBe(1)
+    await answer(page(10, 11))
+    bottom()
+    expect(sent('search').map((f) => f.get('page'))).toEqual(['0', '1', '2'])
+    await answer(envelope({ datas: [] }))
+    expect(vm.search_datas).toHaveLength(20)
+    expect(vm.is_stop).toBe(true)
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
+  })
+
+  it('an empty first page shows the empty notice without footer; a new search in flight drops the old answer', async () => {
+    const { vm, wrapper } = await open()
+    await wrapper.get('[data-test=search-field]').setValue('无')
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    await wrapper.get('[data-test=search-field]').setValue('火锅')
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    const old = held.shift()!
+    old.answer(page(3))
+    await settle()
+    expect(vm.search_datas).toHaveLength(0)
+    await answer(envelope({ datas: [] }))
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=bottom-hint]').exists()).toBe(false)
+  })
+
+  it('a member deletes the history and it is asked again; a failing history empties the chips', async () => {
+    signIn()
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test=history-keyword]').map((w) => w.text())).toEqual(['寿司'])
+    answers.searchMyLog = envelope([], false, '500', '')
+    await wrapper.get('[data-test=history-delete]').trigger('click')
+    await settle()
+    expect(sent('searchLogDel')[0].get('uid')).toBe('1001')
+    expect(sent('searchMyLog')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test=history-keyword]')).toHaveLength(0)
+  })
+
+  it('a failing hot grid hides the hot section and shows no results either', async () => {
+    answers.goodsDatas = envelope({}, false, '500', '')
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=hot-grid]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=results]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test=result-row]')).toHaveLength(0)
+  })
+})
