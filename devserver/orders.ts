@@ -8,8 +8,6 @@ import { CARD_PRICE, COUPON_SEEDS, SUPER_PACK, type CouponSeed } from './fixture
 import { cardView, dateText } from './views'
 
 const DAY = 86400
-/** an identical request paid this recently is answered 7030 (a replayed payment page) */
-const REPLAY_WINDOW_S = 600
 
 /** A failure answer that carries `datas` (7030 the paid order, 1134 the black card). */
 export class ApiFailureWithDatas extends ApiFailure {
@@ -74,6 +72,7 @@ export interface CouponOrder {
   /** 1: the app says it is paid and awaits the server's confirmation */
   is_pay_valid: 1 | 2
   prepay_id: string
+  /** the hand-off record the order was made for ('h:<id>'), '' for a direct call */
   fingerprint: string
   create_time: number
   pay_time: number
@@ -140,9 +139,9 @@ export function dealStock(d: CouponDeal): number {
   return d.is_fake === 1 ? d.stock_def - d.sale_count : d.stock
 }
 
-/** Owned envelopes (t_id) that coupon orders hold or have spent; the picker should leave them out. */
-export function heldEnvelopes(state: DemoState): ReadonlySet<string> {
-  return orderState(state).lockedGifts
+/** An owned envelope that a coupon order holds or has spent; the picker leaves it out. */
+export function isEnvelopeHeld(state: DemoState, cat: number | string, tid: number | string): boolean {
+  return orderState(state).lockedGifts.has(giftKey(String(cat), String(tid)))
 }
 
 export function superCountOf(state: DemoState, uid: number): number {
@@ -185,6 +184,11 @@ function whole(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** Envelope ids are numbered per category: the lock names both. */
+function giftKey(cat: string, tid: string): string {
+  return `${cat}:${tid}`
+}
+
 function choiceMap(v: unknown): Record<string, string> {
   const out: Record<string, string> = {}
   if (!v || typeof v !== 'object' || Array.isArray(v)) return out
@@ -204,6 +208,8 @@ export interface CreateInput {
   hasAddress: boolean
   /** the envelopes the picker offers this buyer for this deal (owned and membership ones) */
   envelopes: EnvelopeOffer[]
+  /** the hand-off record the mini-program is paying, 0 for a direct call */
+  handoffId?: number
 }
 
 export interface EnvelopeOffer {
@@ -213,20 +219,6 @@ export interface EnvelopeOffer {
   /** fen */
   price: number | string
   is_usable: unknown
-}
-
-function fingerprintOf(uid: number, f: Record<string, unknown>): string {
-  const keys = [
-    'coupon_id',
-    'num',
-    'gift_ids',
-    'gift_select_from_tmp',
-    'is_buy_card',
-    'is_super_card',
-    'order_note',
-    'openid',
-  ]
-  return uid + ':' + JSON.stringify(keys.map((k) => f[k] ?? ''))
 }
 
 export interface PayParams {
@@ -258,11 +250,9 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   const f = input.fields
   const now = state.now()
   const forced = takeScenario(state)
-  const fp = fingerprintOf(input.uid, f)
-
-  const replay = os.orders.find(
-    (o) => o.fingerprint === fp && o.status === 1 && now - o.pay_time <= REPLAY_WINDOW_S,
-  )
+  // a payment page opened again on the same hand-off must not buy twice; a new purchase is new
+  const fp = input.handoffId ? `h:${input.handoffId}` : ''
+  const replay = fp ? os.orders.find((o) => o.fingerprint === fp && o.status === 1) : undefined
   if (forced === '7030' || replay) {
     const paid = replay ?? [...os.orders].reverse().find((o) => o.uid === input.uid && o.status === 1)
     if (paid) return failWith('7030', '该订单已支付', { id: paid.id, order_id: paid.order_id })
@@ -312,10 +302,10 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
     )
   for (const [cat, tid] of Object.entries(gift_ids)) {
     const e = offered('to_user', cat, tid)
-    if (!e || os.lockedGifts.has(tid)) return fail('7008', '所选红包不可用，请重新选择')
+    if (!e || os.lockedGifts.has(giftKey(cat, tid))) return fail('7008', '所选红包不可用，请重新选择')
     if (!d.gift_allow.includes(Number(cat))) return fail('7008', '该红包不可用于此卡券')
     gift_money += whole(e.price)
-    lock.push(tid)
+    lock.push(giftKey(cat, tid))
   }
   for (const [cat, tid] of Object.entries(gift_tmp)) {
     // membership envelopes come only with the membership bought in this order
@@ -379,7 +369,7 @@ function release(state: DemoState, o: CouponOrder): void {
     if (d.is_fake === 1) d.sale_count -= o.num
     else d.stock += o.num
   }
-  for (const tid of Object.values(o.gift_ids)) os.lockedGifts.delete(tid)
+  for (const [cat, tid] of Object.entries(o.gift_ids)) os.lockedGifts.delete(giftKey(cat, tid))
 }
 
 /** Ends the buyer's unpaid orders (a cancelled payment): their stock and envelopes return. */

@@ -1,7 +1,9 @@
+// Shared steps of the browser tests: a reset demo, a logged-in session, a prepared device.
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
 
 export async function resetDemo(request: APIRequestContext): Promise<void> {
-  const r = await request.post('/__dev/reset')
+  // the control endpoint takes JSON only
+  const r = await request.post('/__dev/reset', { data: {} })
   expect(r.ok()).toBeTruthy()
 }
 

@@ -20,7 +20,7 @@ import {
   type ShareGiftSeed,
 } from '../fixtures/checkout'
 import { takeSmsCode } from './login'
-import { heldEnvelopes } from '../orders'
+import { isEnvelopeHeld } from '../orders'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
@@ -218,9 +218,9 @@ export const checkoutGift: ApiModule = {
       const hasCard = !!ctx.state.activeCard(c.id)
       const rows: EnvelopeRow[] = []
       // envelopes held by an unpaid order are not offered again
-      const held = heldEnvelopes(ctx.state)
       for (const e of slot(ctx.state).envelopes) {
-        if (e.uid !== c.id || e.used || held.has(String(e.t_id)) || !allowed.has(e.from_type)) continue
+        if (e.uid !== c.id || e.used || !allowed.has(e.from_type)) continue
+        if (isEnvelopeHeld(ctx.state, e.from_type, e.t_id)) continue
         const row = envelopeRow(ctx.state, e, 'to_user', price)
         // member envelopes need the card itself, or the card bought with this order
         if ((e.from_type === 2 || e.from_type === 4) && !hasCard && !offersCard && row.is_usable) {

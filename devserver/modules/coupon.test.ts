@@ -109,16 +109,56 @@ describe('coupon module', () => {
     expect(await stock()).toBe(3)
   })
 
-  it('answers 7030 with the paid order for a replayed request, and on a forced scenario', async () => {
-    const { call } = await as(1006)
-    const made = await call('core', 'couponOrderCreate', orderFields(), '2.0')
-    settleOrder(state(), made.datas.jssdk.package)
-    const again = await call('core', 'couponOrderCreate', orderFields(), '2.0')
-    expect(again.error_code).toBe('7030')
+  it('a second purchase of the same deal is a new order; a replayed hand-off answers 7030 with the paid one', async () => {
+    const buyer = await as(1006)
+    const first = await buyer.call('core', 'couponOrderCreate', orderFields({ num: '1' }), '2.0')
+    settleOrder(state(), first.datas.jssdk.package)
+    const second = await buyer.call('core', 'couponOrderCreate', orderFields({ num: '1' }), '2.0')
+    expect(second.status).toBe(true)
+    expect(second.datas.id).not.toBe(first.datas.id)
+
+    // the mini-program pays what the app handed off, and may open that page again
+    const handOff = async () =>
+      (await buyer.call('uniapp', 'appGotoWxpay', [
+        ['create_order_api_task', 'couponOrderCreate'],
+        ['create_order_version', '2.0'],
+        ['pay_tag', 'weixin'],
+        ['pay_id', 'wxpay'],
+      ])).datas.history_id
+    const mpKey = (await demo.call('uniapp', 'code2OpenId', { code: 'wxcode_replay001' })).json.datas.session_key
+    const mp = (task: string, fields: Pairs, version = '1.0') => callV(mpKey, task === 'couponOrderCreate' ? 'core' : 'uniapp', task, fields, version)
+    const h1 = await handOff()
+    await mp('getAppGotoWxpayOrderInfo', [['history_id', String(h1)]])
+    const paid = await mp('couponOrderCreate', orderFields({ num: '1' }), '2.0')
+    settleOrder(state(), paid.datas.jssdk.package)
+    const replay = await mp('couponOrderCreate', orderFields({ num: '1' }), '2.0')
+    expect(replay).toMatchObject({ error_code: '7030', datas: { id: paid.datas.id } })
+    const h2 = await handOff()
+    await mp('getAppGotoWxpayOrderInfo', [['history_id', String(h2)]])
+    expect((await mp('couponOrderCreate', orderFields({ num: '1' }), '2.0')).status).toBe(true)
+
+    const { call } = buyer
     setCreateScenario(state(), '7030')
     const forced = await call('core', 'couponOrderCreate', orderFields({ num: '1' }), '2.0')
     expect(forced.error_code).toBe('7030')
     expect((await call('core', 'couponOrderCreate', orderFields({ num: '1' }), '2.0')).status).toBe(true)
+  })
+
+  it('prices and locks an envelope by its category: the charge is what the order page shows', async () => {
+    const { call } = await as(1001)
+    const deal = (await call('core', 'couponInfo', [['id', '117']])).datas.data as { price: number; card_minus: number }
+    // the category is the key of the list: envelope 5104 of category 5
+    const withEnvelope = orderFields({ coupon_id: '117', num: '1', 'gift_ids[5]': '5104' })
+    const made = await call('core', 'couponOrderCreate', withEnvelope, '2.0')
+    expect(made.status).toBe(true)
+    const o = orderState(state()).orders.find((x) => x.id === made.datas.id)!
+    expect(o.gift_ids).toEqual({ 5: '5104' })
+    // the member's black-card reduction, then the envelope
+    expect([o.gift_money, o.count_pay_money]).toEqual([1000, deal.price - deal.card_minus - 1000])
+    // held by the unpaid order: neither offered again nor taken twice
+    const offered = await call('gift', 'giftUsableData', [['from_type[0]', '5'], ['price', String(deal.price)]])
+    expect(offered.datas.datas.map((e: { t_id: number }) => e.t_id)).not.toContain(5104)
+    expect((await call('core', 'couponOrderCreate', withEnvelope, '2.0')).error_code).toBe('7008')
   })
 
   it('offers the super-card pack until the member holds one', async () => {

@@ -18,7 +18,7 @@ import {
   unlockOrders,
   type CouponDeal,
 } from '../orders'
-import { handoffs } from './handoff'
+import { currentHandoff } from './handoff'
 import { checkoutCore, checkoutGift } from './checkout'
 import { payUnpaidOrder } from '../orders-extra'
 import type { CustomerData } from '../fixtures/customers'
@@ -186,15 +186,18 @@ function dealOr1118(ctx: ApiContext, id: unknown): CouponDeal {
   return couponDeal(ctx.state, id) ?? fail('1118', '该卡券已下架或不存在')
 }
 
-/** The buyer of a create-order call: the session's customer, or the buyer of the hand-off the mini-program's session opened. */
-function buyerOf(ctx: ApiContext): number {
-  if (ctx.customer) return ctx.customer.id
+/**
+ * The buyer of a create-order call and the hand-off it pays: the session's customer, or the
+ * buyer of the hand-off the mini-program's session opened.
+ */
+function buyerOf(ctx: ApiContext): { uid: number; handoffId: number } {
+  if (ctx.customer) return { uid: ctx.customer.id, handoffId: 0 }
   const sid = ctx.session?.id
   if (!sid) return fail('1001', '请先登录')
-  const rec = [...handoffs(ctx.state).values()]
-    .filter((r) => r.mp_session === sid && r.create_order_api_task === 'couponOrderCreate' && r.order_status === 0)
-    .pop()
-  return rec ? rec.uid : fail('1001', '请先登录')
+  const rec = currentHandoff(ctx.state, sid)
+  return rec && rec.create_order_api_task === 'couponOrderCreate'
+    ? { uid: rec.uid, handoffId: rec.id }
+    : fail('1001', '请先登录')
 }
 
 export const coupon: ApiModule = {
@@ -264,10 +267,10 @@ export const coupon: ApiModule = {
       // version 1.0 pays an order that already exists (the unpaid-order page)
       if (ctx.version === '1.0' && ctx.field('order_id')) {
         if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
-        return payUnpaidOrder(ctx.state, buyerOf(ctx), ctx.field('order_id'))
+        return payUnpaidOrder(ctx.state, buyerOf(ctx).uid, ctx.field('order_id'))
       }
       if (ctx.version !== '2.0') return fail('9005', '请升级到最新版本后下单')
-      const uid = buyerOf(ctx)
+      const { uid, handoffId } = buyerOf(ctx)
       if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
       const buyer = ctx.state.customers.get(uid) ?? fail('1001', '请先登录')
       const d = couponDeal(ctx.state, ctx.field('coupon_id'))
@@ -277,6 +280,7 @@ export const coupon: ApiModule = {
         card: ctx.state.activeCard(uid),
         hasAddress: await hasAddress(ctx, buyer),
         envelopes: d ? await envelopesFor(ctx, buyer, d) : [],
+        handoffId,
       })
       return { id: order.id, order_id: order.order_id, jssdk: payParams(order, ctx.state.now()) }
     },

@@ -128,14 +128,18 @@ describe('hand-off records', () => {
     expect(JSON.parse((await read(owner, id)).json.datas.payment_result).errMsg).toBe('requestPayment:fail cancel')
   })
 
-  it("the mini-program's guest session that opened the hand-off keeps it; another guest and other members may not write", async () => {
+  it("the mini-program's session that opened the hand-off keeps it; guests and other members may not take it", async () => {
     const owner = await demo.loginAs(1001)
-    const mp = await demo.loginAs(0)
-    const stranger = await demo.loginAs(0)
-    const member = await demo.loginAs(1003)
+    const mpLogin = async (code: string) =>
+      (await demo.call('uniapp', 'code2OpenId', { code })).json.datas.session_key as string
+    const guest = await demo.loginAs(0)
     const id = (await store(owner)).json.datas.history_id
+    // a plain guest session that knows the id comes first, and is still refused
+    expect((await read(guest, id)).json).toMatchObject({ status: false, error_code: '1003' })
+    const mp = await mpLogin('wxcode_first0001')
+    const member = await demo.loginAs(1003)
     expect((await read(mp, id)).json.status).toBe(true)
-    for (const s of [stranger, member]) {
+    for (const s of [guest, member]) {
       const r = await change(s, id, [['order_status', '1'], ['order_result[status]', 'true']])
       expect(r.json).toMatchObject({ status: false, error_code: '1003' })
     }

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import { fail } from '../envelope'
 import type { ApiContext, ApiModule } from '../registry'
 import type { DemoState } from '../state'
-import { sameWxUser } from './mp'
+import { sameWxUser, wxUserOf } from './mp'
 
 export interface HandoffRecord {
   id: number
@@ -100,7 +100,7 @@ function newId(map: Map<number, HandoffRecord>): number {
 
 /**
  * The record named by history_id, when this session belongs to its hand-off: the buyer
- * themself, or the one guest session (the mini-program's) that opened it first.
+ * themself, or the one mini-program session that opened it first.
  */
 function ownRecord(ctx: ApiContext): HandoffRecord {
   const id = Number(ctx.field('history_id'))
@@ -111,12 +111,25 @@ function ownRecord(ctx: ApiContext): HandoffRecord {
     return rec
   }
   if (!ctx.session) return fail('1001', '请先登录')
+  // only a mini-program session (one that code2OpenId opened) may take a hand-off over
+  if (!wxUserOf(ctx.state, ctx.session.id)) return fail('1003', '无权操作该支付记录')
   // the same WeChat user opening the mini-program again comes with a new session
   if (rec.mp_session && rec.mp_session !== ctx.session.id && !sameWxUser(ctx.state, rec.mp_session, ctx.session.id)) {
     return fail('1003', '无权操作该支付记录')
   }
   rec.mp_session = ctx.session.id
+  currentOf(ctx.state).set(ctx.session.id, rec.id)
   return rec
+}
+
+function currentOf(state: DemoState): Map<string, number> {
+  return state.slot('handoff_current', () => new Map<string, number>())
+}
+
+/** The hand-off record a mini-program session opened last: the one its create-order call pays. */
+export function currentHandoff(state: DemoState, sessionId: string): HandoffRecord | null {
+  const id = currentOf(state).get(sessionId)
+  return (id !== undefined && handoffs(state).get(id)) || null
 }
 
 function status(v: unknown): 0 | 1 {

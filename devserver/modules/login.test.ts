@@ -110,10 +110,13 @@ describe('registration', () => {
 })
 
 describe('WeChat login', () => {
-  const wx = (key: string, unionid: string) =>
+  /** The simulated authorisation's token for this WeChat account. */
+  const authorise = async (unionid: string): Promise<string> =>
+    (await demo.json('/__wx/oauth', { openid: 'o_' + unionid, unionid })).access_token
+  const wx = async (key: string, unionid: string, token?: string) =>
     demo.call('uniapp', 'weixinAuthLogin', {
       PHPSESSID: key,
-      access_token: 'at_1',
+      access_token: token ?? (unionid ? await authorise(unionid) : ''),
       expires_in: '7200',
       refresh_token: 'rt_1',
       openid: unionid,
@@ -139,6 +142,22 @@ describe('WeChat login', () => {
   it('without a token or union id it fails', async () => {
     const { key } = await guest()
     expect((await wx(key, '')).json.status).toBe(false)
+  })
+
+  it.each([
+    ['a token never issued', async () => 'at_made_up'],
+    ['a token issued to another WeChat account', () => authorise('u_demo_1002')],
+  ])('refuses %s: nobody logs in as a member they name', async (_what, token) => {
+    const { key } = await guest()
+    const r = await wx(key, 'u_demo_1001', await token())
+    expect(r.json).toMatchObject({ status: false, error_code: '2112' })
+  })
+
+  it('takes each token once', async () => {
+    const { key } = await guest()
+    const token = await authorise('u_demo_1001')
+    expect((await wx(key, 'u_demo_1001', token)).json.datas.id).toBe(1001)
+    expect((await wx(key, 'u_demo_1001', token)).json.status).toBe(false)
   })
 })
 

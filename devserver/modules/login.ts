@@ -6,6 +6,7 @@ import type { CustomerData } from '../fixtures/customers'
 import type { ApiContext, ApiModule } from '../registry'
 import type { DemoState, Session } from '../state'
 import { customerView } from '../views'
+import { takeOAuthGrant } from '../wxpay'
 
 export const DEMO_PASSWORD = 'zs123456'
 export const DEMO_SMS_CODE = '123456'
@@ -171,7 +172,8 @@ export const login: ApiModule = {
 
     weixinAuthLogin: (ctx) => {
       const unionid = ctx.field('unionid')
-      if (!ctx.field('access_token') || !unionid) fail('2112', '微信授权失败')
+      // the member is the one WeChat authorised, not whoever the request names
+      if (!unionid || !takeOAuthGrant(ctx.state, ctx.field('access_token'), unionid)) fail('2112', '微信授权失败')
       const known = [...ctx.state.customers.values()].find((c) => c.uniapp.unionid === unionid)
       const gender = Number(ctx.field('gender'))
       const c =
