@@ -9,6 +9,7 @@ import { renderPicture } from './pictures'
 import { handleWebPage, WEB_PREFIX } from './web-pages'
 import { handleRedeemPath, isRedeemPath } from './redeem-page'
 import { handleWxOAuth, handleWxPay } from './wxpay'
+import { setCreateScenario } from './orders'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -42,6 +43,7 @@ const SECRET_FIELDS = new Set([
 ])
 const STATE_CALLS = 100
 const TENANT_LIMIT = 64
+const CREATE_SCENARIOS = ['7030', '1134', '1225']
 /** Browser tests run in parallel workers; each names its own demo world with this header. */
 export const TENANT_HEADER = 'x-demo-tenant'
 
@@ -273,6 +275,15 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
           return sendJson(res, { status: false, error: `no demo customer ${id}` }, 404)
         }
         return sendJson(res, { session_key: state.newSession(id).id })
+      }
+      case '/__dev/scenario': {
+        // the create-order answer the next purchase gets (7030 a paid order, 1134, 1225)
+        const code = String(body.create ?? '')
+        if (!CREATE_SCENARIOS.includes(code)) {
+          return sendJson(res, { status: false, error: `create must be ${CREATE_SCENARIOS.join('|')}` }, 400)
+        }
+        setCreateScenario(state, code)
+        return sendJson(res, { status: true })
       }
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0
