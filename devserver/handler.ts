@@ -6,7 +6,7 @@ import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './envelop
 import { apiModules } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { renderPicture } from './pictures'
-import { handleWebPage, WEB_PREFIX } from './web-pages'
+import { handleWebPath, WEB_PREFIX } from './web-pages'
 import { handleRedeemPath, isRedeemPath } from './redeem-page'
 import { handleWxOAuth, handleWxPay } from './wxpay'
 import { setCreateScenario } from './orders'
@@ -82,7 +82,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     if (path.startsWith('/resource/simple/') && (method === 'GET' || method === 'HEAD')) {
       return picture(req, res, path, next)
     }
-    if (path.startsWith(WEB_PREFIX)) return handleWebPage(req, res, path, next)
+    if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself

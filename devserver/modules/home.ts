@@ -1,6 +1,7 @@
 // The home page's calls of module "core": `index` (version 2.0) with banners, the float banner,
 // the theme and the home modules with their first page, and `pageModuleDatas`, one page of a
 // module picked by the filters the app passes through.
+import { siteOrigin } from '../web-pages'
 import { fail } from '../envelope'
 import {
   ACTIVITIES,
@@ -127,7 +128,7 @@ function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown>
 function bannerView(b: BannerSeed, origin: string): Record<string, unknown> {
   return {
     img: dfsImg(origin, b.picture),
-    url: b.url ? origin + b.url : '',
+    url: b.url ? siteOrigin(origin) + b.url : '',
     other_app: b.other_app ?? '0',
     app_url: b.app_url ?? '',
     other_appid: b.other_appid ?? '',

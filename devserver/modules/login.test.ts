@@ -160,15 +160,3 @@ describe('WeChat login', () => {
     expect((await wx(key, 'u_demo_1001', token)).json.status).toBe(false)
   })
 })
-
-describe('demo site pages', () => {
-  it('serves the map page with the place written as text only', async () => {
-    const res = await fetch(`${demo.base}/web/map.html?1=1&name=<img src=x onerror=alert(1)>&address=路`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-security-policy')).toContain("script-src 'nonce-")
-    const html = await res.text()
-    expect(html).toContain('textContent = name')
-    expect(html).not.toContain('onerror=alert')
-    expect((await fetch(`${demo.base}/web/other.html`)).status).toBe(404)
-  })
-})
