@@ -2,6 +2,8 @@
 // the poster call answers. Names are those under /resource/simple/images/.
 import QRCode from 'qrcode'
 import { WIDGET_DEALS, posterTitle } from './fixtures/widgets'
+import { COUPON_SEEDS } from './fixtures/coupons'
+import { renderPicture } from './pictures'
 
 const BRAND = '#fed000'
 const INK = '#333'
@@ -199,19 +201,23 @@ function lines(title: string, per: number): string[] {
 
 function poster(kind: string, id: number, who: string, material: boolean): string {
   const shareType = kind === 'coupon' ? 1 : kind === 'act' ? 2 : 3
-  const title = posterTitle(shareType, id)
-  const deal = kind === 'coupon' ? WIDGET_DEALS.find((d) => d.id === id) : undefined
+  // a coupon poster shows its own deal: the app's deals first, then the widget demo's
+  const coupon = kind === 'coupon' ? COUPON_SEEDS.find((d) => d.id === id) : undefined
+  const widgetDeal = kind === 'coupon' && !coupon ? WIDGET_DEALS.find((d) => d.id === id) : undefined
+  const title = coupon?.title ?? posterTitle(shareType, id)
+  const deal = coupon ? { price: coupon.price, money: coupon.money, is_free: coupon.price === 0 ? 1 : 2 } : widgetDeal
+  const photo = coupon ? renderPicture(coupon.photo) : null
   const code = who.startsWith('d') ? who.slice(1) : ''
   const link = ROUTES[kind] + id + (code ? `&dc_code=${code}` : '')
   const hue = ['#ffe2c7', '#fdebd3', '#e8f3ea', '#e3f0ff', '#f1e7ff', '#fff0d9'][id % 6]
   const dish = ['#e5533d', '#c98a52', '#6fbf8e', '#5b8def', '#9a6cf0', '#f29e38'][id % 6]
   const price = deal
-    ? text(40, 700, 30, '#ff4d4f', '￥', 'font-weight="700"') +
-      text(70, 700, 56, '#ff4d4f', deal.is_free === 1 ? '免费' : fen(deal.price), 'font-weight="700"') +
+    ? text(40, 712, 30, '#ff4d4f', '￥', 'font-weight="700"') +
+      text(70, 712, 52, '#ff4d4f', deal.is_free === 1 ? '免费' : fen(deal.price), 'font-weight="700"') +
       (Number(deal.money) > 0
         ? text(
             94 + (deal.is_free === 1 ? 2 : fen(deal.price).length) * 32,
-            698,
+            710,
             26,
             '#999',
             `￥${deal.money}`,
@@ -227,12 +233,15 @@ function poster(kind: string, id: number, who: string, material: boolean): strin
     600,
     960,
     `<rect width="600" height="960" fill="#fff"/>` +
-      `<rect width="600" height="560" fill="${hue}"/>` +
-      `<circle cx="300" cy="270" r="200" fill="#fff"/><circle cx="300" cy="270" r="155" fill="${dish}" opacity=".85"/>` +
-      `<circle cx="245" cy="220" r="34" fill="#fff" opacity=".5"/><circle cx="350" cy="310" r="22" fill="#fff" opacity=".4"/>` +
+      (photo
+        ? // an <img> shows no outside resource of an SVG: the deal's picture goes in whole
+          `<rect width="600" height="560" fill="${hue}"/><image href="data:image/svg+xml;base64,${Buffer.from(photo).toString('base64')}" width="600" height="560" preserveAspectRatio="xMidYMid slice"/>`
+        : `<rect width="600" height="560" fill="${hue}"/>` +
+          `<circle cx="300" cy="270" r="200" fill="#fff"/><circle cx="300" cy="270" r="155" fill="${dish}" opacity=".85"/>` +
+          `<circle cx="245" cy="220" r="34" fill="#fff" opacity=".5"/><circle cx="350" cy="310" r="22" fill="#fff" opacity=".4"/>`) +
       ribbon +
       lines(title, 15)
-        .map((l, i) => text(40, 612 + i * 46, 36, INK, l, 'font-weight="700"'))
+        .map((l, i) => text(40, 606 + i * 42, 32, INK, l, 'font-weight="700"'))
         .join('') +
       price +
       `<line x1="40" y1="740" x2="560" y2="740" stroke="#eee" stroke-width="2"/>` +

@@ -33,6 +33,17 @@ describe('core createPoster', () => {
     expect(pic.headers.get('content-type')).toMatch(/svg/)
   })
 
+  it("a deal's poster shows that deal: its title, price and picture", async () => {
+    const s = await demo.loginAs(1001)
+    const r = await poster(s, { id: '101', share_type: '1' })
+    const deal = (await demo.call('core', 'couponInfo', { PHPSESSID: s, id: '101' })).json.datas.data
+    const svg = await (await fetch(r.json.datas.poster_url)).text()
+    expect(svg).toContain(String(deal.title).slice(0, 15))
+    expect(svg).toContain(`>${deal.price / 100}<`)
+    expect(svg).toContain('<image href="data:image/svg+xml;base64,')
+    expect(svg).not.toContain('Zestaro精选优惠券')
+  })
+
   it.each([
     [{ id: '9101', share_type: '7' }, '2101'],
     [{ id: '0', share_type: '1' }, '2102'],
