@@ -195,3 +195,35 @@ test('an order the server says is already paid (7030) goes straight to the order
   expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(2)
   await shot(page, 'replay-6-success')
 })
+
+test('a red envelope picked on the order page is what the member is charged', async ({ page, request }) => {
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/coupon/content/content?id=117')
+  await expect(page.locator('[data-test="deal-title"]')).toBeVisible({ timeout: 15000 })
+  // this deal has no purchase notes: the buy button opens the order page
+  await page.locator('[data-test="buy-btn"]').click()
+
+  const buy = page.locator('[data-test="buy-page"]:visible')
+  await expect(buy.locator('[data-test="gift-row"]')).toBeVisible({ timeout: 10000 })
+  await buy.locator('[data-test="gift-row"]').click()
+  const picker = page.locator('[data-test="gift-select"]:visible')
+  await picker.locator('[data-test="gift-to_user-5104"] [data-test="gift-radio"]').click()
+  await picker.locator('[data-test="gift-confirm"]').click()
+  await expect(picker).toHaveCount(0)
+  await expect(buy.locator('[data-test="sum-total"]')).toHaveText('￥2.5')
+  await shot(page, 'envelope-1-order')
+
+  await buy.locator('[data-test="pay-btn"]').click()
+  await page.locator('[data-test="pay-confirm"]').click()
+  const mp = page.frameLocator('.zs-mp iframe')
+  const payButton = mp.locator('.zs-sheet--pay button[data-action="pay"]')
+  await expect(payButton).toBeVisible({ timeout: 10000 })
+  await payButton.click()
+  await backToApp(page, mp, '支付成功', 'success', 'envelope')
+
+  await expect(page).toHaveURL(/buy-success\?id=\d+$/, { timeout: 15000 })
+  await expect(page.locator('.buy-success:visible [data-test="amount"]')).toHaveText('￥2.5')
+  await shot(page, 'envelope-2-success')
+  const [created] = await taskCalls(request, 'couponOrderCreate')
+  expect(created.fields.gift_ids).toEqual({ 5: '5104' })
+})
