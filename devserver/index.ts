@@ -20,8 +20,10 @@ export function demoApiPlugin(options: DemoHandlerOptions = {}): Plugin {
   const get = () => (handler ??= createDemoHandler(options))
   let site: Server | null = null
   const startSite = (http: Server | null | undefined) => {
+    // a server in middleware mode (the unit-test runner's) serves no pages
+    if (!http) return
     site ??= startSiteServer()
-    http?.once('close', () => {
+    http.once('close', () => {
       site?.close()
       site = null
     })
