@@ -3,7 +3,7 @@
 import type { Server } from 'node:http'
 import type { Plugin } from 'vite'
 import { createDemoHandler, type DemoHandlerOptions } from './handler'
-import { startSiteServer, webPort } from './web-pages'
+import { startSiteServer, webPort } from './modules/site/web-pages'
 
 export { createDemoHandler }
 export type { DemoHandlerOptions, DemoMiddleware } from './handler'

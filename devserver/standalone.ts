@@ -2,7 +2,7 @@
 // the demo site listens on DEMO_WEB_PORT).
 import { createServer } from 'node:http'
 import { createDemoHandler } from './handler'
-import { startSiteServer, webPort } from './web-pages'
+import { startSiteServer, webPort } from './modules/site/web-pages'
 
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
