@@ -1,19 +1,10 @@
 // Pictures of the checkout widgets (buyer form, address chooser, stepper, red-envelope picker,
 // share-to-unlock cards), drawn as SVG. Names are those under /resource/simple/images/.
+import { svg, label } from '../../kit/svg'
 
-const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif`
 const RED = '#e8412f'
 const GOLD = '#ffd76a'
 const CREAM = '#fff3c4'
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function label(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
-  const safe = content.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" text-anchor="middle" ${extra}>${safe}</text>`
-}
 
 const closeGrey = () =>
   svg(

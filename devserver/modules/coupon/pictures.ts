@@ -1,12 +1,7 @@
 // Pictures of the deal page and the order page, drawn as SVG (names under images/).
+import { BRAND, INK, svg } from '../../kit/svg'
 
-const BRAND = '#fed000'
-const INK = '#333'
 const RED = '#e4393c'
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
 
 const line = (d: string, stroke = INK, w = 3.5) =>
   `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`

@@ -1,18 +1,10 @@
 // Pictures of the shell's overlays and red envelopes, drawn as SVG (names under images/).
+import { svg, label } from '../../kit/svg'
 
-const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif`
 const RED = '#e8412f'
 const DEEP = '#c9301f'
 const GOLD = '#ffd76a'
 const CREAM = '#fff8e6'
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function label(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" text-anchor="middle" ${extra}>${content}</text>`
-}
 
 function coin(cx: number, cy: number, r: number): string {
   return (

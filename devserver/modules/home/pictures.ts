@@ -1,22 +1,8 @@
 // Pictures of the home page and its deal cards, drawn as SVG: food and leisure scenes with
 // Chinese labels (square home/sq/<scene>.svg, wide home/wide/<scene>.svg), the home banners,
 // the float banner and the header's icons.
+import { BRAND, INK, svg, text } from '../../kit/svg'
 
-const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif`
-const BRAND = '#fed000'
-const INK = '#333'
-
-function esc(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function txt(x: number, y: number, size: number, fill: string, s: string, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${esc(s)}</text>`
-}
 
 // ---- scene motifs, each drawn in a 300 x 300 box
 const steam = (x: number, y: number) =>
@@ -88,8 +74,8 @@ const MOTIFS: Record<string, () => string> = {
     [0, 1, 2].map((i) => `<path d="M${92 + i * 36} 110h18l-6 150h-14z" fill="#e53935"/>`).join('') +
     `<path d="M76 110c-10-30 20-34 24-20 0-26 30-28 34-10 4-22 36-22 38 0 8-16 36-10 30 16 14-6 24 10 14 20z" fill="#fff4c2"/>` +
     [[92, 92], [118, 84], [146, 80], [172, 86], [196, 96]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="12" fill="#ffe17a"/>`).join('') +
-    txt(140, 200, 30, '#e53935', 'POP', 'text-anchor="middle" font-weight="800"') +
-    `<g transform="translate(210 150) rotate(12)"><rect width="80" height="46" rx="6" fill="${BRAND}"/><circle cx="0" cy="23" r="8" fill="#fff3d6"/><circle cx="80" cy="23" r="8" fill="#fff3d6"/>${txt(40, 30, 16, INK, '电影票', 'text-anchor="middle" font-weight="700"')}</g>`,
+    text(140, 200, 30, '#e53935', 'POP', 'text-anchor="middle" font-weight="800"') +
+    `<g transform="translate(210 150) rotate(12)"><rect width="80" height="46" rx="6" fill="${BRAND}"/><circle cx="0" cy="23" r="8" fill="#fff3d6"/><circle cx="80" cy="23" r="8" fill="#fff3d6"/>${text(40, 30, 16, INK, '电影票', 'text-anchor="middle" font-weight="700"')}</g>`,
   ktv: () =>
     `<circle cx="120" cy="100" r="46" fill="#4a4a4a"/><circle cx="120" cy="100" r="46" fill="url(#mesh)"/>` +
     `<defs><pattern id="mesh" width="10" height="10" patternUnits="userSpaceOnUse"><circle cx="5" cy="5" r="2" fill="#777"/></pattern></defs>` +
@@ -159,7 +145,7 @@ const MOTIFS: Record<string, () => string> = {
     `<path d="M90 100c-30 40-50 90-40 130 8 30 50 40 100 40s92-10 100-40c10-40-10-90-40-130z" fill="#e53935"/>` +
     `<path d="M100 100c-10-30 10-50 20-40 10-20 50-20 60 0 10-10 30 10 20 40z" fill="#c62828"/><rect x="92" y="94" width="116" height="16" rx="8" fill="${BRAND}"/>` +
     `<circle cx="150" cy="190" r="46" fill="${BRAND}"/>` +
-    txt(150, 208, 50, '#c62828', '福', 'text-anchor="middle" font-weight="800"') +
+    text(150, 208, 50, '#c62828', '福', 'text-anchor="middle" font-weight="800"') +
     [[40, 250], [262, 240], [250, 90]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="16" fill="#ffd54f" stroke="#f9a825" stroke-width="4"/>`).join(''),
 }
 
@@ -207,7 +193,7 @@ function label(x: number, y: number, s: string, size: number, anchor = 'start'):
   const left = anchor === 'middle' ? x - wide / 2 : x
   return (
     `<rect x="${left}" y="${y - size * 1.05}" width="${wide}" height="${size * 1.5}" rx="${size * 0.75}" fill="#fff" opacity=".92"/>` +
-    txt(left + wide / 2, y, size, INK, s, 'text-anchor="middle" font-weight="700"')
+    text(left + wide / 2, y, size, INK, s, 'text-anchor="middle" font-weight="700"')
   )
 }
 
@@ -229,10 +215,10 @@ function wide(scene: string): string {
     500,
     backdrop(750, 500, look, 'wd') +
       `<g transform="translate(330 50) scale(1.36)">${MOTIFS[scene]()}</g>` +
-      txt(48, 200, 60, INK, look.label, 'font-weight="800"') +
-      txt(50, 256, 28, '#666', 'Zestaro 精选好店') +
+      text(48, 200, 60, INK, look.label, 'font-weight="800"') +
+      text(50, 256, 28, '#666', 'Zestaro 精选好店') +
       `<rect x="48" y="300" width="190" height="58" rx="29" fill="${BRAND}"/>` +
-      txt(143, 339, 28, INK, '限时特惠', 'text-anchor="middle" font-weight="700"'),
+      text(143, 339, 28, INK, '限时特惠', 'text-anchor="middle" font-weight="700"'),
   )
 }
 
@@ -264,10 +250,10 @@ function homeBanner(n: number): string | null {
       `<rect width="750" height="300" fill="url(#hb)"/>` +
       `<circle cx="600" cy="150" r="150" fill="#fff" opacity=".12"/><circle cx="40" cy="280" r="70" fill="#fff" opacity=".08"/>` +
       `<g transform="translate(455 18) scale(.9)">${MOTIFS[b.scene]()}</g>` +
-      txt(48, 120, 54, b.ink, b.title, 'font-weight="800"') +
-      txt(50, 170, 26, b.ink, b.sub, 'opacity=".9"') +
+      text(48, 120, 54, b.ink, b.title, 'font-weight="800"') +
+      text(50, 170, 26, b.ink, b.sub, 'opacity=".9"') +
       `<rect x="48" y="200" width="170" height="54" rx="27" fill="${b.ink}"/>` +
-      txt(133, 236, 26, b.ink === '#fff' ? b.from : '#222', b.button, 'text-anchor="middle" font-weight="700"'),
+      text(133, 236, 26, b.ink === '#fff' ? b.from : '#222', b.button, 'text-anchor="middle" font-weight="700"'),
   )
 }
 
@@ -278,14 +264,14 @@ function floatBanner(): string {
     `<defs><linearGradient id="fb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a4a"/><stop offset="1" stop-color="#e8302a"/></linearGradient></defs>` +
       `<rect x="40" y="40" width="520" height="680" rx="36" fill="url(#fb)"/>` +
       `<path d="M40 76a36 36 0 0 1 36-36h448a36 36 0 0 1 36 36v250c-80 60-170 90-260 90S120 386 40 326z" fill="#ff7a5c"/>` +
-      txt(300, 150, 40, '#fff4d6', '新人专享', 'text-anchor="middle" font-weight="700"') +
-      txt(300, 290, 120, BRAND, '¥30', 'text-anchor="middle" font-weight="800"') +
-      txt(300, 350, 30, '#fff4d6', '吃喝玩乐红包大礼包', 'text-anchor="middle"') +
+      text(300, 150, 40, '#fff4d6', '新人专享', 'text-anchor="middle" font-weight="700"') +
+      text(300, 290, 120, BRAND, '¥30', 'text-anchor="middle" font-weight="800"') +
+      text(300, 350, 30, '#fff4d6', '吃喝玩乐红包大礼包', 'text-anchor="middle"') +
       `<circle cx="300" cy="430" r="64" fill="${BRAND}"/>` +
-      txt(300, 446, 44, '#c62828', '领', 'text-anchor="middle" font-weight="800"') +
-      txt(300, 580, 28, '#ffe0d6', '满50元可用 · 全城200+商家通用', 'text-anchor="middle"') +
+      text(300, 446, 44, '#c62828', '领', 'text-anchor="middle" font-weight="800"') +
+      text(300, 580, 28, '#ffe0d6', '满50元可用 · 全城200+商家通用', 'text-anchor="middle"') +
       `<rect x="170" y="616" width="260" height="64" rx="32" fill="${BRAND}"/>` +
-      txt(300, 658, 30, '#c62828', '立即领取', 'text-anchor="middle" font-weight="700"'),
+      text(300, 658, 30, '#c62828', '立即领取', 'text-anchor="middle" font-weight="700"'),
   )
 }
 

@@ -1,11 +1,7 @@
 // Pictures of the payment page and the success page, drawn as SVG. Names are those under
 // /resource/simple/images/.
+import { INK, svg } from '../../kit/svg'
 
-const INK = '#333'
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
 
 // a paid receipt: neutral enough for every outcome panel, the page says how it went
 const receipt = () =>

@@ -1,25 +1,9 @@
 // Demo pictures, drawn here as SVG so the demo needs no image files. Names ending in .jpg or
 // .png are answered with SVG too; browsers go by the content type.
+import { BRAND, INK, Z_MARK, svg, text } from '../../kit/svg'
 import { AVATAR_NAMES } from '../session/customers'
 
-const BRAND = '#fed000'
-const INK = '#333'
-const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif`
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(w: number, h: number, body: string, size = `width="${w}" height="${h}"`): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function text(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${esc(content)}</text>`
-}
-
-/** The "Z" mark on a 120 grid. */
-const Z_MARK = '<path d="M34 32h52v13L55 76h31v12H32V75l31-31H34z"/>'
 
 function logo(): string {
   return svg(

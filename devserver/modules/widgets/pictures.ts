@@ -1,27 +1,12 @@
 // Pictures of the deal widgets, drawn as SVG: their icons, promotion pictures and the posters
 // the poster call answers. Names are those under /resource/simple/images/.
+import { BRAND, INK, Z_MARK, svg, text } from '../../kit/svg'
 import QRCode from 'qrcode'
 import { WIDGET_DEALS, posterTitle } from './fixtures'
 import { COUPON_SEEDS } from '../coupon/fixtures'
 import { homePicture } from '../home/pictures'
 
-const BRAND = '#fed000'
-const INK = '#333'
-const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif`
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
-
-function text(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${esc(content)}</text>`
-}
-
-const Z_MARK = '<path d="M34 32h52v13L55 76h31v12H32V75l31-31H34z"/>'
 
 // ---- icons on a 48 grid
 const line = (d: string, stroke = INK, w = 3) =>
