@@ -8,11 +8,11 @@ export interface Envelope {
 }
 
 export class ApiFailure extends Error {
-  /** some failures carry data too (an order that is already paid, the user's card) */
-  readonly datas?: unknown
   constructor(
     readonly code: string,
     readonly msg: string,
+    /** some failures carry data too (an order that is already paid, the user's card) */
+    readonly datas?: unknown,
   ) {
     super(`${code} ${msg}`)
     this.name = 'ApiFailure'
@@ -30,6 +30,11 @@ export function failure(code: string, msg: string, datas: unknown = {}): Envelop
 /** Throws the failure; handlers use it where an expression is expected. */
 export function fail(code: string, msg: string): never {
   throw new ApiFailure(code, msg)
+}
+
+/** A failure answer that carries `datas` (7030 the paid order, 1134 the black card). */
+export function failWith(code: string, msg: string, datas: unknown): never {
+  throw new ApiFailure(code, msg, datas)
 }
 
 export const TOKEN_FAILURE = failure('9001', '签名校验失败(token)')

@@ -1,6 +1,7 @@
 // The checkout widgets' calls: buyer info, delivery addresses, the red-envelope picker and the
 // share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
 // in requests are never trusted.
+import { listOf } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
@@ -60,10 +61,7 @@ function slot(state: DemoState): CheckoutSlot {
 }
 
 function listField(ctx: ApiContext, name: string): string[] {
-  const v = ctx.fields[name]
-  if (Array.isArray(v)) return v.map(String)
-  if (v && typeof v === 'object') return Object.values(v as Record<string, unknown>).map(String)
-  return typeof v === 'string' && v !== '' ? [v] : []
+  return listOf(ctx.fields[name])
 }
 
 function wholeField(ctx: ApiContext, name: string): number {

@@ -1,32 +1,14 @@
 // The coupon orders of one demo run: created from a create-order request for the buyer, paid
 // when WeChat's payment notice arrives (settleOrder), shown by the order pages.
 import { randomBytes, randomInt } from 'node:crypto'
-import { ApiFailure } from '../../kit/envelope'
+import { fail, failWith } from '../../kit/envelope'
+import { whole } from '../../kit/read'
 import type { DemoState } from '../../state'
 import type { CardData } from '../session/partners'
 import { CARD_PRICE, COUPON_SEEDS, SUPER_PACK, type CouponSeed } from './fixtures'
 import { cardView, dateText } from '../../kit/views'
 
 const DAY = 86400
-
-/** A failure answer that carries `datas` (7030 the paid order, 1134 the black card). */
-export class ApiFailureWithDatas extends ApiFailure {
-  constructor(
-    code: string,
-    msg: string,
-    readonly datas: unknown,
-  ) {
-    super(code, msg)
-  }
-}
-
-export function failWith(code: string, msg: string, datas: unknown): never {
-  throw new ApiFailureWithDatas(code, msg, datas)
-}
-
-function fail(code: string, msg: string): never {
-  throw new ApiFailure(code, msg)
-}
 
 /** A deal with its running counters, absolute times from the run's start. */
 export interface CouponDeal extends CouponSeed {
@@ -177,11 +159,6 @@ export function ownOrder(state: DemoState, uid: number, id: unknown): CouponOrde
   if (!o) return fail('8004', '订单不存在')
   if (o.uid !== uid) return fail('1003', '无权查看该订单')
   return o
-}
-
-function whole(v: unknown): number {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Envelope ids are numbered per category: the lock names both. */

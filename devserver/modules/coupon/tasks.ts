@@ -1,6 +1,7 @@
 // Coupon deals and their orders: the deal page, the order page and the order check after a
 // payment. The buyer is the session's customer; the mini-program's replay of the create-order
 // call is tied to its buyer through the hand-off record that session opened.
+import { whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../../kit/views'
@@ -23,11 +24,6 @@ import { checkoutCore, checkoutGift } from '../checkout/tasks'
 import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
 import type { EnvelopeOffer } from './store'
-
-function whole(v: unknown): number {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
 
 function shopsView(origin: string, d: CouponDeal): Record<string, unknown>[] {
   return d.shops.map((s) => shopView(origin, s))

@@ -1,5 +1,6 @@
 // The payment hand-off records: the app stores a create-order request, the mini-program's
 // payment page replays it and writes the order and payment results back.
+import { isRecord, textOr } from '../../kit/read'
 import { randomInt } from 'node:crypto'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
@@ -42,13 +43,6 @@ export function handoffs(state: DemoState): Map<number, HandoffRecord> {
   return state.slot('handoff', () => new Map<number, HandoffRecord>())
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function text(v: unknown, dflt: string): string {
-  return typeof v === 'string' && v !== '' ? v : dflt
-}
 
 /** A nested form record stays a record; a JSON text of a record becomes one; else empty. */
 function recordOf(v: unknown): Record<string, unknown> {
@@ -142,18 +136,18 @@ export const handoff: ApiModule = {
     appGotoWxpay: (ctx) => {
       const buyer = ctx.requireLogin()
       const f = ctx.fields
-      const pay_tag = text(f.pay_tag, '')
-      const pay_id = text(f.pay_id, '')
+      const pay_tag = textOr(f.pay_tag, '')
+      const pay_id = textOr(f.pay_id, '')
       if (!pay_tag || !pay_id) return fail('4001', '请先选择支付方式')
       const map = handoffs(ctx.state)
       const rec: HandoffRecord = {
         id: newId(map),
         uid: buyer.id,
-        create_order_module: text(f.create_order_module, 'core'),
-        create_order_api_task: text(f.create_order_api_task, ''),
-        create_order_version: text(f.create_order_version, '1.0'),
+        create_order_module: textOr(f.create_order_module, 'core'),
+        create_order_api_task: textOr(f.create_order_api_task, ''),
+        create_order_version: textOr(f.create_order_version, '1.0'),
         create_order_datas_json: recordOf(f.create_order_datas_json),
-        create_order_desc: text(f.create_order_desc, ''),
+        create_order_desc: textOr(f.create_order_desc, ''),
         pay_tag,
         pay_id,
         create_time: dateTimeText(ctx.state.now()),
@@ -187,7 +181,7 @@ export const handoff: ApiModule = {
       if (payment) {
         rec.payment_result = f.payment_result ?? {}
         rec.payment_status = status(f.payment_status)
-        rec.pay_open_id = text(f.pay_open_id, '')
+        rec.pay_open_id = textOr(f.pay_open_id, '')
       }
       return handoffView(rec)
     },

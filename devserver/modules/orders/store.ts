@@ -3,7 +3,7 @@
 // of the orders list, and the demo members' order history. It works on the store's own
 // orders; its own state sits in a slot of its own, dropped on reset like the store's.
 import { randomBytes, randomInt } from 'node:crypto'
-import { ApiFailure } from '../../kit/envelope'
+import { fail, failWith } from '../../kit/envelope'
 import type { DemoState } from '../../state'
 import { CARD_PRICE, SUPER_PACK } from '../coupon/fixtures'
 import { DEMO_SHOPS } from '../home/fixtures'
@@ -16,7 +16,6 @@ import {
 } from './fixtures'
 import {
   couponDeal,
-  failWith,
   findOrder,
   onOrderStoreCreated,
   orderState,
@@ -35,10 +34,6 @@ export const PAY_WINDOW_S = 900
 export const TOKEN_TTL_S = 1800
 const MAX_UPLOADS = 200
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-
-function fail(code: string, msg: string): never {
-  throw new ApiFailure(code, msg)
-}
 
 export interface Shipping {
   name: string

@@ -1,6 +1,7 @@
 // The buyer's coupon orders: the orders list, the order detail with its redemption codes,
 // refunds, reviews and their photos. Everything is answered for the session's customer; the
 // `uid` of a request is never trusted.
+import { listOf, whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dateText, dfsImg } from '../../kit/views'
@@ -38,11 +39,6 @@ import {
 import { UPLOAD_PREFIX } from './redeem-page'
 
 const MAX_PAGE = 50
-
-function whole(v: unknown, dflt = 0): number {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : dflt
-}
 
 function pageOf(ctx: ApiContext): { page: number; max: number } {
   return {
@@ -246,12 +242,6 @@ function reviewView(ctx: ApiContext, o: CouponOrder): Record<string, unknown> | 
   }
 }
 
-function idList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(String)
-  if (v && typeof v === 'object') return Object.values(v as Record<string, unknown>).map(String)
-  return typeof v === 'string' && v !== '' ? v.split(',') : []
-}
-
 export const orders: ApiModule = {
   module: 'core',
   tasks: {
@@ -316,7 +306,7 @@ export const orders: ApiModule = {
 
     getOrderCoupon: (ctx) => {
       const o = myOrder(ctx.state, ctx.requireLogin().id, ctx.field('order_id'))
-      const want = new Set(idList(ctx.fields.id))
+      const want = new Set(listOf(ctx.fields.id, ','))
       return o.codes
         .map((c) => ({ id: codeId(ctx.state, c), status: c.status }))
         .filter((r) => want.has(String(r.id)))
