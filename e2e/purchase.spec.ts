@@ -60,6 +60,7 @@ async function backToApp(
   kind: 'success' | 'fail',
   step: string,
   appMessage?: string | RegExp,
+  reopens = false,
 ) {
   await expect(mp.locator('[data-test="pay-title"]')).toHaveText(title, { timeout: 10000 })
   await expect(mp.locator('[data-test="back-app"]')).toHaveClass(new RegExp('app-pay__btn--' + kind))
@@ -68,8 +69,14 @@ async function backToApp(
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText(appMessage, { timeout: 10000 })
     await shot(page, `${step}-6-app-message`)
+    const pages = await page.locator('[data-test="buy-page"]').count()
     await dialog.locator('.van-dialog__confirm').click()
     await expect(dialog).toHaveCount(0)
+    // the app refreshes its order page with a fresh copy on top; the user waits for it
+    if (reopens) {
+      await expect(page.locator('[data-test="buy-page"]')).toHaveCount(pages + 1, { timeout: 10000 })
+      await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden()
+    }
   }
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
@@ -115,7 +122,7 @@ test('a member buys a deal, pays in the mini-program and lands on the success pa
 test('a cancelled payment is reported in the app, which reopens the order page', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'cancel')
   await answerPaySheet(page, mp, 'cancel', 'cancel')
-  await backToApp(page, mp, '您取消了支付', 'fail', 'cancel', '您取消了支付')
+  await backToApp(page, mp, '您取消了支付', 'fail', 'cancel', '您取消了支付', true)
   await expect(page.locator('[data-test="buy-page"]:visible [data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
   await expect(page).toHaveURL(/#\/pages\/coupon\/buy\/buy\?id=101/)
   await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden({ timeout: 10000 })
@@ -134,6 +141,7 @@ test('a failed payment shows its WeChat message in both places', async ({ page, 
     'fail',
     'fail',
     /您的支付出现了异常.*requestPayment:fail 模拟支付失败/,
+    true,
   )
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
@@ -207,7 +215,11 @@ test('a red envelope picked on the order page is what the member is charged', as
   await expect(buy.locator('[data-test="gift-row"]')).toBeVisible({ timeout: 10000 })
   await buy.locator('[data-test="gift-row"]').click()
   const picker = page.locator('[data-test="gift-select"]:visible')
-  await picker.locator('[data-test="gift-to_user-5104"] [data-test="gift-radio"]').click()
+  // the picker offers the envelope once the member's envelopes are in; a tap checks it
+  const envelope = picker.locator('[data-test="gift-to_user-5104"]')
+  await expect(envelope).toContainText('新人专享红包')
+  await envelope.locator('[data-test="gift-radio"]').click()
+  await expect(envelope.locator('.gsel__radio--on')).toHaveCount(1)
   await picker.locator('[data-test="gift-confirm"]').click()
   await expect(picker).toHaveCount(0)
   await expect(buy.locator('[data-test="sum-total"]')).toHaveText('￥2.5')
