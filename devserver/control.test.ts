@@ -97,6 +97,12 @@ describe('call records', () => {
     expect(JSON.stringify(state)).not.toMatch(/secret|123456/)
   })
 
+  it('masks the WeChat tokens too', async () => {
+    await demo.call('uniapp', 'weixinAuthLogin', { access_token: 'at_secret', refresh_token: 'rt_secret', unionid: 'u_1' })
+    const { calls } = await demo.dev('calls?api_task=weixinAuthLogin')
+    expect(calls[0].fields).toMatchObject({ access_token: '***', refresh_token: '***', unionid: 'u_1' })
+  })
+
   it('reset drops sessions and calls', async () => {
     await demo.loginAs(1001)
     await init()
@@ -131,5 +137,50 @@ describe('routing', () => {
 
   it('an unknown task answers a failure envelope', async () => {
     expect((await demo.call('core', 'noSuchTask')).json).toMatchObject({ status: false, error_code: '9004' })
+  })
+})
+
+describe('who may drive the demo', () => {
+  const post = (path: string, headers: Record<string, string>, body = '{"customer_id":1001}') =>
+    fetch(demo.base + path, { method: 'POST', headers, body })
+
+  it.each([
+    ['a form post, which any page can send without asking', { 'content-type': 'text/plain' }],
+    ['a page of another site', { 'content-type': 'application/json', origin: 'http://evil.example' }],
+    ['the demo site on another port', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }],
+  ])('refuses %s', async (_what, headers) => {
+    for (const path of ['/__dev/session', '/__wx/oauth']) {
+      const r = await post(path, headers)
+      expect(r.status).toBe(403)
+      expect(await r.text()).not.toContain('session_key')
+    }
+  })
+
+  it('takes JSON from the app itself, and no answer is readable by other origins', async () => {
+    const r = await post('/__dev/session', { 'content-type': 'application/json', origin: demo.base })
+    expect(r.status).toBe(200)
+    expect(r.headers.get('access-control-allow-origin')).toBeNull()
+    expect((await demo.call('core', 'simpleInit')).headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('test tenants', () => {
+  const inTenant = (tenant: string, path: string, body?: unknown) =>
+    fetch(demo.base + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', 'x-demo-tenant': tenant },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((r) => r.json())
+
+  it('each tenant has a world of its own: sessions, scenarios, calls and resets stay apart', async () => {
+    const { session_key } = await inTenant('w1', '/__dev/session', { customer_id: 1001 })
+    await inTenant('w1', '/__dev/inject', { api_task: 'simpleInit', kind: 'http500' })
+    // the default world knows nothing of w1
+    expect(demo.handler.state.sessions.has(session_key)).toBe(false)
+    expect((await init()).status).toBe(200)
+    expect(demo.handler.tenant('w1').sessions.has(session_key)).toBe(true)
+    expect(await inTenant('w2', '/__dev/state')).toMatchObject({ sessions: 0, injections: [] })
+    await inTenant('w2', '/__dev/reset', {})
+    expect((await inTenant('w1', '/__dev/state')).injections).toHaveLength(1)
   })
 })

@@ -2,20 +2,23 @@
 // demo pictures and the /__dev/ control endpoint. Anything else goes to next().
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
-import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './envelope'
-import { apiModules } from './modules/index'
+import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
+import { apiModules, renderPicture } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
-import { renderPicture } from './pictures'
-import { handleWebPage, WEB_PREFIX } from './web-pages'
-import { handleRedeemPath, isRedeemPath } from './redeem-page'
-import { handleWxPay } from './wxpay'
+import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
+import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
+import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
+import { setCreateScenario } from './modules/coupon/store'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
 
 export type Next = (err?: unknown) => void
 export type DemoMiddleware = ((req: IncomingMessage, res: ServerResponse, next: Next) => void) & {
+  /** the state of requests that name no tenant */
   readonly state: DemoState
+  /** the state of one test tenant, made on first use */
+  tenant(name: string): DemoState
 }
 
 export interface DemoHandlerOptions {
@@ -23,10 +26,25 @@ export interface DemoHandlerOptions {
   signKey?: string
 }
 
-const QS_OPTIONS = { depth: 20, arrayLimit: 1000, parameterLimit: 10000 }
+// Indexed names stay record keys: `gift_ids[5]=5104` is the envelope of category 5, not the
+// sixth item of a list. Handlers that want a list read the record's values.
+const QS_OPTIONS = { depth: 20, parseArrays: false, parameterLimit: 10000 }
 const BODY_LIMIT = 20 * 1024 * 1024
-const SECRET_FIELDS = new Set(['PHPSESSID', 'PHPSESSION', 'password', 'rpassword', 'code', 'token'])
+const SECRET_FIELDS = new Set([
+  'PHPSESSID',
+  'PHPSESSION',
+  'password',
+  'rpassword',
+  'code',
+  'token',
+  'access_token',
+  'refresh_token',
+])
 const STATE_CALLS = 100
+const TENANT_LIMIT = 64
+const CREATE_SCENARIOS = ['7030', '1134', '1225']
+/** Browser tests run in parallel workers; each names its own demo world with this header. */
+export const TENANT_HEADER = 'x-demo-tenant'
 
 class HttpError extends Error {
   constructor(
@@ -38,7 +56,18 @@ class HttpError extends Error {
 }
 
 export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddleware {
-  const state = new DemoState()
+  const tenants = new Map<string, DemoState>()
+  const tenant = (name: string): DemoState => {
+    let s = tenants.get(name)
+    if (!s) {
+      // browser-test workers come and go; an old tenant's state is not worth keeping forever
+      if (tenants.size >= TENANT_LIMIT) tenants.delete(tenants.keys().next().value as string)
+      s = new DemoState()
+      tenants.set(name, s)
+    }
+    return s
+  }
+  const state = tenant('')
   const registry = buildRegistry(apiModules)
   const signKey = () => options.signKey || process.env.VITE_SIGN_KEY || DEMO_SIGN_KEY
 
@@ -46,19 +75,26 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const path = url.pathname
     const method = req.method ?? 'GET'
-    if (path === '/app_api.php' && method === 'POST') return api(req, res, url)
-    if (path === '/api_socketlog.php' && method === 'POST') return socketlog(req, res)
+    const state = tenant(tenantOf(req))
+    if (path === '/app_api.php' && method === 'POST') return api(state, req, res, url)
+    if (path === '/api_socketlog.php' && method === 'POST') return socketlog(state, req, res)
     if (path.startsWith('/resource/simple/') && (method === 'GET' || method === 'HEAD')) {
       return picture(req, res, path, next)
     }
-    if (path.startsWith(WEB_PREFIX)) return handleWebPage(req, res, path, next)
+    if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
-    if (path.startsWith('/__dev/')) return control(req, res, url, next)
-    if (path === '/__wx/pay') return handleWxPay(req, res, state)
+    if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
+      // a page of another site must not drive the demo: JSON only, and only from the app itself
+      const refused = foreignCaller(req)
+      if (refused) return sendJson(res, { status: false, error: refused }, 403)
+      if (path === '/__wx/pay') return handleWxPay(req, res, state)
+      if (path === '/__wx/oauth') return handleWxOAuth(req, res, state)
+      if (path.startsWith('/__dev/')) return control(state, req, res, url, next)
+    }
     next()
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function api(state: DemoState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const q = url.searchParams
     const apiTask = q.get('api') ?? ''
     const module = q.get('m') ?? ''
@@ -144,7 +180,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     sendJson(res, reply)
   }
 
-  async function socketlog(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function socketlog(state: DemoState, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = (await readBody(req)).toString('utf8')
     let entry: Record<string, unknown>
     try {
@@ -168,7 +204,13 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     send(res, 200, 'image/svg+xml; charset=utf-8', req.method === 'HEAD' ? '' : svg)
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, url: URL, next: Next): Promise<void> {
+  async function control(
+    state: DemoState,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    next: Next,
+  ): Promise<void> {
     const route = `${req.method} ${url.pathname}`
     if (route === 'GET /__dev/state') {
       return sendJson(res, {
@@ -233,6 +275,15 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         }
         return sendJson(res, { session_key: state.newSession(id).id })
       }
+      case '/__dev/scenario': {
+        // the create-order answer the next purchase gets (7030 a paid order, 1134, 1225)
+        const code = String(body.create ?? '')
+        if (!CREATE_SCENARIOS.includes(code)) {
+          return sendJson(res, { status: false, error: `create must be ${CREATE_SCENARIOS.join('|')}` }, 400)
+        }
+        setCreateScenario(state, code)
+        return sendJson(res, { status: true })
+      }
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0
         return sendJson(res, { status: true, now: state.now() })
@@ -250,11 +301,29 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       sendJson(res, failure('9500', '服务器内部错误'), 500)
     })
   }
-  return Object.assign(middleware, { state })
+  return Object.assign(middleware, { state, tenant })
 }
 
 function fail1001(): never {
   throw new ApiFailure('1001', '请先登录')
+}
+
+function tenantOf(req: IncomingMessage): string {
+  const v = req.headers[TENANT_HEADER]
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,40}$/.test(v) ? v : ''
+}
+
+/** Why a control or simulated-WeChat request is refused, or '' when it may go on. */
+function foreignCaller(req: IncomingMessage): string {
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== originOf(req)) return 'only the app itself may call this'
+  // another port of this host is the same site but not the app
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'only the app itself may call this'
+  if (req.method === 'POST' && !/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+    return 'body must be JSON'
+  }
+  return ''
 }
 
 function isForm(req: IncomingMessage): boolean {
@@ -325,7 +394,6 @@ function masked(value: unknown): unknown {
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.statusCode = status
   res.setHeader('Content-Type', type)
-  res.setHeader('Access-Control-Allow-Origin', '*')
   res.end(body)
 }
 

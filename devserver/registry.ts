@@ -1,6 +1,6 @@
 // API handlers are grouped by server module; each module file exports one ApiModule and
 // modules/index.ts lists them. A call is routed by `${m}:${api}` from its address.
-import type { CustomerData } from './fixtures/customers'
+import type { CustomerData } from './modules/session/customers'
 import type { UploadedFile } from './multipart'
 import type { DemoState, Session } from './state'
 

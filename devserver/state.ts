@@ -1,7 +1,7 @@
 // Everything the demo server remembers during one run. `reset()` returns it to the fixtures.
 import { randomBytes } from 'node:crypto'
-import { customerFixtures, type CustomerData } from './fixtures/customers'
-import { cardFixtures, partnerFixtures, type CardData, type PartnerData } from './fixtures/partners'
+import { customerFixtures, type CustomerData } from './modules/session/customers'
+import { cardFixtures, partnerFixtures, type CardData, type PartnerData } from './modules/session/partners'
 
 export interface Session {
   id: string

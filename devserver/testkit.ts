@@ -88,7 +88,12 @@ export async function startDemo() {
   }
 
   async function dev(path: string, body?: unknown): Promise<any> {
-    const res = await fetch(`${base}/__dev/${path}`, {
+    return json(`/__dev/${path}`, body)
+  }
+
+  /** A JSON request as the app's own pages send it to the control and WeChat endpoints. */
+  async function json(path: string, body?: unknown): Promise<any> {
+    const res = await fetch(base + path, {
       method: body === undefined ? 'GET' : 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -105,7 +110,7 @@ export async function startDemo() {
     return new Promise((r) => server.close(() => r()))
   }
 
-  return { base, handler, call, dev, loginAs, close }
+  return { base, handler, call, dev, json, loginAs, close }
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { globalField, prepareDevice, resetDemo } from './support'
+import { globalField, prepareDevice, resetDemo, SITE_ORIGIN } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -65,9 +65,9 @@ test('WeChat login goes through the simulated authorisation', async ({ page }) =
   expect(await globalField<string>(page, 'customer.nick_name')).toBe('微信用户_小柠')
 })
 
-test('the web view shows the site map page and runs only its allowed operations', async ({ page, baseURL }) => {
+test('the web view shows the site map page and runs only its allowed operations', async ({ page }) => {
   await prepareDevice(page)
-  const site = `${baseURL}/web/map.html?1=1&longitude=121.5&name=老王家川菜馆（静安店）&latitude=31.23&address=上海市静安区南京西路1266号&statusBarHeight=0&isHtml5=0`
+  const site = `${SITE_ORIGIN}/web/map.html?1=1&longitude=121.5&name=老王家川菜馆（静安店）&latitude=31.23&address=上海市静安区南京西路1266号&statusBarHeight=0&isHtml5=0`
   await page.goto('/#/pages/web-view/web-view?url=' + encodeURIComponent(site))
   const frame = page.frameLocator('iframe.zs-webview')
   await expect(frame.locator('#name')).toHaveText('老王家川菜馆（静安店）')

@@ -48,10 +48,36 @@ async function answerPaySheet(page: Page, mp: FrameLocator, action: 'pay' | 'can
   await button.click()
 }
 
-async function backToApp(page: Page, mp: FrameLocator, title: string, kind: 'success' | 'fail', step: string) {
+/**
+ * The mini-program's outcome panel, then back to the app. The app keeps checking the record
+ * while the mini-program is up, so a failure it reports (`appMessage`) comes up over the
+ * mini-program: the user answers that dialog first, then taps "返回APP".
+ */
+async function backToApp(
+  page: Page,
+  mp: FrameLocator,
+  title: string,
+  kind: 'success' | 'fail',
+  step: string,
+  appMessage?: string | RegExp,
+  reopens = false,
+) {
   await expect(mp.locator('[data-test="pay-title"]')).toHaveText(title, { timeout: 10000 })
   await expect(mp.locator('[data-test="back-app"]')).toHaveClass(new RegExp('app-pay__btn--' + kind))
   await shot(page, `${step}-5-outcome`)
+  if (appMessage) {
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText(appMessage, { timeout: 10000 })
+    await shot(page, `${step}-6-app-message`)
+    const pages = await page.locator('[data-test="buy-page"]').count()
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(dialog).toHaveCount(0)
+    // the app refreshes its order page with a fresh copy on top; the user waits for it
+    if (reopens) {
+      await expect(page.locator('[data-test="buy-page"]')).toHaveCount(pages + 1, { timeout: 10000 })
+      await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden()
+    }
+  }
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
 }
@@ -96,12 +122,7 @@ test('a member buys a deal, pays in the mini-program and lands on the success pa
 test('a cancelled payment is reported in the app, which reopens the order page', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'cancel')
   await answerPaySheet(page, mp, 'cancel', 'cancel')
-  await backToApp(page, mp, '您取消了支付', 'fail', 'cancel')
-
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('您取消了支付', { timeout: 10000 })
-  await shot(page, 'cancel-6-app-message')
-  await dialog.locator('.van-dialog__confirm').click()
+  await backToApp(page, mp, '您取消了支付', 'fail', 'cancel', '您取消了支付', true)
   await expect(page.locator('[data-test="buy-page"]:visible [data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
   await expect(page).toHaveURL(/#\/pages\/coupon\/buy\/buy\?id=101/)
   await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden({ timeout: 10000 })
@@ -113,11 +134,16 @@ test('a cancelled payment is reported in the app, which reopens the order page',
 test('a failed payment shows its WeChat message in both places', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'fail')
   await answerPaySheet(page, mp, 'fail', 'fail')
-  await backToApp(page, mp, '您的支付出现了异常，请重试。requestPayment:fail 模拟支付失败', 'fail', 'fail')
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('您的支付出现了异常', { timeout: 10000 })
-  await expect(dialog).toContainText('requestPayment:fail 模拟支付失败')
-  await shot(page, 'fail-6-app-message')
+  await backToApp(
+    page,
+    mp,
+    '您的支付出现了异常，请重试。requestPayment:fail 模拟支付失败',
+    'fail',
+    'fail',
+    /您的支付出现了异常.*requestPayment:fail 模拟支付失败/,
+    true,
+  )
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
 
 test('a refused create-order call reaches the app as its error with a cancelled payment', async ({ page, request }) => {
@@ -125,12 +151,10 @@ test('a refused create-order call reaches the app as its error with a cancelled 
     data: { api_task: 'couponOrderCreate', kind: 'fail', error_code: '7005', error_msg: '库存不足，请减少购买数量' },
   })
   const mp = await buyToMiniProgram(page, request, 'refused')
-  await backToApp(page, mp, '库存不足，请减少购买数量', 'fail', 'refused')
+  await backToApp(page, mp, '库存不足，请减少购买数量', 'fail', 'refused', '库存不足，请减少购买数量')
   const writes = await taskCalls(request, 'changeAppGotoWxpayOrderInfo')
   expect(writes[0].fields.order_result).toMatchObject({ status: 'false', error_code: '7005' })
   expect(writes[1].fields.payment_result).toEqual({ errMsg: 'requestPayment:fail cancel' })
-  await expect(page.locator('.van-dialog:visible')).toContainText('库存不足，请减少购买数量', { timeout: 10000 })
-  await shot(page, 'refused-6-app-message')
 })
 
 test('a refused order write-back is sent again, and the paid order still reaches the success page', async ({ page, request }) => {
@@ -168,14 +192,28 @@ test('the payment page opened again for a paid record says it was handled and pa
   expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(1)
 })
 
-test('the same order bought again within minutes is answered 7030 and goes straight to the order check', async ({ page, request }) => {
+test('buying the same deal again is a second order of its own', async ({ page, request }) => {
+  const paidIds: string[] = []
+  for (const step of ['first', 'second']) {
+    const mp = await buyToMiniProgram(page, request, step, step === 'first')
+    await answerPaySheet(page, mp, 'pay', step)
+    await backToApp(page, mp, '支付成功', 'success', step)
+    await expect(page).toHaveURL(/buy-success\?id=(\d+)$/, { timeout: 15000 })
+    await expect(page.locator('.buy-success:visible [data-test="amount"]')).toHaveText('￥89')
+    paidIds.push(/id=(\d+)$/.exec(page.url())![1])
+  }
+  expect(new Set(paidIds).size).toBe(2)
+})
+
+test('an order the server says is already paid (7030) goes straight to the order check', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'first')
   await answerPaySheet(page, mp, 'pay', 'first')
   await backToApp(page, mp, '支付成功', 'success', 'first')
   await expect(page).toHaveURL(/buy-success\?id=(\d+)$/, { timeout: 15000 })
   const paidId = /id=(\d+)$/.exec(page.url())![1]
 
-  // the same request by the same WeChat user: the server answers with the order already paid
+  // the server answers the next create-order call with the order already paid
+  expect((await request.post('/__dev/scenario', { data: { create: '7030' } })).ok()).toBeTruthy()
   const second = await buyToMiniProgram(page, request, 'replay', false)
   await backToApp(page, second, '该订单已支付', 'fail', 'replay')
   await expect(page).toHaveURL(new RegExp('buy-success\\?id=' + paidId + '$'), { timeout: 15000 })
@@ -183,4 +221,40 @@ test('the same order bought again within minutes is answered 7030 and goes strai
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(2)
   await shot(page, 'replay-6-success')
+})
+
+test('a red envelope picked on the order page is what the member is charged', async ({ page, request }) => {
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/coupon/content/content?id=117')
+  await expect(page.locator('[data-test="deal-title"]')).toBeVisible({ timeout: 15000 })
+  // this deal has no purchase notes: the buy button opens the order page
+  await page.locator('[data-test="buy-btn"]').click()
+
+  const buy = page.locator('[data-test="buy-page"]:visible')
+  await expect(buy.locator('[data-test="gift-row"]')).toBeVisible({ timeout: 10000 })
+  await buy.locator('[data-test="gift-row"]').click()
+  const picker = page.locator('[data-test="gift-select"]:visible')
+  // the picker offers the envelope once the member's envelopes are in; a tap checks it
+  const envelope = picker.locator('[data-test="gift-to_user-5104"]')
+  await expect(envelope).toContainText('新人专享红包')
+  await envelope.locator('[data-test="gift-radio"]').click()
+  await expect(envelope.locator('.gsel__radio--on')).toHaveCount(1)
+  await picker.locator('[data-test="gift-confirm"]').click()
+  await expect(picker).toHaveCount(0)
+  await expect(buy.locator('[data-test="sum-total"]')).toHaveText('￥2.5')
+  await shot(page, 'envelope-1-order')
+
+  await buy.locator('[data-test="pay-btn"]').click()
+  await page.locator('[data-test="pay-confirm"]').click()
+  const mp = page.frameLocator('.zs-mp iframe')
+  const payButton = mp.locator('.zs-sheet--pay button[data-action="pay"]')
+  await expect(payButton).toBeVisible({ timeout: 10000 })
+  await payButton.click()
+  await backToApp(page, mp, '支付成功', 'success', 'envelope')
+
+  await expect(page).toHaveURL(/buy-success\?id=\d+$/, { timeout: 15000 })
+  await expect(page.locator('.buy-success:visible [data-test="amount"]')).toHaveText('￥2.5')
+  await shot(page, 'envelope-2-success')
+  const [created] = await taskCalls(request, 'couponOrderCreate')
+  expect(created.fields.gift_ids).toEqual({ 5: '5104' })
 })

@@ -1,7 +1,12 @@
+// Shared steps of the browser tests: a reset demo, a logged-in session, a prepared device.
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
 
+/** The demo site's origin: its pages are framed from a port of their own, never the app's. */
+export const SITE_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_WEB_PORT || process.env.DEMO_WEB_PORT) || 4174}`
+
 export async function resetDemo(request: APIRequestContext): Promise<void> {
-  const r = await request.post('/__dev/reset')
+  // the control endpoint takes JSON only
+  const r = await request.post('/__dev/reset', { data: {} })
   expect(r.ok()).toBeTruthy()
 }
 

@@ -56,6 +56,12 @@ describe('web weixin', () => {
     ['allow', 'fulfilled'],
     ['deny', 'rejected'],
   ])('OAuth sheet: %s', async (action, status) => {
+    // the demo's WeChat stand-in issues the token for the phone's WeChat account
+    const issued = vi.fn(async (_url: string, init: RequestInit) => {
+      const who = JSON.parse(String(init.body)) as Record<string, string>
+      return Response.json({ ...who, access_token: 'at_1', expires_in: 7200, scope: 'snsapi_userinfo' })
+    })
+    vi.stubGlobal('fetch', issued)
     const wx = createWeixin(createStorage())
     const p = wx.oauthLogin()
     expect(document.querySelector('.zs-sheet')!.textContent).toContain('微信授权登录（模拟）')
@@ -71,7 +77,9 @@ describe('web weixin', () => {
         openid: info.openId,
         unionid: info.unionId,
       })
+      expect(issued).toHaveBeenCalledWith('/__wx/oauth', expect.objectContaining({ method: 'POST' }))
     }
+    vi.unstubAllGlobals()
   })
 
   it('shows the share card as text and rejects on cancel', async () => {

@@ -12,6 +12,7 @@ export const MP_RETURN = 'zs-mp-return'
 export const APP_HIDE_EVENT = 'zs:app-hide'
 export const APP_SHOW_EVENT = 'zs:app-show'
 
+export const OAUTH_URL = '/__wx/oauth'
 const OPENID_KEY = 'platform:wx_openid'
 const UNIONID_KEY = 'platform:wx_unionid'
 
@@ -46,15 +47,14 @@ export function createWeixin(storage: Storage): Weixin {
         ],
       })
       if (answer !== 'allow') throw { errMsg: 'OAuth:fail auth deny' }
-      const { openid, unionid } = ids(storage)
-      return {
-        access_token: token('at_demo_'),
-        expires_in: 7200,
-        refresh_token: token('rt_demo_'),
-        scope: 'snsapi_userinfo',
-        openid,
-        unionid,
-      }
+      // the token comes from the demo's stand-in for WeChat, which the WeChat login checks
+      const res = await fetch(OAUTH_URL, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(ids(storage)),
+      }).catch(() => null)
+      if (!res || !res.ok) throw { errMsg: 'OAuth:fail authorize failed' }
+      return (await res.json()) as WeixinOAuthResult
     },
 
     async getUserInfo(): Promise<WeixinUserInfo> {

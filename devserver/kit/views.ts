@@ -1,0 +1,134 @@
+// Records as the API answers them: fixture data plus absolute picture addresses for the
+// host the request came to.
+import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
+import type { CardData, PartnerData } from '../modules/session/partners'
+import type { DemoState } from '../state'
+import type { UseShopSeed } from '../modules/coupon/fixtures'
+import type { CouponDeal } from '../modules/coupon/store'
+
+export const IMAGE_PATH = '/resource/simple/images/'
+
+export interface DfsImg {
+  cdn_img: string
+  cdn_img_b: string
+  cdn_img_o: string
+}
+
+export function imageUrl(origin: string, name: string): string {
+  return `${origin}${IMAGE_PATH}${name}`
+}
+
+export function dfsImg(origin: string, name: string): DfsImg {
+  const url = imageUrl(origin, name)
+  return { cdn_img: url, cdn_img_b: url, cdn_img_o: url }
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** Server-style local date text: "2025-06-01" or "2025-06-01 14:05". */
+export function dateText(unix: number, withTime = false): string {
+  const d = new Date(unix * 1000)
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
+}
+
+export function partnerView(p: PartnerData): Record<string, unknown> {
+  return {
+    id: p.id,
+    status: p.status,
+    uid: p.uid,
+    dc_code: p.dc_code,
+    name: p.name,
+    contact: p.contact,
+    level_title: p.level_title,
+    invite_count: p.invite_count,
+    create_time: p.create_time,
+    create_time_str: dateText(p.create_time, true),
+  }
+}
+
+export function cardView(c: CardData): Record<string, unknown> {
+  return {
+    id: c.id,
+    status: c.status,
+    card_no: c.card_no,
+    title: c.title,
+    is_gift: c.is_gift,
+    start_time: c.start_time,
+    end_time: c.end_time,
+    start_time_str: dateText(c.start_time),
+    end_time_str: dateText(c.end_time),
+  }
+}
+
+export function shopView(origin: string, s: UseShopSeed): Record<string, unknown> {
+  return {
+    id: s.id,
+    title: s.title,
+    img: dfsImg(origin, s.photo),
+    address: s.address,
+    km: s.km,
+    danwei: s.danwei,
+    gps_x: s.gps_x,
+    gps_y: s.gps_y,
+    contact: s.contact,
+  }
+}
+
+/** A deal as the recommendation lists show it. */
+export function recommendView(origin: string, d: CouponDeal): Record<string, unknown> {
+  return {
+    cou_id: d.id,
+    cou_title: d.title,
+    coupon_type: d.coupon_type,
+    img: dfsImg(origin, d.photo),
+    price: d.price,
+    money: d.money,
+    card_minus: d.card_minus,
+    is_card: d.card_minus > 0 ? 1 : 2,
+    is_card_buy: d.is_card_buy,
+    is_close: d.is_close,
+    is_refund: d.is_refund,
+    sale_count: d.sale_count,
+    shop_title: d.shop_title,
+  }
+}
+
+export function avatarName(c: CustomerData): string {
+  return `${c.id}.svg`
+}
+
+export function customerView(
+  state: DemoState,
+  c: CustomerData,
+  origin: string,
+  sessionId: string,
+): Record<string, unknown> {
+  const partner = state.partnerOf(c.id)
+  const card = state.activeCard(c.id)
+  return {
+    id: c.id,
+    name: c.name,
+    nick_name: c.nick_name,
+    sex: c.sex,
+    contact: c.contact,
+    address: c.address,
+    is_new: c.is_new,
+    face_dir: `${IMAGE_PATH}avatar/`,
+    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
+    face_name: avatarName(c),
+    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+    wechat: { ...c.wechat },
+    uniapp: { ...c.uniapp, session_key: sessionId },
+    dc_user: partner ? partnerView(partner) : { status: 3 },
+    is_dc_users_white_list: c.is_dc_users_white_list,
+    vip_card: card ? cardView(card) : {},
+    shop_auth: structuredClone(c.shop_auth),
+    goods_config: structuredClone(GOODS_CONFIG),
+    gps: { x: 0, y: 0 },
+    create_time: c.create_time,
+    create_time_str: dateText(c.create_time, true),
+  }
+}

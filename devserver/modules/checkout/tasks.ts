@@ -1,0 +1,384 @@
+// The checkout widgets' calls: buyer info, delivery addresses, the red-envelope picker and the
+// share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
+// in requests are never trusted.
+import { listOf } from '../../kit/read'
+import { fail } from '../../kit/envelope'
+import type { ApiContext, ApiModule } from '../../registry'
+import type { DemoState } from '../../state'
+import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
+import {
+  addressFixtures,
+  claimedDayFixtures,
+  ownedEnvelopeFixtures,
+  shareLogFixtures,
+  CATEGORY_TITLES,
+  DAY_GIFTS,
+  MEMBERSHIP_ENVELOPES,
+  SHARE_GIFTS,
+  SUPER_GIFT_GROUP_ID,
+  type AddressData,
+  type OwnedEnvelope,
+  type ShareGiftSeed,
+} from './fixtures'
+import { takeSmsCode } from '../login/tasks'
+import { isEnvelopeHeld } from '../coupon/store'
+
+const DAY = 86400
+const MOBILE = /^1\d{10}$/
+
+interface ShareRecord {
+  helpers: number[]
+  opened: boolean
+  shared: number
+}
+
+interface CheckoutSlot {
+  addresses: AddressData[]
+  envelopes: OwnedEnvelope[]
+  /** sharer uid -> gift id -> record */
+  shares: Map<number, Map<number, ShareRecord>>
+  claimed: Record<number, number[]>
+  nextEnvelopeId: number
+}
+
+function slot(state: DemoState): CheckoutSlot {
+  return state.slot<CheckoutSlot>('checkout', () => {
+    const shares = new Map<number, Map<number, ShareRecord>>()
+    for (const [uid, gifts] of Object.entries(shareLogFixtures())) {
+      const m = new Map<number, ShareRecord>()
+      for (const [gid, helpers] of Object.entries(gifts))
+        m.set(Number(gid), { helpers: [...helpers], opened: false, shared: 0 })
+      shares.set(Number(uid), m)
+    }
+    return {
+      addresses: addressFixtures(),
+      envelopes: ownedEnvelopeFixtures(),
+      shares,
+      claimed: claimedDayFixtures(),
+      nextEnvelopeId: 6001,
+    }
+  })
+}
+
+function listField(ctx: ApiContext, name: string): string[] {
+  return listOf(ctx.fields[name])
+}
+
+function wholeField(ctx: ApiContext, name: string): number {
+  const n = Number(ctx.field(name))
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
+
+function yuan(fen: number): string {
+  return fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2).replace(/0$/, '')
+}
+
+// ---- addresses
+
+function addressView(a: AddressData) {
+  const { uid: _uid, ...rest } = a
+  void _uid
+  return rest
+}
+
+// ---- red envelopes
+
+interface EnvelopeRow {
+  t_id: number
+  from_type: number
+  from_title: string
+  from_table_name: 'to_user' | 'to_user_tmp'
+  price: number
+  min_price: number
+  title: string
+  note: string
+  end_time_str: string
+  is_usable: 1 | 0
+  unusable_cause: string
+}
+
+function envelopeRow(
+  state: DemoState,
+  e: {
+    t_id: number
+    from_type: number
+    price: number
+    min_price: number
+    title: string
+    note: string
+    end_days: number
+  },
+  table: EnvelopeRow['from_table_name'],
+  orderPrice: number,
+): EnvelopeRow {
+  const usable = e.min_price <= 0 || orderPrice >= e.min_price
+  return {
+    t_id: e.t_id,
+    from_type: e.from_type,
+    from_title: CATEGORY_TITLES[e.from_type] ?? '其他红包',
+    from_table_name: table,
+    price: e.price,
+    min_price: e.min_price,
+    title: e.title,
+    note: e.note,
+    end_time_str: dateText(state.now() + e.end_days * DAY),
+    is_usable: usable ? 1 : 0,
+    unusable_cause: usable ? '' : '订单金额未满' + yuan(e.min_price) + '元',
+  }
+}
+
+// ---- share-to-unlock
+
+function shareRecord(state: DemoState, uid: number, gid: number): ShareRecord {
+  const shares = slot(state).shares
+  if (!shares.has(uid)) shares.set(uid, new Map())
+  const m = shares.get(uid)!
+  if (!m.has(gid)) m.set(gid, { helpers: [], opened: false, shared: 0 })
+  return m.get(gid)!
+}
+
+function shareGiftOf(id: unknown): ShareGiftSeed {
+  const gift = SHARE_GIFTS.find((g) => g.id === Number(id))
+  return gift ?? fail('5002', '助力红包不存在')
+}
+
+function statusOf(gift: ShareGiftSeed, rec: ShareRecord): 0 | 1 | 2 {
+  if (rec.opened) return 2
+  return rec.helpers.length >= gift.share_num ? 1 : 0
+}
+
+function faceUrl(origin: string, uid: number): string {
+  return `${origin}${IMAGE_PATH}avatar/${uid}.svg`
+}
+
+/** Each sharer has one share group per envelope in the demo. */
+const GROUP_NUM = 1
+
+export const checkoutCore: ApiModule = {
+  module: 'core',
+  tasks: {
+    cardSaveInfo: (ctx) => {
+      const c = ctx.requireLogin()
+      const name = ctx.field('name').trim()
+      const contact = ctx.field('contact').trim()
+      const len = Array.from(name).length
+      if (len < 2 || len > 10) fail('4001', '请填写真实姓名，不能小于2字或大于10字')
+      if (!MOBILE.test(contact)) fail('4002', '请填写正确的手机号')
+      if (!takeSmsCode(ctx.state, contact, 'getSmsCode', ctx.field('code').trim()))
+        fail('4003', '验证码错误或已过期')
+      const taken = [...ctx.state.customers.values()].some((o) => o.id !== c.id && o.contact === contact)
+      if (taken) fail('4004', '该手机号已被其他账号使用')
+      c.name = name
+      c.contact = contact
+      return {}
+    },
+
+    checkAddress: ({ state, requireLogin }) => {
+      const uid = requireLogin().id
+      const list = slot(state).addresses.filter((a) => a.uid === uid)
+      return list.length ? list.map(addressView) : fail('3101', '您还没有收货地址')
+    },
+
+    addressSetDefault: ({ state, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const id = Number(field('id'))
+      const mine = slot(state).addresses.filter((a) => a.uid === uid)
+      if (!mine.some((a) => a.id === id)) fail('3102', '收货地址不存在')
+      for (const a of mine) a.default_add = a.id === id ? 1 : 2
+      return {}
+    },
+  },
+}
+
+export const checkoutUniapp: ApiModule = {
+  module: 'uniapp',
+  tasks: {
+    checkConactUinque: (ctx) => {
+      const c = ctx.requireLogin()
+      const contact = ctx.field('contact').trim()
+      if (!MOBILE.test(contact)) fail('2101', '请输入正确的手机号')
+      // the skip id is the caller's own account, whatever the request says
+      const taken = [...ctx.state.customers.values()].some((o) => o.id !== c.id && o.contact === contact)
+      return taken ? fail('2103', '该手机号已被其他账号使用') : {}
+    },
+  },
+}
+
+export const checkoutGift: ApiModule = {
+  module: 'gift',
+  tasks: {
+    giftUsableData: (ctx) => {
+      const c = ctx.requireLogin()
+      const allowed = new Set(listField(ctx, 'from_type').map(Number))
+      const price = wholeField(ctx, 'price')
+      const offersCard = ctx.field('is_show_card_buy') === '1'
+      const offersSuper = ctx.field('is_show_super_card_buy') === '1'
+      const hasCard = !!ctx.state.activeCard(c.id)
+      const rows: EnvelopeRow[] = []
+      // envelopes held by an unpaid order are not offered again
+      for (const e of slot(ctx.state).envelopes) {
+        if (e.uid !== c.id || e.used || !allowed.has(e.from_type)) continue
+        if (isEnvelopeHeld(ctx.state, e.from_type, e.t_id)) continue
+        const row = envelopeRow(ctx.state, e, 'to_user', price)
+        // member envelopes need the card itself, or the card bought with this order
+        if ((e.from_type === 2 || e.from_type === 4) && !hasCard && !offersCard && row.is_usable) {
+          row.is_usable = 0
+          row.unusable_cause = '需开通黑卡会员'
+        }
+        rows.push(row)
+      }
+      for (const m of MEMBERSHIP_ENVELOPES) {
+        if (!allowed.has(m.from_type)) continue
+        if (m.from_type === 2 && (!offersCard || hasCard)) continue
+        if (m.from_type === 6 && !offersSuper) continue
+        rows.push(envelopeRow(ctx.state, m, 'to_user_tmp', price))
+      }
+      return {
+        datas: rows,
+        max_super_gift_group_id: offersSuper && allowed.has(6) ? SUPER_GIFT_GROUP_ID : 0,
+        usable_count: rows.filter((r) => r.is_usable === 1).length,
+      }
+    },
+
+    shareGiftDayList: ({ state, customer, origin }) => {
+      return SHARE_GIFTS.map((g) => {
+        const rec = customer
+          ? shareRecord(state, customer.id, g.id)
+          : { helpers: [], opened: false, shared: 0 }
+        return {
+          id: g.id,
+          share_num: g.share_num,
+          price_min: g.price_min,
+          price_max: g.price_max,
+          share_status: statusOf(g, rec),
+          share_log: rec.helpers.map((uid) => ({ uid, face_dir: faceUrl(origin, uid) })),
+          share_text: g.share_text,
+          max_group: GROUP_NUM,
+          gift_share_image_url: imageUrl(origin, `gift/share-${g.id}.svg`),
+          title: g.title,
+          note: g.note,
+          from_type: g.from_type,
+        }
+      })
+    },
+
+    changeShareGiftStatus: ({ state, origin, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const gift = shareGiftOf(field('gift_id'))
+      const rec = shareRecord(state, uid, gift.id)
+      if (statusOf(gift, rec) !== 1) fail('5001', '助力人数还未达到')
+      return {
+        gift_data: {
+          id: gift.id,
+          share_logs: rec.helpers.map((h) => ({ uid: h, face_dir: faceUrl(origin, h) })),
+        },
+      }
+    },
+
+    gitfShareStatusSave: ({ state, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const gift = shareGiftOf(field('gift_id'))
+      shareRecord(state, uid, gift.id).shared += 1
+      return {}
+    },
+
+    getShareGiftStatus: ({ state, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const gift = shareGiftOf(field('gift_id'))
+      return { key: Number(field('key')) || 0, status: statusOf(gift, shareRecord(state, uid, gift.id)) }
+    },
+
+    getShareGiftToUser: ({ state, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const gift = shareGiftOf(field('gift_id'))
+      const rec = shareRecord(state, uid, gift.id)
+      const status = statusOf(gift, rec)
+      if (status === 2) fail('5012', '该红包已经领取过了')
+      if (status !== 1) fail('5011', '好友助力还未完成，暂不能领取')
+      rec.opened = true
+      const s = slot(state)
+      const owned: OwnedEnvelope = {
+        t_id: s.nextEnvelopeId++,
+        uid,
+        from_type: gift.from_type,
+        price: gift.price_max,
+        min_price: gift.min_price,
+        title: gift.title,
+        note: gift.note,
+        end_days: 7,
+        used: false,
+      }
+      s.envelopes.push(owned)
+      return {
+        id: owned.t_id,
+        title: gift.title,
+        note: gift.note,
+        from_type: gift.from_type,
+        get_price: owned.price,
+        min_price: owned.min_price,
+        end_time_str: dateText(state.now() + owned.end_days * DAY),
+      }
+    },
+
+    giftHelpInfo: ({ state, origin, requireLogin, field }) => {
+      const friend = requireLogin()
+      const gift = shareGiftOf(field('gift_id'))
+      const sharer = state.customers.get(Number(field('uid')))
+      if (!sharer) fail('5003', '分享人不存在')
+      const rec = shareRecord(state, sharer.id, gift.id)
+      return {
+        user_info: {
+          id: sharer.id,
+          face_dir: `${origin}${IMAGE_PATH}avatar/`,
+          face_name: avatarName(sharer),
+          nick_name: sharer.nick_name,
+        },
+        share_logs: rec.helpers.map((h) => ({ uid: h, face_dir: faceUrl(origin, h) })),
+        empty_log_number: Array.from(
+          { length: Math.max(0, gift.share_num - rec.helpers.length) },
+          (_, i) => i,
+        ),
+        gift_info: { id: gift.id, share_num: gift.share_num, title: gift.title },
+        is_help: rec.helpers.includes(friend.id) ? 1 : 0,
+      }
+    },
+
+    shareSaveLog: ({ state, requireLogin, field }) => {
+      const friend = requireLogin()
+      const gift = shareGiftOf(field('gid'))
+      const sharer = state.customers.get(Number(field('uid')))
+      if (!sharer) fail('5003', '分享人不存在')
+      if (sharer.id === friend.id) fail('5040', '不能为自己助力哦')
+      const rec = shareRecord(state, sharer.id, gift.id)
+      if (rec.helpers.includes(friend.id)) fail('5036', '您已经为好友助力过了')
+      if (rec.helpers.length >= gift.share_num) fail('5037', '该红包助力已完成')
+      rec.helpers.push(friend.id)
+      return {}
+    },
+
+    giftDayList: (ctx) => {
+      const { state, customer } = ctx
+      const allowed = new Set(listField(ctx, 'from_type').map(Number))
+      const claimed = customer ? (slot(state).claimed[customer.id] ?? []) : []
+      return DAY_GIFTS.filter((g) => allowed.has(g.from_type)).map((g) => ({
+        id: g.id,
+        from_type: g.from_type,
+        price: g.price,
+        min_price: g.min_price,
+        title: g.title,
+        note: g.note,
+        valid_time: g.valid_time,
+        end_time_str: g.end_days > 0 ? dateText(state.now() + g.end_days * DAY) : '',
+        tu_id: claimed.includes(g.id) ? 8000 + g.id : 0,
+      }))
+    },
+
+    createPoster: ({ origin, requireLogin, field }) => {
+      const uid = requireLogin().id
+      const gift = shareGiftOf(field('gift_id'))
+      return { poster_url: imageUrl(origin, `poster/gift-${gift.id}-c${uid}.svg`) }
+    },
+  },
+}
+
+export const checkoutModules: ApiModule[] = [checkoutCore, checkoutUniapp, checkoutGift]

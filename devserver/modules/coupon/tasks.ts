@@ -1,0 +1,315 @@
+// Coupon deals and their orders: the deal page, the order page and the order check after a
+// payment. The buyer is the session's customer; the mini-program's replay of the create-order
+// call is tied to its buyer through the hand-off record that session opened.
+import { whole } from '../../kit/read'
+import { fail } from '../../kit/envelope'
+import type { ApiContext, ApiModule } from '../../registry'
+import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../../kit/views'
+import { AVATAR_NAMES } from '../session/customers'
+import { CARD_PRICE, SUPER_PACK } from './fixtures'
+import {
+  couponDeal,
+  couponDeals,
+  createOrder,
+  dealStock,
+  orderPreview,
+  ownOrder,
+  payParams,
+  superCountOf,
+  unlockOrders,
+  type CouponDeal,
+} from './store'
+import { currentHandoff } from '../handoff/tasks'
+import { checkoutCore, checkoutGift } from '../checkout/tasks'
+import { payUnpaidOrder } from '../orders/store'
+import type { CustomerData } from '../session/customers'
+import type { EnvelopeOffer } from './store'
+
+function shopsView(origin: string, d: CouponDeal): Record<string, unknown>[] {
+  return d.shops.map((s) => shopView(origin, s))
+}
+
+function pic(origin: string, name: string): DfsImg | '' {
+  return name ? dfsImg(origin, name) : ''
+}
+
+function dealView(origin: string, d: CouponDeal, now: number): Record<string, unknown> {
+  const stock = dealStock(d)
+  return {
+    id: d.id,
+    sid: d.sid,
+    title: d.title,
+    coupon_type: d.coupon_type,
+    price: d.price,
+    money: d.money,
+    card_minus: d.card_minus,
+    min_price: d.min_price,
+    sale_count: d.sale_count,
+    stock: d.stock,
+    stock_def: d.stock_def,
+    is_fake: d.is_fake,
+    sale_start_time: d.sale_start_time,
+    sale_end_time: d.sale_end_time,
+    time: now,
+    use_start_time: d.use_start_time,
+    use_end_time: d.use_end_time,
+    use_start_time_format: dateText(d.use_start_time),
+    use_end_time_format: dateText(d.use_end_time),
+    click_count: d.click_count,
+    is_close: d.is_close,
+    // 3: sold out, the page shows its overlay
+    distance_type: stock <= 0 ? 3 : d.distance_type,
+    is_card_buy: d.is_card_buy,
+    is_use_red: d.is_use_red,
+    is_refund: d.is_refund,
+    is_address: d.is_address,
+    buy_max: d.buy_max,
+    is_package: d.is_package,
+    is_notice: d.is_notice,
+    notice: d.notice,
+    notice_simple: d.notice_simple,
+    note: d.note,
+    note_simple: d.note_simple.replace(/src="\/resource\//g, `src="${origin}/resource/`),
+    notice_content_simple: d.notice_content_simple,
+    coupon_desc: d.coupon_desc,
+    img: pic(origin, d.photo),
+    square_photo: pic(origin, d.square),
+    share_photo: pic(origin, d.share),
+    gift_allow: d.gift_allow.join(','),
+    gift_allow_json: d.gift_allow.map(String),
+    dc_data: { dc_open: d.dc_open, is_dc: d.is_dc, data: { income_total: d.dc_income } },
+  }
+}
+
+function slidesView(origin: string, d: CouponDeal): Record<string, unknown>[] {
+  return d.slides.map((name, i) => {
+    if (name.startsWith('video:')) {
+      const poster = dfsImg(origin, d.photo)
+      return {
+        id: i + 1,
+        file_type: 2,
+        img: { cdn_img: `${origin}/resource/simple/video/${name.slice(6)}`, cdn_img_b: poster.cdn_img_b, cdn_img_o: poster.cdn_img_o },
+      }
+    }
+    return { id: i + 1, file_type: 1, img: dfsImg(origin, name) }
+  })
+}
+
+function recommendRow(origin: string, d: CouponDeal): Record<string, unknown> {
+  return { type_id: 1, ...recommendView(origin, d) }
+}
+
+function comboRow(ctx: ApiContext, main: CouponDeal, i: number, now: number): Record<string, unknown> | null {
+  const origin = ctx.origin
+  const c = main.combos[i]
+  const d = couponDeal(ctx.state, c.coupon_id)
+  if (!d) return null
+  const view = dealView(origin, d, now)
+  return {
+    id: c.id,
+    coupon_id: d.id,
+    title: d.title,
+    title_alias: c.title_alias,
+    status: '1',
+    is_close: String(d.is_close),
+    active: c.active,
+    price: d.price,
+    money: d.money,
+    min_price: d.min_price,
+    card_minus: d.card_minus,
+    is_card_buy: d.is_card_buy,
+    sid: d.sid,
+    stock: d.stock,
+    stock_def: d.stock_def,
+    is_fake: d.is_fake,
+    sale_count: d.sale_count,
+    distance_type: view.distance_type,
+    sale_start_time: d.sale_start_time,
+    sale_end_time: d.sale_end_time,
+    use_start_time: d.use_start_time,
+    use_end_time: d.use_end_time,
+    use_start_time_format: view.use_start_time_format,
+    use_end_time_format: view.use_end_time_format,
+    check_shop: shopsView(origin, d),
+  }
+}
+
+/** The buyer's view of a call of the checkout module (its handlers take the buyer from ctx). */
+function asBuyer(ctx: ApiContext, buyer: CustomerData, fields: Record<string, unknown>): ApiContext {
+  return {
+    ...ctx,
+    customer: buyer,
+    requireLogin: () => buyer,
+    fields,
+    field: (name) => {
+      const v = fields[name]
+      return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+    },
+  }
+}
+
+async function hasAddress(ctx: ApiContext, buyer: CustomerData): Promise<boolean> {
+  try {
+    const list = await checkoutCore.tasks.checkAddress(asBuyer(ctx, buyer, {}))
+    return Array.isArray(list) && list.length > 0
+  } catch {
+    return false
+  }
+}
+
+/** The envelopes the picker offers this buyer for this order, as the picker itself asks. */
+async function envelopesFor(ctx: ApiContext, buyer: CustomerData, d: CouponDeal): Promise<EnvelopeOffer[]> {
+  const f = ctx.fields
+  try {
+    const res = (await checkoutGift.tasks.giftUsableData(
+      asBuyer(ctx, buyer, {
+        uid: String(buyer.id),
+        from_type: d.gift_allow.map(String),
+        price: String(d.price),
+        type_id: '1',
+        data_id: String(d.id),
+        is_show_card_buy: whole(f.is_buy_card) === 1 ? '1' : '2',
+        is_show_super_card_buy: whole(f.is_super_card) === 1 ? '1' : '2',
+      }),
+    )) as { datas?: unknown }
+    return Array.isArray(res?.datas) ? (res.datas as EnvelopeOffer[]) : []
+  } catch {
+    return []
+  }
+}
+
+function dealOr1118(ctx: ApiContext, id: unknown): CouponDeal {
+  return couponDeal(ctx.state, id) ?? fail('1118', '该卡券已下架或不存在')
+}
+
+/**
+ * The buyer of a create-order call and the hand-off it pays: the session's customer, or the
+ * buyer of the hand-off the mini-program's session opened.
+ */
+function buyerOf(ctx: ApiContext): { uid: number; handoffId: number } {
+  if (ctx.customer) return { uid: ctx.customer.id, handoffId: 0 }
+  const sid = ctx.session?.id
+  if (!sid) return fail('1001', '请先登录')
+  const rec = currentHandoff(ctx.state, sid)
+  return rec && rec.create_order_api_task === 'couponOrderCreate'
+    ? { uid: rec.uid, handoffId: rec.id }
+    : fail('1001', '请先登录')
+}
+
+export const coupon: ApiModule = {
+  module: 'core',
+  tasks: {
+    couponInfo: (ctx) => {
+      const d = dealOr1118(ctx, ctx.field('id'))
+      const now = ctx.state.now()
+      const origin = ctx.origin
+      return {
+        data: dealView(origin, d, now),
+        shop: { id: d.sid, title: d.shop_title },
+        banners: slidesView(origin, d),
+        materials: {
+          img: d.materials.photos.map((p, i) => ({ id: i + 1, img: dfsImg(origin, p) })),
+          txt: d.materials.texts.map((t, i) => ({ id: i + 1, copywriting: t })),
+        },
+        check_shops: { datas: shopsView(origin, d) },
+        shops_tags: { datas: d.tags.map((t, i) => ({ id: i + 1, title: t })) },
+        buy_datas: d.buyers.map((id) => ({
+          img: dfsImg(origin, `avatar/${id}.svg`),
+          nick_name: AVATAR_NAMES[id] ?? 'Zestaro用户',
+        })),
+      }
+    },
+
+    couponCount: (ctx) => {
+      ctx.requireLogin()
+      const d = dealOr1118(ctx, ctx.field('coupon_id'))
+      d.click_count += 1
+      return { click_count: d.click_count }
+    },
+
+    coupon: (ctx) => {
+      const skip = whole(ctx.field('no_have_id'))
+      const page = Math.max(1, whole(ctx.field('page')) || 1)
+      const max = Math.min(50, Math.max(1, whole(ctx.field('page_max')) || 10))
+      const now = ctx.state.now()
+      const rows = couponDeals(ctx.state).filter(
+        (d) => d.listed && d.id !== skip && d.is_close !== 1 && d.sale_end_time > now,
+      )
+      const slice = rows.slice((page - 1) * max, page * max)
+      if (!slice.length) return fail('2004', '没有更多数据了')
+      return slice.map((d) => recommendRow(ctx.origin, d))
+    },
+
+    couponCombo: (ctx) => {
+      const main = dealOr1118(ctx, ctx.field('id'))
+      const now = ctx.state.now()
+      const list = main.combos.map((_, i) => comboRow(ctx, main, i, now)).filter((r) => r !== null)
+      const activeOpen = list.some((r) => r.active && r.is_close === '2')
+      return {
+        sale_count: list.reduce((s, r) => s + Number(r.sale_count), 0),
+        coupon_combo_list: list,
+        is_hava_default_active: activeOpen ? 1 : 0,
+      }
+    },
+
+    customerSelect: (ctx) => {
+      const c = ctx.requireLogin()
+      return { name: c.name, contact: c.contact }
+    },
+
+    getCardConfig: () => ({ money: CARD_PRICE, title: 'Zestaro黑卡', note: '永久有效，开通后不可退' }),
+
+    couponOrderCreate: async (ctx) => {
+      // version 1.0 pays an order that already exists (the unpaid-order page)
+      if (ctx.version === '1.0' && ctx.field('order_id')) {
+        if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
+        return payUnpaidOrder(ctx.state, buyerOf(ctx).uid, ctx.field('order_id'))
+      }
+      if (ctx.version !== '2.0') return fail('9005', '请升级到最新版本后下单')
+      const { uid, handoffId } = buyerOf(ctx)
+      if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
+      const buyer = ctx.state.customers.get(uid) ?? fail('1001', '请先登录')
+      const d = couponDeal(ctx.state, ctx.field('coupon_id'))
+      const order = createOrder(ctx.state, {
+        uid,
+        fields: ctx.fields,
+        card: ctx.state.activeCard(uid),
+        hasAddress: await hasAddress(ctx, buyer),
+        envelopes: d ? await envelopesFor(ctx, buyer, d) : [],
+        handoffId,
+      })
+      return { id: order.id, order_id: order.order_id, jssdk: payParams(order, ctx.state.now()) }
+    },
+
+    payValidUpdate: (ctx) => {
+      const c = ctx.requireLogin()
+      const o = ownOrder(ctx.state, c.id, ctx.field('oid'))
+      if (ctx.field('order_id') && ctx.field('order_id') !== o.order_id) return fail('8005', '订单号不一致')
+      if (o.status === 2) o.is_pay_valid = 1
+      return {}
+    },
+
+    myCouponPreview: (ctx) => {
+      const c = ctx.requireLogin()
+      return orderPreview(ctx.state, ownOrder(ctx.state, c.id, ctx.field('order_id')))
+    },
+
+    orderGiftSuperOrCardUnclock: (ctx) => {
+      const c = ctx.requireLogin()
+      return { count: unlockOrders(ctx.state, c.id) }
+    },
+  },
+}
+
+/** The super-member envelope pack offered on the order page. */
+export const couponGift: ApiModule = {
+  module: 'gift',
+  tasks: {
+    getSuperCardConfig: (ctx) => {
+      const c = ctx.requireLogin()
+      return { super_card_config: structuredClone(SUPER_PACK), has_count: superCountOf(ctx.state, c.id) }
+    },
+  },
+}
+
+export const couponModules: ApiModule[] = [coupon, couponGift]

@@ -1,0 +1,189 @@
+// The payment hand-off records: the app stores a create-order request, the mini-program's
+// payment page replays it and writes the order and payment results back.
+import { isRecord, textOr } from '../../kit/read'
+import { randomInt } from 'node:crypto'
+import { fail } from '../../kit/envelope'
+import type { ApiContext, ApiModule } from '../../registry'
+import type { DemoState } from '../../state'
+import { sameWxUser, wxUserOf } from '../mp/tasks'
+
+export interface HandoffRecord {
+  id: number
+  uid: number
+  create_order_module: string
+  create_order_api_task: string
+  create_order_version: string
+  create_order_datas_json: Record<string, unknown>
+  create_order_desc: string
+  pay_tag: string
+  pay_id: string
+  create_time: string
+  order_status: 0 | 1
+  /** a record as the page sent it, or the text it sent */
+  order_result: unknown
+  payment_status: 0 | 1
+  payment_result: unknown
+  pay_open_id: string
+  /** the guest session (the mini-program's) that opened this hand-off first */
+  mp_session: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Server local time, "YYYY-MM-DD HH:MM:SS". */
+export function dateTimeText(unix: number): string {
+  const d = new Date(unix * 1000)
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+export function handoffs(state: DemoState): Map<number, HandoffRecord> {
+  return state.slot('handoff', () => new Map<number, HandoffRecord>())
+}
+
+
+/** A nested form record stays a record; a JSON text of a record becomes one; else empty. */
+function recordOf(v: unknown): Record<string, unknown> {
+  if (isRecord(v)) return v
+  if (typeof v === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(v)
+      if (isRecord(parsed)) return parsed
+    } catch {
+      // not JSON
+    }
+  }
+  return {}
+}
+
+/** A stored record as the server hands it out: JSON text broken over lines, as readers must expect. */
+function jsonText(v: unknown): string {
+  if (v === undefined || v === null) return '{}'
+  return typeof v === 'string' ? v : JSON.stringify(v, null, 2)
+}
+
+export function handoffView(r: HandoffRecord): Record<string, unknown> {
+  return {
+    id: r.id,
+    uid: r.uid,
+    create_order_module: r.create_order_module,
+    create_order_api_task: r.create_order_api_task,
+    create_order_version: r.create_order_version,
+    create_order_datas_json: jsonText(r.create_order_datas_json),
+    create_order_desc: r.create_order_desc,
+    pay_tag: r.pay_tag,
+    pay_id: r.pay_id,
+    create_time: r.create_time,
+    order_status: r.order_status,
+    order_result: jsonText(r.order_result),
+    payment_status: r.payment_status,
+    payment_result: jsonText(r.payment_result),
+    pay_open_id: r.pay_open_id,
+  }
+}
+
+function newId(map: Map<number, HandoffRecord>): number {
+  // not a running number: the id travels in the mini-program's path
+  for (;;) {
+    const id = randomInt(10_000_000, 100_000_000)
+    if (!map.has(id)) return id
+  }
+}
+
+/**
+ * The record named by history_id, when this session belongs to its hand-off: the buyer
+ * themself, or the one mini-program session that opened it first.
+ */
+function ownRecord(ctx: ApiContext): HandoffRecord {
+  const id = Number(ctx.field('history_id'))
+  const rec = Number.isInteger(id) ? handoffs(ctx.state).get(id) : undefined
+  if (!rec) return fail('4004', '支付记录不存在')
+  if (ctx.customer) {
+    if (ctx.customer.id !== rec.uid) return fail('1003', '无权操作该支付记录')
+    return rec
+  }
+  if (!ctx.session) return fail('1001', '请先登录')
+  // only a mini-program session (one that code2OpenId opened) may take a hand-off over
+  if (!wxUserOf(ctx.state, ctx.session.id)) return fail('1003', '无权操作该支付记录')
+  // the same WeChat user opening the mini-program again comes with a new session
+  if (rec.mp_session && rec.mp_session !== ctx.session.id && !sameWxUser(ctx.state, rec.mp_session, ctx.session.id)) {
+    return fail('1003', '无权操作该支付记录')
+  }
+  rec.mp_session = ctx.session.id
+  currentOf(ctx.state).set(ctx.session.id, rec.id)
+  return rec
+}
+
+function currentOf(state: DemoState): Map<string, number> {
+  return state.slot('handoff_current', () => new Map<string, number>())
+}
+
+/** The hand-off record a mini-program session opened last: the one its create-order call pays. */
+export function currentHandoff(state: DemoState, sessionId: string): HandoffRecord | null {
+  const id = currentOf(state).get(sessionId)
+  return (id !== undefined && handoffs(state).get(id)) || null
+}
+
+function status(v: unknown): 0 | 1 {
+  return String(v) === '1' ? 1 : 0
+}
+
+export const handoff: ApiModule = {
+  module: 'uniapp',
+  tasks: {
+    appGotoWxpay: (ctx) => {
+      const buyer = ctx.requireLogin()
+      const f = ctx.fields
+      const pay_tag = textOr(f.pay_tag, '')
+      const pay_id = textOr(f.pay_id, '')
+      if (!pay_tag || !pay_id) return fail('4001', '请先选择支付方式')
+      const map = handoffs(ctx.state)
+      const rec: HandoffRecord = {
+        id: newId(map),
+        uid: buyer.id,
+        create_order_module: textOr(f.create_order_module, 'core'),
+        create_order_api_task: textOr(f.create_order_api_task, ''),
+        create_order_version: textOr(f.create_order_version, '1.0'),
+        create_order_datas_json: recordOf(f.create_order_datas_json),
+        create_order_desc: textOr(f.create_order_desc, ''),
+        pay_tag,
+        pay_id,
+        create_time: dateTimeText(ctx.state.now()),
+        order_status: 0,
+        order_result: {},
+        payment_status: 0,
+        payment_result: {},
+        pay_open_id: '',
+        mp_session: '',
+      }
+      map.set(rec.id, rec)
+      return { history_id: rec.id }
+    },
+
+    getAppGotoWxpayOrderInfo: (ctx) => handoffView(ownRecord(ctx)),
+
+    changeAppGotoWxpayOrderInfo: (ctx) => {
+      const rec = ownRecord(ctx)
+      const f = ctx.fields
+      const order = 'order_status' in f || 'order_result' in f
+      const payment = 'payment_status' in f || 'payment_result' in f
+      if (!order && !payment) return fail('4002', '缺少支付结果')
+      // each step is written once by the page that handled it
+      if ((order && rec.order_status === 1) || (payment && rec.payment_status === 1)) {
+        return fail('4003', '该订单已处理')
+      }
+      if (order) {
+        rec.order_result = f.order_result ?? {}
+        rec.order_status = status(f.order_status)
+      }
+      if (payment) {
+        rec.payment_result = f.payment_result ?? {}
+        rec.payment_status = status(f.payment_status)
+        rec.pay_open_id = textOr(f.pay_open_id, '')
+      }
+      return handoffView(rec)
+    },
+  },
+}

@@ -1,0 +1,153 @@
+// The site's redemption page: a coupon QR code's text is an address under /ph/, and opening
+// it (the merchant's scan) redeems the codes it names. Also serves the uploaded review
+// pictures back from memory under /upload/.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { ApiFailure } from '../../kit/envelope'
+import type { DemoState } from '../../state'
+import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
+
+export const REDEEM_PREFIX = '/ph/'
+export const UPLOAD_PREFIX = '/upload/'
+
+type Next = (err?: unknown) => void
+
+const FONT = `-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif`
+
+function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function groups(code: string): string {
+  return (code.match(/.{1,4}/g) ?? []).join(' ')
+}
+
+function page(ok: boolean, title: string, lines: string[]): string {
+  const mark = ok
+    ? '<svg viewBox="0 0 64 64" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#07c160"/><path d="M18 33l9 9 19-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+    : '<svg viewBox="0 0 64 64" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#ff5a3c"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>'
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${esc(title)}</title>
+<style>
+body{margin:0;font-family:${FONT};background:#f8f8f8;color:#333}
+.bar{height:48px;line-height:48px;text-align:center;background:#fed000;font-size:17px;font-weight:600}
+.card{margin:20px 16px;padding:28px 20px;border-radius:12px;background:#fff;text-align:center}
+h1{margin:14px 0 6px;font-size:22px}
+.line{margin:8px 0;font-size:15px;color:#666;word-break:break-all}
+.code{display:inline-block;margin:4px;padding:4px 10px;border-radius:6px;background:#f4f4f4;font-size:16px;letter-spacing:1px;font-variant-numeric:tabular-nums}
+</style>
+</head>
+<body>
+<div class="bar">商家核销</div>
+<div class="card" data-result="${ok ? 'ok' : 'fail'}">
+${mark}
+<h1>${esc(title)}</h1>
+${lines.join('\n')}
+</div>
+</body>
+</html>`
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.end(body)
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function clock(unix: number): string {
+  const d = new Date(unix * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** "/ph/<order id>/<count>/<token>/<time>/<codes>": redeems the codes and shows the result. */
+function redeem(state: DemoState, res: ServerResponse, rest: string): void {
+  const parts = rest.split('/')
+  const html = 'text/html; charset=utf-8'
+  res.setHeader('Cache-Control', 'no-store')
+  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src data:")
+  if (parts.length !== 5 || parts.some((p) => p === '')) {
+    return send(res, 400, html, page(false, '核销失败', ['<div class="line">二维码内容不完整</div>']))
+  }
+  let decoded: string[]
+  try {
+    decoded = parts.map((p) => decodeURIComponent(p))
+  } catch {
+    return send(res, 400, html, page(false, '核销失败', ['<div class="line">二维码内容不完整</div>']))
+  }
+  const [orderId, count, token, time, codes] = decoded
+  try {
+    const r = redeemByQr(state, orderId, count, token, time, codes)
+    const lines = [
+      `<div class="line">${esc(r.order.title)}</div>`,
+      `<div class="line">${esc(r.order.shop_title)}</div>`,
+      `<div class="line">核销${r.codes.length}张：</div>`,
+      `<div>${r.codes.map((c) => `<span class="code">${esc(groups(c))}</span>`).join('')}</div>`,
+      `<div class="line">核销时间：${clock(state.now())}</div>`,
+    ]
+    return send(res, 200, html, page(true, '核销成功', lines))
+  } catch (err) {
+    if (!(err instanceof ApiFailure)) throw err
+    return send(res, 409, html, page(false, '核销失败', [`<div class="line">${esc(err.msg)}</div>`]))
+  }
+}
+
+function upload(state: DemoState, req: IncomingMessage, res: ServerResponse, rest: string, next: Next): void {
+  const i = rest.lastIndexOf('/')
+  if (i <= 0) return next()
+  let folder: string
+  let name: string
+  try {
+    folder = decodeURIComponent(rest.slice(0, i))
+    name = decodeURIComponent(rest.slice(i + 1))
+  } catch {
+    return next()
+  }
+  const up = findUpload(state, folder, name)
+  if (!up) return next()
+  res.setHeader('Cache-Control', 'private, max-age=3600')
+  // pictures only, never a document that could run script
+  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+  send(res, 200, up.type, req.method === 'HEAD' ? '' : up.data)
+}
+
+/** The redemption page and the uploaded pictures; anything else goes to next(). */
+export function handleRedeemPath(state: DemoState, req: IncomingMessage, res: ServerResponse, path: string, next: Next): void {
+  const method = req.method ?? 'GET'
+  if (method !== 'GET' && method !== 'HEAD') return next()
+  if (path.startsWith(REDEEM_PREFIX)) return redeem(state, res, path.slice(REDEEM_PREFIX.length))
+  if (path.startsWith(UPLOAD_PREFIX)) return upload(state, req, res, path.slice(UPLOAD_PREFIX.length), next)
+  next()
+}
+
+export function isRedeemPath(path: string): boolean {
+  return path.startsWith(REDEEM_PREFIX) || path.startsWith(UPLOAD_PREFIX)
+}
+
+/** A photo of the fixture reviews, drawn here. */
+function reviewPicture(name: string): { type: string; data: Buffer; width: number; height: number } {
+  const label = name === 'gym' ? '私教课·体态评估' : 'Zestaro'
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dfe9f3"/><stop offset="1" stop-color="#f6f1e7"/></linearGradient></defs>` +
+    `<rect width="600" height="600" fill="url(#g)"/>` +
+    `<rect x="0" y="430" width="600" height="170" fill="#c9b79c"/>` +
+    `<rect x="60" y="120" width="180" height="240" rx="8" fill="#fff" opacity=".7"/>` +
+    `<rect x="360" y="120" width="180" height="240" rx="8" fill="#fff" opacity=".7"/>` +
+    `<rect x="150" y="380" width="300" height="26" rx="13" fill="#444"/>` +
+    `<circle cx="150" cy="393" r="48" fill="#333"/><circle cx="450" cy="393" r="48" fill="#333"/>` +
+    `<circle cx="150" cy="393" r="18" fill="#fed000"/><circle cx="450" cy="393" r="18" fill="#fed000"/>` +
+    `<rect x="170" y="500" width="260" height="56" rx="28" fill="rgba(0,0,0,.45)"/>` +
+    `<text x="300" y="537" font-size="26" text-anchor="middle" fill="#fff" font-family="${FONT}">${esc(label)}</text>` +
+    `</svg>`
+  return { type: 'image/svg+xml', data: Buffer.from(svg, 'utf8'), width: 600, height: 600 }
+}
+
+setReviewPictureMaker(reviewPicture)

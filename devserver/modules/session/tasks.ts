@@ -1,0 +1,59 @@
+import { fail } from '../../kit/envelope'
+import type { ApiContext, ApiModule } from '../../registry'
+import { customerView, dfsImg, avatarName, dateText } from '../../kit/views'
+
+function loggedInCustomer(ctx: ApiContext): Record<string, unknown> {
+  const c = ctx.customer
+  if (!c || !ctx.session) return fail('1001', '未登录')
+  return customerView(ctx.state, c, ctx.origin, ctx.session.id)
+}
+
+export const uniapp: ApiModule = {
+  module: 'uniapp',
+  tasks: {
+    systemInfo: (ctx) => {
+      // A stored session id survives an app restart; anything else starts a guest session.
+      const session = ctx.session ?? ctx.state.newSession()
+      const device = { ...ctx.fields }
+      delete device.PHPSESSID
+      delete device.PHPSESSION
+      if (typeof device.clientid === 'string') session.clientid = device.clientid
+      session.device = device
+      ctx.setCookie(`PHPSESSID=${session.id}; Path=/; HttpOnly; SameSite=Lax`)
+      return { session_key: session.id }
+    },
+
+    getSession: loggedInCustomer,
+    reloadSession: loggedInCustomer,
+
+    bindWeixin: (ctx) => {
+      const c = ctx.requireLogin()
+      const nick = ctx.field('nickName')
+      const gender = Number(ctx.field('gender'))
+      c.wechat = { ...c.wechat, is_uniapp: 1, uniapp_status: 1 }
+      if (nick) c.nick_name = nick
+      if (gender === 1 || gender === 2) c.sex = gender
+      if (ctx.field('openId')) c.uniapp.openid = ctx.field('openId')
+      if (ctx.field('unionId')) c.uniapp.unionid = ctx.field('unionId')
+      return customerView(ctx.state, c, ctx.origin, ctx.session!.id)
+    },
+
+    checkMobileMany: ({ state, origin, field }) => {
+      const contact = field('contact')
+      if (!contact) return []
+      return [...state.customers.values()]
+        .filter((c) => c.contact === contact)
+        .map((c) => ({
+          id: c.id,
+          nick_name: c.nick_name,
+          face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+          create_time_str: dateText(c.create_time, true),
+        }))
+    },
+
+    loginOut: ({ session }) => {
+      if (session) session.customerId = 0
+      return {}
+    },
+  },
+}

@@ -1,0 +1,26 @@
+import { fail } from '../../kit/envelope'
+import { siteConfig, siteMenu, SITE_TEMPLATE } from './fixtures'
+import type { ApiModule } from '../../registry'
+import { cardView, partnerView } from '../../kit/views'
+
+export const core: ApiModule = {
+  module: 'core',
+  tasks: {
+    simpleInit: ({ origin }) => ({
+      config: siteConfig(origin),
+      menu: siteMenu(origin),
+      template: { ...SITE_TEMPLATE },
+    }),
+
+    dcData: ({ state, field }) => {
+      const code = field('dc_code')
+      const partner = state.partners.find((p) => p.status === 1 && p.dc_code === code)
+      return partner ? partnerView(partner) : fail('2001', '推广员不存在')
+    },
+
+    getMyCard: ({ state, requireLogin }) => {
+      const card = state.activeCard(requireLogin().id)
+      return card ? cardView(card) : fail('3001', '您还没有开通黑卡')
+    },
+  },
+}
