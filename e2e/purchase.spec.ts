@@ -49,9 +49,8 @@ async function answerPaySheet(page: Page, mp: FrameLocator, action: 'pay' | 'can
 }
 
 /**
- * The mini-program's outcome panel, then back to the app. The app keeps checking the record
- * while the mini-program is up, so a failure it reports (`appMessage`) comes up over the
- * mini-program: the user answers that dialog first, then taps "返回APP".
+ * The mini-program's outcome panel, then back to the app. The mini-program stands above the
+ * app, so a failure the app reports (`appMessage`) is answered once the user is back.
  */
 async function backToApp(
   page: Page,
@@ -65,11 +64,13 @@ async function backToApp(
   await expect(mp.locator('[data-test="pay-title"]')).toHaveText(title, { timeout: 10000 })
   await expect(mp.locator('[data-test="back-app"]')).toHaveClass(new RegExp('app-pay__btn--' + kind))
   await shot(page, `${step}-5-outcome`)
+  const pages = await page.locator('[data-test="buy-page"]').count()
+  await mp.locator('[data-test="back-app"]').click()
+  await expect(page.locator('.zs-mp')).toHaveCount(0)
   if (appMessage) {
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText(appMessage, { timeout: 10000 })
     await shot(page, `${step}-6-app-message`)
-    const pages = await page.locator('[data-test="buy-page"]').count()
     await dialog.locator('.van-dialog__confirm').click()
     await expect(dialog).toHaveCount(0)
     // the app refreshes its order page with a fresh copy on top; the user waits for it
@@ -78,8 +79,6 @@ async function backToApp(
       await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden()
     }
   }
-  await mp.locator('[data-test="back-app"]').click()
-  await expect(page.locator('.zs-mp')).toHaveCount(0)
 }
 
 async function taskCalls(request: APIRequestContext, task: string) {
