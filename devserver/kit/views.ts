@@ -1,5 +1,6 @@
 // Records as the API answers them: fixture data plus absolute picture addresses for the
 // host the request came to.
+import type { Customer, DcUser, VipCard } from '../../src/types/records'
 import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
 import type { CardData, PartnerData } from '../modules/session/partners'
 import type { DemoState } from '../state'
@@ -34,7 +35,7 @@ export function dateText(unix: number, withTime = false): string {
   return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
 }
 
-export function partnerView(p: PartnerData): Record<string, unknown> {
+export function partnerView(p: PartnerData): DcUser {
   return {
     id: p.id,
     status: p.status,
@@ -49,7 +50,7 @@ export function partnerView(p: PartnerData): Record<string, unknown> {
   }
 }
 
-export function cardView(c: CardData): Record<string, unknown> {
+export function cardView(c: CardData): VipCard {
   return {
     id: c.id,
     status: c.status,
@@ -105,7 +106,7 @@ export function customerView(
   c: CustomerData,
   origin: string,
   sessionId: string,
-): Record<string, unknown> {
+): Customer {
   const partner = state.partnerOf(c.id)
   const card = state.activeCard(c.id)
   return {

@@ -1,8 +1,9 @@
 import { fail } from '../../kit/envelope'
+import type { Customer } from '../../../src/types/records'
 import type { ApiContext, ApiModule } from '../../registry'
 import { customerView, dfsImg, avatarName, dateText } from '../../kit/views'
 
-function loggedInCustomer(ctx: ApiContext): Record<string, unknown> {
+function loggedInCustomer(ctx: ApiContext): Customer {
   const c = ctx.customer
   if (!c || !ctx.session) return fail('1001', '未登录')
   return customerView(ctx.state, c, ctx.origin, ctx.session.id)
