@@ -12,6 +12,7 @@ import { handleWxPay } from './wxpay'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
+import { latestVersion, scenarios, setLatestVersion } from './modules/my'
 
 export type Next = (err?: unknown) => void
 export type DemoMiddleware = ((req: IncomingMessage, res: ServerResponse, next: Next) => void) & {
@@ -194,6 +195,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       })
     }
     if (route === 'GET /__dev/socketlog') return sendJson(res, { lines: state.socketlog })
+    if (route === 'GET /__dev/update') return sendJson(res, latestVersion(state))
     if (req.method !== 'POST') return next()
 
     let body: Record<string, unknown>
@@ -233,6 +235,13 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         }
         return sendJson(res, { session_key: state.newSession(id).id })
       }
+      case '/__dev/scenario':
+        if (typeof body.name !== 'string') return sendJson(res, { status: false, error: 'need name' }, 400)
+        scenarios(state).add(body.name)
+        return sendJson(res, { status: true })
+      case '/__dev/update':
+        setLatestVersion(state, body)
+        return sendJson(res, { status: true })
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0
         return sendJson(res, { status: true, now: state.now() })

@@ -8,6 +8,7 @@ import { renderShellPicture } from './pictures-shell'
 import { checkoutPicture } from './pictures-checkout'
 import { couponPicture } from './pictures-coupon'
 import { payPicture } from './pictures-pay'
+import { myPicture } from './pictures-my'
 
 const BRAND = '#fed000'
 const INK = '#333'
@@ -330,5 +331,5 @@ export function renderPicture(name: string): string | null {
   if (m) return banner(Number(m[1]))
   m = /^deal\/([1-9]\d{0,3})\.svg$/.exec(name)
   if (m) return deal(Number(m[1]))
-  return renderWidgetPicture(name) ?? renderShellPicture(name) ?? checkoutPicture(name) ?? couponPicture(name) ?? payPicture(name)
+  return renderWidgetPicture(name) ?? renderShellPicture(name) ?? checkoutPicture(name) ?? couponPicture(name) ?? payPicture(name) ?? myPicture(name)
 }

@@ -12,5 +12,6 @@ import { home } from './home'
 import { couponModules } from './coupon'
 import { orders } from './orders'
 import { mpModules } from './mp'
+import { myModules } from './my'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, ...myModules]

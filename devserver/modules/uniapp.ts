@@ -1,6 +1,7 @@
 import { fail } from '../envelope'
 import type { ApiContext, ApiModule } from '../registry'
-import { customerView, dfsImg, avatarName, dateText } from '../views'
+import { customerView } from '../views'
+import { sharedAccounts } from './my'
 
 function loggedInCustomer(ctx: ApiContext): Record<string, unknown> {
   const c = ctx.customer
@@ -38,17 +39,9 @@ export const uniapp: ApiModule = {
       return customerView(ctx.state, c, ctx.origin, ctx.session!.id)
     },
 
-    checkMobileMany: ({ state, origin, field }) => {
-      const contact = field('contact')
-      if (!contact) return []
-      return [...state.customers.values()]
-        .filter((c) => c.contact === contact)
-        .map((c) => ({
-          id: c.id,
-          nick_name: c.nick_name,
-          face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
-          create_time_str: dateText(c.create_time, true),
-        }))
+    checkMobileMany: (ctx) => {
+      const contact = ctx.field('contact')
+      return contact ? sharedAccounts(ctx, contact) : []
     },
 
     loginOut: ({ session }) => {
