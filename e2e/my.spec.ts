@@ -190,7 +190,7 @@ test('a member pages through eleven messages, reads one, and opens a help articl
   await expect(visible(page, 'message-row')).toHaveCount(10)
   const scrollTo = (end: boolean) =>
     page.locator('[data-test="messages"]:visible').evaluate((el, toEnd) => {
-      let box: HTMLElement | null = el
+      let box: Element | null = el
       while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement
       box?.scrollTo(0, toEnd ? box.scrollHeight : 0)
     }, end)
