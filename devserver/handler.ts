@@ -12,6 +12,7 @@ import { setCreateScenario } from './modules/coupon/store'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
+import { latestVersion, scenarios, setLatestVersion } from './modules/my/tasks'
 
 export type Next = (err?: unknown) => void
 export type DemoMiddleware = ((req: IncomingMessage, res: ServerResponse, next: Next) => void) & {
@@ -236,6 +237,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       })
     }
     if (route === 'GET /__dev/socketlog') return sendJson(res, { lines: state.socketlog })
+    if (route === 'GET /__dev/update') return sendJson(res, latestVersion(state))
     if (req.method !== 'POST') return next()
 
     let body: Record<string, unknown>
@@ -276,14 +278,21 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         return sendJson(res, { session_key: state.newSession(id).id })
       }
       case '/__dev/scenario': {
-        // the create-order answer the next purchase gets (7030 a paid order, 1134, 1225)
+        // a named scenario of a page's demo data, or the create-order answer the next purchase gets
+        if (typeof body.name === 'string') {
+          scenarios(state).add(body.name)
+          return sendJson(res, { status: true })
+        }
         const code = String(body.create ?? '')
         if (!CREATE_SCENARIOS.includes(code)) {
-          return sendJson(res, { status: false, error: `create must be ${CREATE_SCENARIOS.join('|')}` }, 400)
+          return sendJson(res, { status: false, error: `name, or create as ${CREATE_SCENARIOS.join('|')}` }, 400)
         }
         setCreateScenario(state, code)
         return sendJson(res, { status: true })
       }
+      case '/__dev/update':
+        setLatestVersion(state, body)
+        return sendJson(res, { status: true })
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0
         return sendJson(res, { status: true, now: state.now() })

@@ -101,6 +101,19 @@ export function avatarName(c: CustomerData): string {
   return `${c.id}.svg`
 }
 
+function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
+  if (c.face) {
+    const url = c.face.dir + c.face.name
+    return { face_dir: c.face.dir, face_cdn_dir: c.face.dir, face_name: c.face.name, face_dfs_img: { cdn_img: url, cdn_img_b: url, cdn_img_o: url } }
+  }
+  return {
+    face_dir: `${IMAGE_PATH}avatar/`,
+    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
+    face_name: avatarName(c),
+    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+  }
+}
+
 export function customerView(
   state: DemoState,
   c: CustomerData,
@@ -117,10 +130,7 @@ export function customerView(
     contact: c.contact,
     address: c.address,
     is_new: c.is_new,
-    face_dir: `${IMAGE_PATH}avatar/`,
-    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
-    face_name: avatarName(c),
-    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+    ...faceFields(c, origin),
     wechat: { ...c.wechat },
     uniapp: { ...c.uniapp, session_key: sessionId },
     dc_user: partner ? partnerView(partner) : { status: 3 },

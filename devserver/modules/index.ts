@@ -10,6 +10,7 @@ import { checkoutPicture } from './checkout/pictures'
 import { couponPicture } from './coupon/pictures'
 import { payPicture } from './mp/pictures'
 import { cataloguePicture } from './catalogue/pictures'
+import { myPicture } from './my/pictures'
 import { core } from './site/tasks'
 import { uniapp } from './session/tasks'
 import { handoff } from './handoff/tasks'
@@ -23,8 +24,9 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { myModules } from './my/tasks'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, ...myModules]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -36,6 +38,7 @@ export const pictureSources: PictureSource[] = [
   couponPicture,
   payPicture,
   cataloguePicture,
+  myPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

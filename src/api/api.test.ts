@@ -21,6 +21,9 @@ const OTHER_VERSION: Record<string, string> = {
   'core.couponReundSimple': '2.0',
   'gift.shareSaveLog': '2.0',
   'gift.giftUsableData': '2.0',
+  'core.customerUpdate': '2.0',
+  'core.customerUpdateSimple': '2.0',
+  'core.addressSave': '1.1',
 }
 
 type Send = (datas: object, cb?: object) => void

@@ -1,6 +1,18 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
 import type { DcUser, GoodsRow, OrderPreview, Rec, VipCard } from '@/types/records'
+import type {
+  AddressRow,
+  AreaRow,
+  CityRow,
+  MessageBody,
+  MessageRow,
+  OrderCounts,
+  ProblemArticle,
+  ProblemRow,
+  ProvinceRow,
+  ShopAuthDatas as HubShopAuth,
+} from '@/types/my'
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 
 const send = caller('core')
@@ -140,3 +152,34 @@ export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
   send<{ content_simple?: string }>('page', datas, cb)
+
+// "我的" hub, profile, addresses, messages and help
+export const shopCheck = (d: { uid: unknown; check_sid: number | '' }, cb: Callbacks<HubShopAuth>) =>
+  send<HubShopAuth>('shopCheck', d, cb)
+export const orderCount = (d: { uid: unknown; is_read: 2 }, cb: Callbacks<OrderCounts>) =>
+  send<OrderCounts>('orderCount', d, cb)
+export const myMsgNoRead = (d: { uid: unknown }, cb: Callbacks<number | string>) =>
+  send<number | string>('myMsgNoRead', d, cb)
+export const customerUpdate = (d: Rec, cb: Callbacks<Rec>) => send<Rec>('customerUpdate', d, cb, '2.0')
+export const customerUpdateSimple = (
+  d: { uid: unknown; contact: string; code: string; force_bind: unknown },
+  cb: Callbacks<Rec>,
+) => send<Rec>('customerUpdateSimple', d, cb, '2.0')
+export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) => send<AddressRow[]>('myAddress', d, cb)
+export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) => send('addressDel', d, cb)
+export const myAddressData = (d: { id: unknown; uid: unknown }, cb: Callbacks<AddressRow>) =>
+  send<AddressRow>('myAddressData', d, cb)
+export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) => send<ProvinceRow[]>('provinces', datas, cb)
+export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
+export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
+export const addressSave = (d: Rec, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
+export const myMsg = (d: { uid: unknown; page: number; page_max: number }, cb: Callbacks<{ datas?: MessageRow[] }>) =>
+  send<{ datas?: MessageRow[] }>('myMsg', d, cb)
+export const myMsgInfo = (d: { uid: unknown; msg_id: unknown }, cb: Callbacks<MessageBody>) =>
+  send<MessageBody>('myMsgInfo', d, cb)
+export const getCommonProblemsList = (d: { type: unknown }, cb: Callbacks<ProblemRow[]>) =>
+  send<ProblemRow[]>('getCommonProblemsList', d, cb)
+export const getCommonProblemsData = (d: { id: unknown }, cb: Callbacks<ProblemArticle>) =>
+  send<ProblemArticle>('getCommonProblemsData', d, cb)
+export const saveCommonProblems = (d: { id: unknown }, cb: Callbacks<unknown> = {}) =>
+  send('saveCommonProblems', d, cb)

@@ -45,3 +45,7 @@ export const giftGet = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftGe
 
 /** the super-card packs offered on the order page */
 export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSuperCardConfig', datas, cb)
+
+// "我的" hub
+export const giftToUserCount = (d: { uid: unknown }, cb: Callbacks<{ red_envelope_count?: number | string }>) =>
+  send<{ red_envelope_count?: number | string }>('giftToUserCount', d, cb)

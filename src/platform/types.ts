@@ -278,9 +278,20 @@ export interface WebView {
   open(opts: WebViewOptions): WebViewHandle | null
 }
 
+export interface UpdateQueryResult {
+  /** above 0: a newer version exists */
+  code: number
+  /** a text for the user */
+  message: string
+}
+
 export interface UpdateChecker {
   /** starts the update check; opens its own page when a newer version exists */
   check(): void
+  /** asks for the newest version without opening anything */
+  query(): Promise<UpdateQueryResult>
+  /** opens the checker's own update flow */
+  startUpdate(): void
 }
 
 export interface Clock {

@@ -273,7 +273,11 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
         return { origin: u.origin, close: () => rec('webview.close', opts.url) }
       },
     },
-    updater: { check: vi.fn() },
+    updater: {
+      check: vi.fn(),
+      query: vi.fn(async () => ({ code: 0, message: '当前已是最新版本' })),
+      startUpdate: vi.fn(),
+    },
     clock: {
       now: () => Date.now(),
       setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
