@@ -181,7 +181,7 @@ test('the partner picks 阿远 as the main account of the shared number and logs
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 5000 })
   const many = await request.get('/__dev/calls?api_task=confirmBindContact')
-  expect((await many.json()).calls.at(-1).fields).toMatchObject({ checked_id: '1006', ids: ['1003', '1006'] })
+  expect((await many.json()).calls.at(-1).fields).toMatchObject({ checked_id: '1006', ids: { 0: '1003', 1: '1006' } })
 })
 
 test('a member pages through eleven messages, reads one, and opens a help article', async ({ page, request }) => {
