@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
 import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
-import { apiModules, renderPicture } from './modules/index'
+import { apiModules, renderPicture, settlePayment } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
@@ -88,7 +88,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
       if (refused) return sendJson(res, { status: false, error: refused }, 403)
-      if (path === '/__wx/pay') return handleWxPay(req, res, state)
+      if (path === '/__wx/pay') return handleWxPay(req, res, state, settlePayment)
       if (path === '/__wx/oauth') return handleWxOAuth(req, res, state)
       if (path.startsWith('/__dev/')) return control(state, req, res, url, next)
     }

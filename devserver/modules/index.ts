@@ -25,8 +25,12 @@ import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { myModules } from './my/tasks'
+import { shopApply } from './shopapply/tasks'
+import { settleContractOrder } from './shopapply/store'
+import { settleOrder } from './coupon/store'
+import type { DemoState } from '../state'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, ...myModules]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, ...myModules, shopApply]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -43,3 +47,13 @@ export const pictureSources: PictureSource[] = [
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
 export const renderPicture = buildPictures(pictureSources)
+
+/** Each kind of order the simulated WeChat Pay can settle: true when it paid one. */
+const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
+  (state, id) => settleOrder(state, id) !== null,
+  settleContractOrder,
+]
+
+export function settlePayment(state: DemoState, prepayId: string): boolean {
+  return paySettlers.some((settle) => settle(state, prepayId))
+}

@@ -26,7 +26,7 @@ describe('hub summaries', () => {
     const session = await call('uniapp', 'reloadSession')
     expect(session.datas.shop_auth.datas.sid).toBe(12)
     const none = await (await as(1001))('core', 'shopCheck', [['check_sid', '']])
-    expect(none.datas.sid).toBe(0)
+    expect(none).toMatchObject({ status: false, error_code: '3001' })
   })
 
   it('counters, unread messages and envelopes need a login', async () => {

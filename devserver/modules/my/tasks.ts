@@ -69,7 +69,8 @@ function passwordLength(p: string): number {
 
 function shopDatas(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
   const datas = c.shop_auth.datas as Record<string, any>
-  if (!datas || !datas.sid) return { sid: 0, shop: {}, bind_shop_num: 0 }
+  // no shop: a fail answer, which the hub and the application page read as "none"
+  if (!datas || !datas.sid) return fail('3001', '没有绑定店铺')
   return {
     ...structuredClone(datas),
     shop: { ...structuredClone(datas.shop), shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
