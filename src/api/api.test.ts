@@ -24,6 +24,7 @@ const OTHER_VERSION: Record<string, string> = {
   'core.customerUpdate': '2.0',
   'core.customerUpdateSimple': '2.0',
   'core.addressSave': '1.1',
+  'core.shopApply': '2.0',
 }
 
 type Send = (datas: object, cb?: object) => void

@@ -1,6 +1,6 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { DcUser, GoodsRow, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
 import type {
   AddressRow,
   AreaRow,
@@ -13,6 +13,7 @@ import type {
   ProvinceRow,
   ShopAuthDatas as HubShopAuth,
 } from '@/types/my'
+import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 
 const send = caller('core')
@@ -153,8 +154,7 @@ export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
   send<{ content_simple?: string }>('page', datas, cb)
 
-// "我的" hub, profile, addresses, messages and help
-export const shopCheck = (d: { uid: unknown; check_sid: number | '' }, cb: Callbacks<HubShopAuth>) =>
+export const shopCheck = (d: { uid: unknown; check_sid?: number | '' }, cb: Callbacks<HubShopAuth>) =>
   send<HubShopAuth>('shopCheck', d, cb)
 export const orderCount = (d: { uid: unknown; is_read: 2 }, cb: Callbacks<OrderCounts>) =>
   send<OrderCounts>('orderCount', d, cb)
@@ -183,3 +183,23 @@ export const getCommonProblemsData = (d: { id: unknown }, cb: Callbacks<ProblemA
   send<ProblemArticle>('getCommonProblemsData', d, cb)
 export const saveCommonProblems = (d: { id: unknown }, cb: Callbacks<unknown> = {}) =>
   send('saveCommonProblems', d, cb)
+
+// the shop application and the contract purchase
+/** the shop's exclusive service contact */
+export const getContact = (datas: { sid: unknown }, cb?: Callbacks<ServiceContact>) =>
+  send<ServiceContact>('getContact', datas, cb)
+/** the member's application; a fail answer carries the draft for the form */
+export const shopApplyInfo = (datas: { uid: unknown }, cb?: Callbacks<ShopApplication>) =>
+  send<ShopApplication>('shopApplyInfo', datas, cb)
+/** the referrer of that name; a fail answer: no such referrer */
+export const salesmanSelect = (datas: { keyword: string }, cb?: Callbacks<{ id?: Loose }>) =>
+  send<{ id?: Loose }>('salesmanSelect', datas, cb)
+export const shopApply = (datas: ShopApplyForm, cb?: Callbacks<unknown>) => send('shopApply', datas, cb, '2.0')
+/** the contract products the own shop may buy (`sale_type` 0) or renew (1) */
+export const getContract = (datas: { sale_type: unknown; sid: unknown }, cb?: Callbacks<ContractProduct[]>) =>
+  send<ContractProduct[]>('getContract', datas, cb)
+/** whether a contract order is paid (`pay_status` 1) */
+export const getShopContract = (
+  datas: { id: unknown; uid: unknown; sid: unknown },
+  cb?: Callbacks<{ pay_status?: Loose }>,
+) => send<{ pay_status?: Loose }>('getShopContract', datas, cb)
