@@ -99,6 +99,15 @@ export interface ActionSheetResult {
   tapIndex: number
 }
 
+export interface DatePickerOptions {
+  value?: string
+  title?: string
+  /** the first day offered, "YYYY-MM-DD" */
+  start?: string
+  /** the last day offered, "YYYY-MM-DD" */
+  end?: string
+}
+
 export interface Ui {
   showModal(opts: ModalOptions): Promise<ModalResult>
   showToast(opts: ToastOptions): void
@@ -108,8 +117,8 @@ export interface Ui {
   showActionSheet(opts: { itemList: string[] }): Promise<ActionSheetResult>
   /** resolves with the chosen index per column, rejects on cancel */
   showPicker(opts: { columns: string[][]; title?: string }): Promise<number[]>
-  /** resolves with "YYYY-MM-DD", rejects on cancel */
-  showDatePicker(opts: { value?: string; title?: string }): Promise<string>
+  /** resolves with "YYYY-MM-DD", rejects on cancel; `start`/`end` bound the days offered */
+  showDatePicker(opts: DatePickerOptions): Promise<string>
 }
 
 export interface SystemInfo {
