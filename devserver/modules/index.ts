@@ -11,6 +11,7 @@ import { couponPicture } from './coupon/pictures'
 import { payPicture } from './mp/pictures'
 import { cataloguePicture } from './catalogue/pictures'
 import { myPicture } from './my/pictures'
+import { shopApplyPicture } from './shopapply/pictures'
 import { core } from './site/tasks'
 import { uniapp } from './session/tasks'
 import { handoff } from './handoff/tasks'
@@ -43,6 +44,7 @@ export const pictureSources: PictureSource[] = [
   payPicture,
   cataloguePicture,
   myPicture,
+  shopApplyPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
