@@ -30,8 +30,29 @@ import { shopApply } from './shopapply/tasks'
 import { settleContractOrder } from './shopapply/store'
 import { settleOrder } from './coupon/store'
 import type { DemoState } from '../state'
+import { actCore } from './act/tasks'
+import { actPicture } from './act/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, ...myModules, shopApply]
+// one entry a module; new modules go at the end
+export const apiModules: ApiModule[] = [
+  core,
+  uniapp,
+  handoff,
+  gift,
+  ...loginModules,
+  widgets,
+  widgetsDc,
+  ...checkoutModules,
+  home,
+  ...couponModules,
+  ...mpModules,
+  orders,
+  catalogueCore,
+  catalogueTheme,
+  ...myModules,
+  shopApply,
+  actCore,
+]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -45,6 +66,7 @@ export const pictureSources: PictureSource[] = [
   cataloguePicture,
   myPicture,
   shopApplyPicture,
+  actPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

@@ -203,3 +203,6 @@ export const getShopContract = (
   datas: { id: unknown; uid: unknown; sid: unknown },
   cb?: Callbacks<{ pay_status?: Loose }>,
 ) => send<{ pay_status?: Loose }>('getShopContract', datas, cb)
+// Activity pages
+/** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
+export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
