@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { settleOrder } from '../coupon/store'
+import { settleCardOrder, settlePackOrder } from '../card/store'
 import type { DemoState } from '../../state'
 
 const BODY_LIMIT = 4096
@@ -38,7 +39,8 @@ export async function handleWxPay(req: IncomingMessage, res: ServerResponse, sta
   if (!/^prepay_id=[A-Za-z0-9]{1,64}$/.test(pkg)) {
     return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
   }
-  const order = settleOrder(state, pkg)
+  const prepay = pkg.slice('prepay_id='.length)
+  const order = settleOrder(state, pkg) ?? settleCardOrder(state, prepay) ?? settlePackOrder(state, prepay)
   // unknown, already paid or ended: nothing is charged
   if (!order) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
   return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
