@@ -1,6 +1,6 @@
 // Pictures of the black-card page, drawn as SVG: the card face, its share card and the
 // reward panel's picture and arrow (names under images/).
-import { svg, label, text, Z_MARK } from '../../kit/svg'
+import { svg, label, Z_MARK } from '../../kit/svg'
 
 const GOLD = '#f3d58a'
 const BLACK = '#1f1f1f'
@@ -14,8 +14,7 @@ function cardFace(): string {
       `<rect width="690" height="400" rx="28" fill="url(#cf)"/>` +
       `<circle cx="610" cy="60" r="170" fill="#fff" opacity=".04"/><circle cx="640" cy="380" r="120" fill="#fff" opacity=".03"/>` +
       `<path d="M0 300c160-60 360-70 690-10v110H0z" fill="#fff" opacity=".035"/>` +
-      `<g transform="translate(560 250) scale(.9)" fill="url(#cg)" opacity=".25">${Z_MARK}</g>` +
-      text(40, 368, 26, GOLD, 'ZESTARO BLACK CARD', 'letter-spacing="6" opacity=".7"'),
+      `<g transform="translate(560 250) scale(.9)" fill="url(#cg)" opacity=".25">${Z_MARK}</g>`,
   )
 }
 
