@@ -78,6 +78,19 @@ test('a guest sees the login and "开通黑卡" sends nothing', async ({ page, r
   await cardPage(page).locator('[data-test="card-buy"]').click()
   await expect(login).toBeVisible()
   expect(await calls(request, 'buyCard')).toHaveLength(0)
+  await login.getByText('暂不登录').click()
+
+  // the reward panel and the privileges are there for everyone
+  await cardPage(page).locator('[data-test="prize-btn"]').click()
+  const shade = cardPage(page).locator('[data-test="prize-shade"]')
+  await expect(shade.locator('img').last()).toHaveJSProperty('complete', true)
+  await shot(page, 'prize')
+  await shade.click()
+  await expect(shade).toHaveCount(0)
+  await cardPage(page).locator('[data-test="privilege-toggle"]').click()
+  await expect(cardPage(page).locator('[data-test="privilege-list"]')).toContainText('合伙人赚钱')
+  await expect(cardPage(page).locator('[data-test="privilege-toggle"]')).toHaveText('收起黑卡特权')
+  await shot(page, 'privileges')
 })
 
 test('a member sent by a group buy pays for the card and lands back on the group buy', async ({ page, request }) => {
