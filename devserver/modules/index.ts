@@ -25,6 +25,9 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { cardModules } from './card/tasks'
+import { cardPicture } from './card/pictures'
+import { settleCardOrder, settlePackOrder } from './card/store'
 import { myModules } from './my/tasks'
 import { shopApply } from './shopapply/tasks'
 import { settleContractOrder } from './shopapply/store'
@@ -52,6 +55,7 @@ export const apiModules: ApiModule[] = [
   ...myModules,
   shopApply,
   actCore,
+  ...cardModules,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -67,6 +71,7 @@ export const pictureSources: PictureSource[] = [
   myPicture,
   shopApplyPicture,
   actPicture,
+  cardPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
@@ -76,6 +81,8 @@ export const renderPicture = buildPictures(pictureSources)
 const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
   (state, id) => settleOrder(state, id) !== null,
   settleContractOrder,
+  (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
+  (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
 ]
 
 export function settlePayment(state: DemoState, prepayId: string): boolean {

@@ -206,3 +206,20 @@ export const getShopContract = (
 // Activity pages
 /** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
 export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
+// the black card: buying it, the referrer, the member code and the consumption record
+/** the gift cards bought and not given away (`rest_count`) */
+export const getCardCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardCount', datas, cb)
+/** the member's referrer record; its `id` goes back with saveCardReferer */
+export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardRefererUid', datas, cb)
+/** records who shared the card page with the member */
+export const saveCardReferer = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('saveCardReferer', datas, cb)
+/** a card order to pay (`id`); "1135": the buyer's name and number are needed first */
+export const buyCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buyCard', datas, cb)
+/** the pay state of a card order: `status` "1" paid */
+export const cardGetOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardGetOrder', datas, cb)
+/** a fresh member code: `uid` and `token` */
+export const refreshCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('refreshCard', datas, cb)
+/** success once a merchant has redeemed the member code (`shop.title`) */
+export const cardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardCheck', datas, cb)
+/** a page of the purchases made with the card */
+export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMyCardSaleNote', datas, cb)
