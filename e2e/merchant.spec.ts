@@ -68,6 +68,7 @@ test('a guest on the redemption page gets the login popup', async ({ page, reque
 test('an administrator redeems a typed code; the customer sees it used; the same code again is refused', async ({ page, request, browser }) => {
   await openAs(page, request, ADMIN, 'pages/my/operate-write-off/operate-write-off')
   await expect(page.getByText('扫码核销').first()).toBeVisible()
+  await expect(page.locator('[data-test="loading"]')).toBeHidden()
   await page.locator('[data-test="write-off-code"]').fill('618203947715')
   await page.screenshot({ path: 'test-results/merchant-write-off.png', animations: 'disabled' })
   await page.locator('[data-test="write-off-submit"]').click()
@@ -77,13 +78,11 @@ test('an administrator redeems a typed code; the customer sees it used; the same
   const buyer = await browser.newContext({ ...test.info().project.use })
   const other = await buyer.newPage()
   await openAs(other, request, MEMBER, 'pages/my/my-coupon-content/my-coupon-content?id=870101')
-  const row = other.locator('[data-test="code-row"]', { hasText: '6182' }).first()
   await expect(other.locator('[data-test="code-row"]').first()).toBeVisible()
   const labels = await other.locator('[data-test="code-row"]').evaluateAll((rows) =>
     rows.map((r) => [r.querySelector('[data-test="code-text"]')?.textContent?.replace(/\s/g, ''), r.querySelector('[data-test="code-label"]')?.textContent?.trim()]),
   )
   expect(labels).toContainEqual(['618203947715', '已验证'])
-  await expect(row).toBeVisible()
   await buyer.close()
 
   await page.goto('/#/pages/my/operate-write-off/operate-write-off')
