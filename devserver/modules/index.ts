@@ -25,6 +25,8 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { merchant } from './merchant/tasks'
+import { merchantPicture } from './merchant/pictures'
 import { cardModules } from './card/tasks'
 import { cardPicture } from './card/pictures'
 import { settleCardOrder, settlePackOrder } from './card/store'
@@ -56,6 +58,7 @@ export const apiModules: ApiModule[] = [
   shopApply,
   actCore,
   ...cardModules,
+  merchant,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -72,6 +75,7 @@ export const pictureSources: PictureSource[] = [
   shopApplyPicture,
   actPicture,
   cardPicture,
+  merchantPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
