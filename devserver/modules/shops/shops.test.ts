@@ -122,3 +122,10 @@ describe('goodsDatas for the privileges tab', () => {
     expect(r.datas.every((d: any) => d.card_minus > 0)).toBe(true)
   })
 })
+
+describe('pageModuleDatas for a category', () => {
+  it('reads the category as a form list', async () => {
+    const r = await core('pageModuleDatas', [['page', '0'], ['page_max', '999'], ['sort_fun', '2'], ['type_id', '1'], ['classify_pid[0]', '3'], ['classify_id[0]', '0']])
+    expect(r.datas.map((d: any) => d.shop_title).sort()).toEqual(['指尖美甲', '静心SPA会所'])
+  })
+})

@@ -37,7 +37,7 @@ describe('the privileges tab', () => {
 
   it('a member: "我的黑卡", the share entry, the counts and the first page of deals', async () => {
     const { vm, wrapper } = await h.open('/pages/discount/discount')
-    expect(wrapper.get('[data-test=card-btn]').text()).toBe('我的黑卡')
+    expect(wrapper.get('[data-test=my-card-btn]').text()).toBe('我的黑卡')
     expect(vm.share_appmessage_info.pages).toMatchObject({ title: '黑卡特权', path: '/pages/discount/discount?day=4', imageUrl: 'http://demo/share.png' })
     expect(h.sent('discountCount')[0].date_day).toHaveLength(15)
     expect(h.sent('goodsDatas')).toEqual([
@@ -51,7 +51,7 @@ describe('the privileges tab', () => {
   it('a card of status "2" reads "购买黑卡"', async () => {
     h = pageHarness({ page: DiscountPage, globalData: { customer: { id: 1001, vip_card: { id: 5, status: '2' } } } })
     const { wrapper } = await h.open('/pages/discount/discount')
-    expect(wrapper.get('[data-test=card-btn]').text()).toBe('购买黑卡')
+    expect(wrapper.get('[data-test=my-card-btn]').text()).toBe('购买黑卡')
   })
 
   it('switching to "折扣特权" loads page 1 for the chosen day; a day tap reloads it; back to "套餐特权" from page 0', async () => {
