@@ -49,9 +49,12 @@ function runningDeals(shop: DemoShop) {
   return [...COUPON_DEALS, ...ACTIVITIES].filter((d) => d.shop_id === shop.id && d.status === 1)
 }
 
+/** A shop photo: wide for banners and large views, square for thumbnails. */
 function photo(ctx: ApiContext, shop: DemoShop, n = 0) {
   const scenes = profileOf(shop.id).photos
-  return dfsImg(ctx.origin, `home/wide/${scenes[n] ?? scenes[0]}.svg`)
+  const scene = scenes[n] ?? scenes[0]
+  const square = dfsImg(ctx.origin, `home/sq/${scene}.svg`).cdn_img
+  return { ...dfsImg(ctx.origin, `home/wide/${scene}.svg`), cdn_img: square, cdn_img_o: square }
 }
 
 function text(v: unknown): string {
@@ -171,7 +174,7 @@ export const shops: ApiModule = {
       const rows = all.slice(from, from + size).map((shop) => {
         const list = discountsOn(shop, weekday)
         const first = list[0]
-        const has = profileOf(shop.id).no_photo_dir ? {} : { photo_dir: `${IMAGE_PATH}home/wide/`, cdn_photo_dir: `${ctx.origin}${IMAGE_PATH}home/wide/` }
+        const has = profileOf(shop.id).no_photo_dir ? {} : { photo_dir: `${IMAGE_PATH}home/sq/`, cdn_photo_dir: `${ctx.origin}${IMAGE_PATH}home/sq/` }
         return {
           shop_id: shop.id,
           shop_title: shop.title,
@@ -181,7 +184,7 @@ export const shops: ApiModule = {
           ...has,
           img: photo(ctx, shop),
           discount: list.map(discountLine),
-          dis_title: first.ratio > 0 ? `${first.title}（${first.ratio / 10}折）` : first.title,
+          dis_title: first.note ? `${first.title}（${first.note}）` : first.title,
         }
       })
       return { datas: rows }
