@@ -56,6 +56,24 @@ test('a member opens "黑卡特权" from the bottom menu, switches to "折扣特
   await expect(page.locator(page$('pages/shop/shop')).locator('[data-test=shop-head]')).toBeVisible()
 })
 
+test('a shared link with a weekday opens the strip on its first such day, scrolled into view', async ({ page, request }) => {
+  await prepareDevice(page, await demoSession(request, 1001))
+  // yesterday's weekday comes round first six days from today
+  const weekday = (new Date().getDay() + 6) % 7
+  await page.goto('/#/pages/discount/discount?day=' + weekday)
+  const priv = page.locator(page$('pages/discount/discount'))
+  await priv.locator('[data-test=tab-discount]').click()
+  const chosen = priv.locator('.priv__day--on')
+  await expect(chosen).toHaveCount(1)
+  await expect(priv.locator('[data-test=day]').nth(6)).toHaveClass(/priv__day--on/)
+  const strip = (await priv.locator('[data-test=day-strip]').boundingBox())!
+  await expect.poll(async () => {
+    const box = (await chosen.boundingBox())!
+    return box.x >= strip.x && box.x + box.width <= strip.x + strip.width
+  }).toBe(true)
+  await shot(page, 'discount-shared-day')
+})
+
 test('"好店" filters by area and keyword and pages to the end', async ({ page, request }) => {
   await home(page, request)
   await page.locator('[data-test=tab-bar-menu]').getByText('好店').click()
