@@ -5,7 +5,10 @@ import { closeFloatBanner, demoSession, prepareDevice, resetDemo } from './suppo
 
 const page$ = (route: string) => `.zs-page[data-route="${route}"]`
 
-async function calls(request: APIRequestContext, task: string): Promise<Array<{ fields: Record<string, unknown> }>> {
+async function calls(
+  request: APIRequestContext,
+  task: string,
+): Promise<Array<{ fields: Record<string, unknown> }>> {
   const r = await request.get('/__dev/calls?api_task=' + task)
   return (await r.json()).calls
 }
@@ -29,7 +32,10 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
-test('a member opens "黑卡特权" from the bottom menu, switches to "折扣特权" and picks a day', async ({ page, request }) => {
+test('a member opens "黑卡特权" from the bottom menu, switches to "折扣特权" and picks a day', async ({
+  page,
+  request,
+}) => {
   await home(page, request)
   await page.locator('[data-test=tab-bar-menu]').getByText('黑卡特权').click()
   const priv = page.locator(page$('pages/discount/discount'))
@@ -47,7 +53,9 @@ test('a member opens "黑卡特权" from the bottom menu, switches to "折扣特
   const date = (await third.textContent())!.match(/\d{4}-\d{2}-\d{2}/)![0]
   await third.click()
   await expect(third).toHaveClass(/priv__day--on/)
-  await expect.poll(async () => (await calls(request, 'discount')).map((c) => c.fields.date_day)).toContain(date)
+  await expect
+    .poll(async () => (await calls(request, 'discount')).map((c) => c.fields.date_day))
+    .toContain(date)
   const last = (await calls(request, 'discount')).at(-1)!.fields
   expect(last).toMatchObject({ date_day: date, page: '1' })
   await expect(priv.locator('[data-test=discount-shop]').first()).toBeVisible()
@@ -56,7 +64,10 @@ test('a member opens "黑卡特权" from the bottom menu, switches to "折扣特
   await expect(page.locator(page$('pages/shop/shop')).locator('[data-test=shop-head]')).toBeVisible()
 })
 
-test('a shared link with a weekday opens the strip on its first such day, scrolled into view', async ({ page, request }) => {
+test('a shared link with a weekday opens the strip on its first such day, scrolled into view', async ({
+  page,
+  request,
+}) => {
   await prepareDevice(page, await demoSession(request, 1001))
   // yesterday's weekday comes round first six days from today
   const weekday = (new Date().getDay() + 6) % 7
@@ -67,10 +78,12 @@ test('a shared link with a weekday opens the strip on its first such day, scroll
   await expect(chosen).toHaveCount(1)
   await expect(priv.locator('[data-test=day]').nth(6)).toHaveClass(/priv__day--on/)
   const strip = (await priv.locator('[data-test=day-strip]').boundingBox())!
-  await expect.poll(async () => {
-    const box = (await chosen.boundingBox())!
-    return box.x >= strip.x && box.x + box.width <= strip.x + strip.width
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const box = (await chosen.boundingBox())!
+      return box.x >= strip.x && box.x + box.width <= strip.x + strip.width
+    })
+    .toBe(true)
   await shot(page, 'discount-shared-day')
 })
 
@@ -96,7 +109,10 @@ test('"好店" filters by area and keyword and pages to the end', async ({ page,
   await shot(page, 'seller-filtered')
 })
 
-test('a home menu entry opens a category page, whose hot strip opens the hot list', async ({ page, request }) => {
+test('a home menu entry opens a category page, whose hot strip opens the hot list', async ({
+  page,
+  request,
+}) => {
   await home(page, request)
   await page.locator('[data-test=menu-item]', { hasText: '美食' }).first().click()
   const cat = page.locator(page$('pages/goods/goods'))
@@ -115,7 +131,10 @@ test('a home menu entry opens a category page, whose hot strip opens the hot lis
   await expect(hot.locator('[data-test=goods-card]').first()).toBeVisible()
 })
 
-test('a shop row opens the profile: the dish viewer opens and closes, the address opens the map, "商家资质" shows the licences', async ({ page, request }) => {
+test('a shop row opens the profile: the dish viewer opens and closes, the address opens the map, "商家资质" shows the licences', async ({
+  page,
+  request,
+}) => {
   await home(page, request)
   await page.locator('[data-test=tab-bar-menu]').getByText('好店').click()
   const seller = page.locator(page$('pages/seller/seller'))

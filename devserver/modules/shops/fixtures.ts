@@ -52,7 +52,11 @@ export const SHOP_PROFILES: Record<number, ShopProfile> = {
     close_time: '22:30:00',
     gps: [30.2101, 120.2112],
     photos: ['hotpot', 'noodle', 'bbq'],
-    content: p('川渝老火锅，牛油锅底每日现炒，毛肚、鸭肠当天到店。', '<strong>环境：</strong>万象城4楼，包间可容纳12人。') + '<img src="images/shops/dish/11-0.svg"/>',
+    content:
+      p(
+        '川渝老火锅，牛油锅底每日现炒，毛肚、鸭肠当天到店。',
+        '<strong>环境：</strong>万象城4楼，包间可容纳12人。',
+      ) + '<img src="images/shops/dish/11-0.svg"/>',
     share: 'photo',
     dishes: [
       { title: '鲜毛肚', tint: '#c9b28a', content: p('七上八下，脆嫩爽口。') },
@@ -162,7 +166,7 @@ export const SHOP_PROFILES: Record<number, ShopProfile> = {
   18: {
     open_time: '12:00:00',
     close_time: '00:00:00',
-    gps: [30.2850, 120.1702],
+    gps: [30.285, 120.1702],
     photos: ['ktv'],
     content: p('全新音响，百万曲库。'),
     share: 'none',
@@ -218,7 +222,11 @@ export const SHOP_PROFILES: Record<number, ShopProfile> = {
     share: 'photo',
     dishes: [
       { title: '麻辣小龙虾', tint: '#d84315', content: p('个个鲜活。') },
-      { title: '蒜蓉小龙虾', tint: '#ffb74d', content: p('<img src="images/shops/dish/22-1.svg"/>蒜香浓郁。') },
+      {
+        title: '蒜蓉小龙虾',
+        tint: '#ffb74d',
+        content: p('<img src="images/shops/dish/22-1.svg"/>蒜香浓郁。'),
+      },
     ],
     licences: 1,
     discounts: [{ title: '黑卡会员小龙虾9.5折', note: '', ratio: 95, days: ALL }],
@@ -227,7 +235,7 @@ export const SHOP_PROFILES: Record<number, ShopProfile> = {
   23: {
     open_time: '06:30:00',
     close_time: '23:00:00',
-    gps: [30.2088, 120.2150],
+    gps: [30.2088, 120.215],
     photos: ['fitness'],
     content: p('24小时智能门禁，私教一对一。'),
     share: 'none',

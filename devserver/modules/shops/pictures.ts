@@ -9,7 +9,13 @@ const line = (d: string, stroke: string, w: number) =>
   `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`
 
 /** A round badge with one character: the kind icons of the shop rows. */
-const badge = (fill: string, ch: string) => svg(40, 40, `<rect x="2" y="2" width="36" height="36" rx="9" fill="${fill}"/>` + label(20, 28, 22, '#fff', ch, 'font-weight="700"'))
+const badge = (fill: string, ch: string) =>
+  svg(
+    40,
+    40,
+    `<rect x="2" y="2" width="36" height="36" rx="9" fill="${fill}"/>` +
+      label(20, 28, 22, '#fff', ch, 'font-weight="700"'),
+  )
 
 function dish(sid: number, n: number): string | null {
   const d = SHOP_PROFILES[sid]?.dishes[n]
@@ -66,7 +72,11 @@ const PICTURES: Record<string, () => string> = {
   'icon22.png': () => svg(40, 40, line('M12 16l8 8 8-8', '#999', 3.5)),
   'icon23.png': () => svg(40, 40, line('M12 24l8-8 8 8', '#999', 3.5)),
   'icon36.png': () =>
-    svg(40, 40, `<path d="M20 4c-7 0-12 5.4-12 12 0 9 12 20 12 20s12-11 12-20c0-6.6-5-12-12-12z" fill="${BRAND}"/><circle cx="20" cy="16" r="4.5" fill="#fff"/>`),
+    svg(
+      40,
+      40,
+      `<path d="M20 4c-7 0-12 5.4-12 12 0 9 12 20 12 20s12-11 12-20c0-6.6-5-12-12-12z" fill="${BRAND}"/><circle cx="20" cy="16" r="4.5" fill="#fff"/>`,
+    ),
   'icon119.png': () =>
     svg(
       200,
@@ -83,7 +93,12 @@ const PICTURES: Record<string, () => string> = {
         `<rect width="750" height="300" fill="url(#mb)"/><circle cx="680" cy="40" r="160" fill="${BRAND}" opacity=".12"/><circle cx="60" cy="300" r="120" fill="#fff" opacity=".05"/>`,
     ),
   'img9.jpg': () =>
-    svg(300, 300, `<rect width="300" height="300" fill="#eee"/><path d="M90 200l50-60 40 44 24-26 36 42z" fill="#ccc"/><circle cx="200" cy="110" r="20" fill="#ccc"/>` + label(150, 260, 24, '#aaa', '暂无图片')),
+    svg(
+      300,
+      300,
+      `<rect width="300" height="300" fill="#eee"/><path d="M90 200l50-60 40 44 24-26 36 42z" fill="#ccc"/><circle cx="200" cy="110" r="20" fill="#ccc"/>` +
+        label(150, 260, 24, '#aaa', '暂无图片'),
+    ),
   'icon209.png': () =>
     svg(
       96,

@@ -62,7 +62,9 @@ function text(v: unknown): string {
 }
 
 function listed(v: unknown): string[] {
-  return listOf(v, ',').map((s) => s.trim()).filter((s) => s !== '' && s !== '0')
+  return listOf(v, ',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '' && s !== '0')
 }
 
 /** The shops a list request asks for, in its order. */
@@ -116,7 +118,9 @@ function shopRow(ctx: ApiContext, shop: DemoShop): Record<string, unknown> {
 
 /** A recommended shop (version 2.0): other picture and category names; empty lists left out. */
 function recommendRow(ctx: ApiContext, shop: DemoShop): Record<string, unknown> {
-  const cou = runningDeals(shop).filter((d) => !('type_id' in d)).map((d) => ({ title: d.title }))
+  const cou = runningDeals(shop)
+    .filter((d) => !('type_id' in d))
+    .map((d) => ({ title: d.title }))
   const dis = discountsOn(shop, todayWeekday(ctx)).map((d) => ({ title: d.title }))
   const sale: Record<string, unknown> = {}
   if (cou.length) sale.cou = cou
@@ -168,13 +172,16 @@ export const shops: ApiModule = {
       const date = text(ctx.field('date_day'))
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('4301', '请选择日期')
       const weekday = isoWeekday(date)
-      const all = DEMO_SHOPS.filter((s) => discountsOn(s, weekday).length)
-        .sort((a, b) => (SHOP_PLACES[a.id].no_gps ? 999 : a.km) - (SHOP_PLACES[b.id].no_gps ? 999 : b.km))
+      const all = DEMO_SHOPS.filter((s) => discountsOn(s, weekday).length).sort(
+        (a, b) => (SHOP_PLACES[a.id].no_gps ? 999 : a.km) - (SHOP_PLACES[b.id].no_gps ? 999 : b.km),
+      )
       const { from, size } = pageOf(ctx, 1)
       const rows = all.slice(from, from + size).map((shop) => {
         const list = discountsOn(shop, weekday)
         const first = list[0]
-        const has = profileOf(shop.id).no_photo_dir ? {} : { photo_dir: `${IMAGE_PATH}home/sq/`, cdn_photo_dir: `${ctx.origin}${IMAGE_PATH}home/sq/` }
+        const has = profileOf(shop.id).no_photo_dir
+          ? {}
+          : { photo_dir: `${IMAGE_PATH}home/sq/`, cdn_photo_dir: `${ctx.origin}${IMAGE_PATH}home/sq/` }
         return {
           shop_id: shop.id,
           shop_title: shop.title,
@@ -193,7 +200,11 @@ export const shops: ApiModule = {
     shops: (ctx) => {
       if (ctx.version === '2.0') {
         const { from, size } = pageOf(ctx, 1)
-        return { datas: filterShops(ctx.fields).slice(from, from + size).map((s) => recommendRow(ctx, s)) }
+        return {
+          datas: filterShops(ctx.fields)
+            .slice(from, from + size)
+            .map((s) => recommendRow(ctx, s)),
+        }
       }
       const { from, size } = pageOf(ctx, 1)
       const rows = filterShops(ctx.fields).slice(from, from + size)
@@ -230,7 +241,15 @@ export const shops: ApiModule = {
           const w = isoWeekday(date)
           const list = discountsOn(shop, w)
           const [, month, day] = date.split('-').map(Number)
-          return { today: date, datas: list.map(discountLine), count: list.length, w, week: WEEK[w], month, day }
+          return {
+            today: date,
+            datas: list.map(discountLine),
+            count: list.length,
+            w,
+            week: WEEK[w],
+            month,
+            day,
+          }
         })
         .filter((d) => d.count > 0)
       return {
@@ -262,7 +281,10 @@ export const shops: ApiModule = {
       const sid = whole(ctx.field('sid'))
       const prof = SHOP_PROFILES[sid]
       if (!prof) return fail('4302', '商家不存在')
-      return Array.from({ length: prof.licences }, (_, i) => ({ id: i + 1, img: dfsImg(ctx.origin, `shops/licence/${sid}-${i}.svg`) }))
+      return Array.from({ length: prof.licences }, (_, i) => ({
+        id: i + 1,
+        img: dfsImg(ctx.origin, `shops/licence/${sid}-${i}.svg`),
+      }))
     },
   },
 }

@@ -6,8 +6,25 @@ import DiscountPage from './discount.vue'
 
 // Friday 2026-12-25, local noon
 const FRIDAY = new Date(2026, 11, 25, 12).getTime()
-const deal = (id: number, extra: Rec = {}): Rec => ({ type_id: 1, data_id: id, title: '套餐' + id, price: 990, card_minus: 100, start_time: 0, ...extra })
-const shopRow = (id: number, extra: Rec = {}): Rec => ({ shop_id: id, shop_title: '店' + id, address: '路', km: 300, danwei: 1, discount: [{ title: '8折' }], dis_title: '黑卡8折', ...extra })
+const deal = (id: number, extra: Rec = {}): Rec => ({
+  type_id: 1,
+  data_id: id,
+  title: '套餐' + id,
+  price: 990,
+  card_minus: 100,
+  start_time: 0,
+  ...extra,
+})
+const shopRow = (id: number, extra: Rec = {}): Rec => ({
+  shop_id: id,
+  shop_title: '店' + id,
+  address: '路',
+  km: 300,
+  danwei: 1,
+  discount: [{ title: '8折' }],
+  dis_title: '黑卡8折',
+  ...extra,
+})
 
 let h: PageHarness
 beforeEach(() => {
@@ -21,7 +38,9 @@ beforeEach(() => {
     answers: {
       discountCount: envelope({ '2026-12-25': 4, '2026-12-31': 2 }),
       goodsDatas: envelope([deal(1), deal(2, { type_id: 6, mid: 4, price: 0 })]),
-      discount: envelope({ datas: [shopRow(11), shopRow(12, { discount: [{ title: 'a' }, { title: 'b' }] })] }),
+      discount: envelope({
+        datas: [shopRow(11), shopRow(12, { discount: [{ title: 'a' }, { title: 'b' }] })],
+      }),
     },
     stubs: { floatFollow: true },
   })
@@ -38,10 +57,23 @@ describe('the privileges tab', () => {
   it('a member: "我的黑卡", the share entry, the counts and the first page of deals', async () => {
     const { vm, wrapper } = await h.open('/pages/discount/discount')
     expect(wrapper.get('[data-test=my-card-btn]').text()).toBe('我的黑卡')
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '黑卡特权', path: '/pages/discount/discount?day=4', imageUrl: 'http://demo/share.png' })
+    expect(vm.share_appmessage_info.pages).toMatchObject({
+      title: '黑卡特权',
+      path: '/pages/discount/discount?day=4',
+      imageUrl: 'http://demo/share.png',
+    })
     expect(h.sent('discountCount')[0].date_day).toHaveLength(15)
     expect(h.sent('goodsDatas')).toEqual([
-      { sort_fun: '1', page: '0', page_max: '10', is_card_minus: '1', uid: '1001', gps_x: '0', gps_y: '0', channel_id: '4' },
+      {
+        sort_fun: '1',
+        page: '0',
+        page_max: '10',
+        is_card_minus: '1',
+        uid: '1001',
+        gps_x: '0',
+        gps_y: '0',
+        channel_id: '4',
+      },
     ])
     const prices = wrapper.findAll('[data-test=card-price]').map((w) => w.text())
     expect(prices[1]).toBe('免费去抽奖')
@@ -49,7 +81,10 @@ describe('the privileges tab', () => {
   })
 
   it('a card of status "2" reads "购买黑卡"', async () => {
-    h = pageHarness({ page: DiscountPage, globalData: { customer: { id: 1001, vip_card: { id: 5, status: '2' } } } })
+    h = pageHarness({
+      page: DiscountPage,
+      globalData: { customer: { id: 1001, vip_card: { id: 5, status: '2' } } },
+    })
     const { wrapper } = await h.open('/pages/discount/discount')
     expect(wrapper.get('[data-test=my-card-btn]').text()).toBe('购买黑卡')
   })
@@ -69,7 +104,10 @@ describe('the privileges tab', () => {
     expect(wrapper.find('[data-test=discount-km]').text()).toBe('300m')
     await days[0].trigger('click')
     await h.settle()
-    expect(h.sent('discount').map((d) => [d.page, d.date_day])).toEqual([['1', '2026-12-31'], ['1', '2026-12-25']])
+    expect(h.sent('discount').map((d) => [d.page, d.date_day])).toEqual([
+      ['1', '2026-12-31'],
+      ['1', '2026-12-25'],
+    ])
     await wrapper.get('[data-test=tab-goods]').trigger('click')
     await h.settle()
     expect(h.sent('goodsDatas').map((d) => d.page)).toEqual(['0', '0'])

@@ -33,18 +33,30 @@ describe('the day strip', () => {
     const { dates } = buildStrip(FRIDAY, undefined)
     const counted = applyCounts(dates, { '2026-12-25': 3, '2026-12-27': 0 })
     expect(counted.slice(0, 3).map((d) => d.num)).toEqual([3, '', 0])
-    expect(chooseDay(counted, '2026-12-27').filter((d) => d.class === 'on').map((d) => d.date)).toEqual(['2026-12-27'])
+    expect(
+      chooseDay(counted, '2026-12-27')
+        .filter((d) => d.class === 'on')
+        .map((d) => d.date),
+    ).toEqual(['2026-12-27'])
   })
 })
 
 describe('rows of the tab', () => {
   it('a free kind shows its button text, paid kinds their price', () => {
-    const [paid, free] = privilegeGoodsRows([
-      { type_id: 1, data_id: 1, start_time: 0 },
-      { type_id: 6, mid: 4, data_id: 2, start_time: 0 },
-    ], 100)
+    const [paid, free] = privilegeGoodsRows(
+      [
+        { type_id: 1, data_id: 1, start_time: 0 },
+        { type_id: 6, mid: 4, data_id: 2, start_time: 0 },
+      ],
+      100,
+    )
     expect([paid.show_money, paid.input_text]).toEqual([true, '去购买'])
-    expect([free.show_money, free.is_free, free.input_text, free.url]).toEqual([false, true, '去抽奖', '/pages/act/lottery/lottery?id=2'])
+    expect([free.show_money, free.is_free, free.input_text, free.url]).toEqual([
+      false,
+      true,
+      '去抽奖',
+      '/pages/act/lottery/lottery?id=2',
+    ])
   })
 
   it.each([
@@ -55,10 +67,13 @@ describe('rows of the tab', () => {
   })
 
   it('rewrites the unit, keeps the first discount and opens when there are more', () => {
-    const [one, two] = privilegeShopRows([
-      { danwei: 1, discount: [{ title: 'a' }] },
-      { danwei: '2', discount: [{ title: 'a' }, { title: 'b' }] },
-    ], 'R/')
+    const [one, two] = privilegeShopRows(
+      [
+        { danwei: 1, discount: [{ title: 'a' }] },
+        { danwei: '2', discount: [{ title: 'a' }, { title: 'b' }] },
+      ],
+      'R/',
+    )
     expect([one.danwei, one.dis_datas, one.is_open]).toEqual(['m', [{ title: 'a' }], false])
     expect([two.danwei, two.is_open]).toEqual(['km', true])
   })

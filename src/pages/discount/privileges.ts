@@ -44,7 +44,10 @@ export function buildStrip(nowMs: number, day: unknown): Strip {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
     dates.push({ date: dateText(d), week: WEEK_NAMES[d.getDay()], weekday: d.getDay(), num: '', class: '' })
   }
-  const wanted = day === undefined || day === null || String(day).trim() === '' ? -1 : dates.findIndex((d) => String(d.weekday) === String(day).trim())
+  const wanted =
+    day === undefined || day === null || String(day).trim() === ''
+      ? -1
+      : dates.findIndex((d) => String(d.weekday) === String(day).trim())
   const chosen = wanted >= 0 ? wanted : 0
   dates[chosen].class = 'on'
   return { dates, date_day: dates[chosen].date, date_view: wanted >= 0 ? 'into_' + dates[chosen].date : '' }
@@ -52,7 +55,8 @@ export function buildStrip(nowMs: number, day: unknown): Strip {
 
 /** Each day's count from the answer under its date; a day the answer leaves out stays empty. */
 export function applyCounts(dates: StripDay[], counts: unknown): StripDay[] {
-  const by = counts && typeof counts === 'object' && !Array.isArray(counts) ? (counts as Record<string, unknown>) : {}
+  const by =
+    counts && typeof counts === 'object' && !Array.isArray(counts) ? (counts as Record<string, unknown>) : {}
   return dates.map((d) => {
     const n = by[d.date]
     return { ...d, num: n === undefined || n === null ? '' : (n as number | string) }
@@ -91,7 +95,8 @@ export function privilegeShopRows(rows: unknown, url_resource: string): Privileg
   return records(rows).map((row) => {
     const r = row as PrivilegeShopRow
     const list = Array.isArray(r.discount) ? r.discount : []
-    r.discount_img = r.cdn_photo_dir || r.photo_dir ? String(r.img?.cdn_img_o ?? '') : url_resource + 'images/img9.jpg'
+    r.discount_img =
+      r.cdn_photo_dir || r.photo_dir ? String(r.img?.cdn_img_o ?? '') : url_resource + 'images/img9.jpg'
     r.danwei = String(r.danwei) === '1' ? 'm' : 'km'
     r.dis_datas = list.slice(0, 1)
     r.is_open = list.length > 1

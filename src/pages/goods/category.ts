@@ -17,7 +17,9 @@ export const CATEGORY_SORTS: PanelEntry[] = [
 
 function entries(list: unknown): PanelEntry[] {
   return Array.isArray(list)
-    ? list.filter((e) => e && typeof e === 'object' && e.id !== undefined).map((e) => ({ id: e.id, title: String(e.title ?? '') }))
+    ? list
+        .filter((e) => e && typeof e === 'object' && e.id !== undefined)
+        .map((e) => ({ id: e.id, title: String(e.title ?? '') }))
     : []
 }
 

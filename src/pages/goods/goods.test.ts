@@ -5,7 +5,18 @@ import CategoryPage from './goods.vue'
 
 const shop = (id: number): Rec => ({ id, title: '店' + id, address: '路', km: 0 })
 const shopsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => shop(from + i))
-const RECORD = { title: '美食', sub_title: '吃遍全城', type_id: 1, layout_type: 2, data_num: 6, push: 2, sub: [{ id: 11, title: '火锅', icon_img: { cdn_img: 'http://demo/i.png' } }, { id: 12, title: '甜品' }] }
+const RECORD = {
+  title: '美食',
+  sub_title: '吃遍全城',
+  type_id: 1,
+  layout_type: 2,
+  data_num: 6,
+  push: 2,
+  sub: [
+    { id: 11, title: '火锅', icon_img: { cdn_img: 'http://demo/i.png' } },
+    { id: 12, title: '甜品' },
+  ],
+}
 
 let h: PageHarness
 beforeEach(() => {
@@ -15,7 +26,16 @@ beforeEach(() => {
       getArea: envelope([{ id: 1, title: '滨江区' }]),
       classifyData: envelope(RECORD),
       pageModuleDatas: envelope([
-        { type_id: 1, data_id: 101, title: '火锅套餐', price: 9900, old_price: 19800, is_refund: 1, shop_title: '蜀香园', img: { cdn_img_b: 'http://demo/h.png' } },
+        {
+          type_id: 1,
+          data_id: 101,
+          title: '火锅套餐',
+          price: 9900,
+          old_price: 19800,
+          is_refund: 1,
+          shop_title: '蜀香园',
+          img: { cdn_img_b: 'http://demo/h.png' },
+        },
         { type_id: 6, mid: 4, data_id: 205, title: '大转盘', price: 0, is_refund: 2 },
       ]),
       shops: envelope(shopsOf(1, 10)),
@@ -31,10 +51,28 @@ describe('the category page', () => {
     const { wrapper, entry } = await h.open('/pages/goods/goods?cid=1')
     expect(h.sent('classifyData')[0]).toMatchObject({ cid: '1' })
     expect(h.sent('pageModuleDatas')).toEqual([
-      { page: '0', page_max: '999', sort_fun: '2', data_num: '6', type_id: '1', push: '2', is_open: '1', classify_pid: ['1'], classify_id: ['0'], channel_id: '4' },
+      {
+        page: '0',
+        page_max: '999',
+        sort_fun: '2',
+        data_num: '6',
+        type_id: '1',
+        push: '2',
+        is_open: '1',
+        classify_pid: ['1'],
+        classify_id: ['0'],
+        channel_id: '4',
+      },
     ])
     expect(h.fake.stack.titles[entry.id]).toBe('美食')
-    expect(h.sent('shops')[0]).toMatchObject({ page: '1', area_id: '', q: '', classify_pid: '1', classify_id: '', is_activity: '1' })
+    expect(h.sent('shops')[0]).toMatchObject({
+      page: '1',
+      area_id: '',
+      q: '',
+      classify_pid: '1',
+      classify_id: '',
+      is_activity: '1',
+    })
     expect(wrapper.findAll('[data-test=sub-entry]').map((w) => w.text())).toEqual(['火锅', '甜品'])
     const prices = wrapper.findAll('[data-test=hot-price]').map((w) => w.text())
     expect(prices).toEqual(['￥99￥198', '免费幸运大转盘'])

@@ -5,19 +5,37 @@ import type { Rec } from '@/globalData'
 import SellerPage from './seller.vue'
 
 const URL = '/pages/seller/seller'
-const shop = (id: number, extra: Rec = {}): Rec => ({ id, title: '店' + id, img: { cdn_img_o: 'http://demo/s.png' }, address: '路' + id, km: 1.2, danwei: '2', ...extra })
+const shop = (id: number, extra: Rec = {}): Rec => ({
+  id,
+  title: '店' + id,
+  img: { cdn_img_o: 'http://demo/s.png' },
+  address: '路' + id,
+  km: 1.2,
+  danwei: '2',
+  ...extra,
+})
 const shopsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => shop(from + i))
 
 let h: PageHarness
 beforeEach(() => {
   h = pageHarness({
     page: SellerPage,
-    globalData: { config: { shop_share_title: '好店推荐', share_photo_dfs: { cdn_img: 'http://demo/share.png' } } },
+    globalData: {
+      config: { shop_share_title: '好店推荐', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
+    },
     answers: {
-      getArea: envelope([{ id: 1, title: '滨江区' }, { id: 2, title: '西湖区' }]),
+      getArea: envelope([
+        { id: 1, title: '滨江区' },
+        { id: 2, title: '西湖区' },
+      ]),
       classifyData: (req) =>
         String(req.datas.cid) === '0'
-          ? envelope({ sub: [{ id: 1, title: '美食' }, { id: 2, title: '丽人' }] })
+          ? envelope({
+              sub: [
+                { id: 1, title: '美食' },
+                { id: 2, title: '丽人' },
+              ],
+            })
           : envelope({ sub: [{ id: 11, title: '火锅' }] }),
       shops: envelope(shopsOf(1, 10)),
     },
@@ -25,16 +43,33 @@ beforeEach(() => {
   })
 })
 
-const ids = (wrapper: any) => wrapper.findAll('[data-test=shop-row]').map((w: any) => w.attributes('data-url'))
+const ids = (wrapper: any) =>
+  wrapper.findAll('[data-test=shop-row]').map((w: any) => w.attributes('data-url'))
 
 describe('the shop directory', () => {
   it('starts with every filter field sent, the share entry and the chips', async () => {
     const { vm, wrapper } = await h.open(URL)
     const [first] = h.requests.filter((r) => r.api_task === 'shops')
     expect(first.version).toBe('3.0')
-    expect(first.datas).toEqual({ page: '1', page_max: '10', gps_x: '0', gps_y: '0', area_id: '0', classify_pid: '0', classify_id: '0', is_activity: '1', q: '', channel_id: '4' })
+    expect(first.datas).toEqual({
+      page: '1',
+      page_max: '10',
+      gps_x: '0',
+      gps_y: '0',
+      area_id: '0',
+      classify_pid: '0',
+      classify_id: '0',
+      is_activity: '1',
+      q: '',
+      channel_id: '4',
+    })
     expect(h.sent('classifyData')[0]).toMatchObject({ cid: '0' })
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '好店推荐', path: '/pages/seller/seller', imageUrl: 'http://demo/share.png', desc: '' })
+    expect(vm.share_appmessage_info.pages).toMatchObject({
+      title: '好店推荐',
+      path: '/pages/seller/seller',
+      imageUrl: 'http://demo/share.png',
+      desc: '',
+    })
     expect(wrapper.get('[data-test=chips-class]').text()).toBe('全部美食丽人')
     expect(wrapper.get('[data-test=chips-area]').text()).toBe('全部滨江区西湖区')
     expect(wrapper.find('[data-test=chips-sub]').exists()).toBe(false)
@@ -43,7 +78,11 @@ describe('the shop directory', () => {
   })
 
   it('a guest gets the login popup and the list', async () => {
-    h = pageHarness({ page: SellerPage, globalData: { customer: {}, is_new_user: true }, answers: { shops: envelope(shopsOf(1, 3)) } })
+    h = pageHarness({
+      page: SellerPage,
+      globalData: { customer: {}, is_new_user: true },
+      answers: { shops: envelope(shopsOf(1, 3)) },
+    })
     const { wrapper } = await h.open(URL)
     expect(store.state.authLogin.is_show).toBe(true)
     expect(ids(wrapper)).toHaveLength(3)
@@ -104,6 +143,10 @@ describe('the shop directory', () => {
     await wrapper.get('[data-test=list-search-go]').trigger('click')
     await wrapper.get('[data-test=list-clear]').trigger('click')
     await h.settle()
-    expect(h.sent('shops').map((d) => [d.page, d.q])).toEqual([['1', ''], ['1', '火锅'], ['1', '']])
+    expect(h.sent('shops').map((d) => [d.page, d.q])).toEqual([
+      ['1', ''],
+      ['1', '火锅'],
+      ['1', ''],
+    ])
   })
 })

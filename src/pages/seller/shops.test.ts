@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { averageText, categoryRequest, createShopList, prepareShopRows, shopKm, takeCategoryPage, takeSellerPage, takeShopFailure } from './shops'
+import {
+  averageText,
+  categoryRequest,
+  createShopList,
+  prepareShopRows,
+  shopKm,
+  takeCategoryPage,
+  takeSellerPage,
+  takeShopFailure,
+} from './shops'
 import { beginPage, restartPaging } from '@/utils/listPaging'
 
 describe('shop row texts', () => {
@@ -24,14 +33,30 @@ describe('shop row texts', () => {
   })
 
   it('gives each running deal its kind icon: the coupon icon for kind 1, the activity icon otherwise', () => {
-    const [row] = prepareShopRows([{ id: 1, sale: { goods: [{ type_id: 1 }, { type_id: 7 }, { type_id: 99 }] } }, 'bad'], 'R/')
-    expect(row.sale!.goods!.map((g) => g.icon)).toEqual(['R/images/icon12.png', 'R/images/icon256.png', 'R/images/icon256.png'])
+    const [row] = prepareShopRows(
+      [{ id: 1, sale: { goods: [{ type_id: 1 }, { type_id: 7 }, { type_id: 99 }] } }, 'bad'],
+      'R/',
+    )
+    expect(row.sale!.goods!.map((g) => g.icon)).toEqual([
+      'R/images/icon12.png',
+      'R/images/icon256.png',
+      'R/images/icon256.png',
+    ])
     expect(row.sale!.dis).toEqual([])
   })
 })
 
 describe('the category request', () => {
-  const base = { page: 1, gps: { x: 0, y: 0 }, area_id: '' as string | number | null, q: '', cid: '1', sub_id: 0 as unknown, s_sub_id: '' as unknown, near_id: 1 }
+  const base = {
+    page: 1,
+    gps: { x: 0, y: 0 },
+    area_id: '' as string | number | null,
+    q: '',
+    cid: '1',
+    sub_id: 0 as unknown,
+    s_sub_id: '' as unknown,
+    near_id: 1,
+  }
   it.each([
     ['at start', {}, { area_id: '', classify_pid: '1', classify_id: '', is_activity: 1 }],
     ['the opened sub-category wins', { sub_id: '12', s_sub_id: 13 }, { classify_id: '12' }],
@@ -65,7 +90,11 @@ describe('answers of the two lists', () => {
 
   it('page 1 of a new filter replaces the rows that stayed on screen', () => {
     const l = createShopList()
-    takeSellerPage(l, beginPage(l.paging)!, Array.from({ length: 10 }, (_, i) => row(i)))
+    takeSellerPage(
+      l,
+      beginPage(l.paging)!,
+      Array.from({ length: 10 }, (_, i) => row(i)),
+    )
     restartPaging(l.paging)
     const t = beginPage(l.paging)!
     expect(l.rows).toHaveLength(10)

@@ -53,11 +53,22 @@ describe('the share entry', () => {
   })
 
   it.each([
-    ['the share photo', { share_photo: { cdn_img_b: 'B', cdn_img_o: 'O' }, dfs_img: { cdn_img_b: 'D' } }, 'B', 'O'],
+    [
+      'the share photo',
+      { share_photo: { cdn_img_b: 'B', cdn_img_o: 'O' }, dfs_img: { cdn_img_b: 'D' } },
+      'B',
+      'O',
+    ],
     ['the shop picture, no small one', { dfs_img: { cdn_img_b: 'D', cdn_img_o: 'DO' } }, 'D', ''],
     ['neither: the default picture', {}, 'R/images/750.jpg', ''],
   ])('pictures from %s', (_n, data, imageUrl, minImageUrl) => {
-    expect(shopShare({ title: '店', ...data }, 11, {}, 'R/')).toEqual({ title: '店', path: '/pages/shop/shop?id=11', imageUrl, minImageUrl, desc: '' })
+    expect(shopShare({ title: '店', ...data }, 11, {}, 'R/')).toEqual({
+      title: '店',
+      path: '/pages/shop/shop?id=11',
+      imageUrl,
+      minImageUrl,
+      desc: '',
+    })
   })
 })
 

@@ -56,7 +56,12 @@ export interface ShareEntry {
 }
 
 /** The profile's share card; an active partner's path carries their referral code. */
-export function shopShare(data: ShopProfile, shopId: unknown, customer: Rec, url_resource: string): ShareEntry {
+export function shopShare(
+  data: ShopProfile,
+  shopId: unknown,
+  customer: Rec,
+  url_resource: string,
+): ShareEntry {
   let path = '/pages/shop/shop?id=' + String(shopId ?? '')
   const dc = customer?.dc_user
   if (dc && looseEq(dc.status, 1) && dc.dc_code) path += '&dc_code=' + String(dc.dc_code)
@@ -92,8 +97,14 @@ export interface RecommendRow extends RecommendShopRow {
 export function recommendRows(rows: unknown, url_resource: string): RecommendRow[] {
   return records(rows).map((row) => {
     const sale = row.sale && typeof row.sale === 'object' ? row.sale : {}
-    const cou = records(sale.cou).map((c) => ({ title: String(c.title ?? ''), icon: url_resource + 'images/icon12.png' }))
-    const dis = records(sale.dis).map((d) => ({ title: String(d.title ?? ''), icon: url_resource + 'images/icon13.png' }))
+    const cou = records(sale.cou).map((c) => ({
+      title: String(c.title ?? ''),
+      icon: url_resource + 'images/icon12.png',
+    }))
+    const dis = records(sale.dis).map((d) => ({
+      title: String(d.title ?? ''),
+      icon: url_resource + 'images/icon13.png',
+    }))
     const preview = cou.length && dis.length ? [cou[0], dis[0]] : [...cou, ...dis].slice(0, 2)
     const lines = [...cou, ...dis]
     return { ...(row as RecommendShopRow), preview, lines, has_toggle: lines.length > 2, is_open: false }

@@ -22,11 +22,31 @@ const DATA: Rec = {
   content_simple: '<p>好吃<script>alert(1)</script></p>',
 }
 const DATES = [
-  { today: '2026-12-25', w: 5, month: 12, day: 25, count: 2, datas: [{ title: '全单', note: '酒水除外', ratio: 88 }, { title: '赠饮', note: '', ratio: 0 }] },
+  {
+    today: '2026-12-25',
+    w: 5,
+    month: 12,
+    day: 25,
+    count: 2,
+    datas: [
+      { title: '全单', note: '酒水除外', ratio: 88 },
+      { title: '赠饮', note: '', ratio: 0 },
+    ],
+  },
   { today: '2026-12-26', w: 6, month: 12, day: 26, count: 1, datas: [{ title: '周末', ratio: 0 }] },
 ]
 const GOODS = [
-  { type_id: 1, data_id: 101, title: '双人餐', price: 9900, old_price: 19800, card_minus: 1000, is_refund: 1, start_time: 0, img: { cdn_img_b: 'http://demo/d.png' } },
+  {
+    type_id: 1,
+    data_id: 101,
+    title: '双人餐',
+    price: 9900,
+    old_price: 19800,
+    card_minus: 1000,
+    is_refund: 1,
+    start_time: 0,
+    img: { cdn_img_b: 'http://demo/d.png' },
+  },
   { type_id: 1, data_id: 118, title: '午市套餐', price: 3900, start_time: NOW / 1000 + 86400 },
 ]
 
@@ -39,10 +59,25 @@ beforeEach(() => {
     answers: {
       shopInfo: envelope({ data: DATA, goods: GOODS, discount: { dates: DATES } }),
       shopsFood: envelope([
-        { title: '鲜毛肚', img: { cdn_img_o: 'http://demo/f1o.png', cdn_img_b: 'http://demo/f1b.png' }, content_simple: '<p>脆</p>' },
+        {
+          title: '鲜毛肚',
+          img: { cdn_img_o: 'http://demo/f1o.png', cdn_img_b: 'http://demo/f1b.png' },
+          content_simple: '<p>脆</p>',
+        },
         { title: '羊肉', img: {}, content_simple: '<p>嫩</p>' },
       ]),
-      shops: envelope({ datas: [{ id: 12, title: '茶语', class_title: '甜品', address: '文化路', km: 0, sale: { cou: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] } }] }),
+      shops: envelope({
+        datas: [
+          {
+            id: 12,
+            title: '茶语',
+            class_title: '甜品',
+            address: '文化路',
+            km: 0,
+            sale: { cou: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+          },
+        ],
+      }),
     },
     stubs: { floatFollow: true },
   })
@@ -63,9 +98,16 @@ describe('the merchant profile', () => {
     expect(h.sent('shopInfo')[0]).toMatchObject({ id: '11', gps_x: '0', gps_y: '0' })
     expect(h.sent('shopSubscribeCheck')).toEqual([{ sid: '11', uid: '1003', channel_id: '4' }])
     const [others] = h.requests.filter((r) => r.api_task === 'shops')
-    expect([others.version, others.datas]).toEqual(['2.0', { no_have_sid: '11', page: '1', page_max: '4', gps_x: '0', gps_y: '0', channel_id: '4' }])
+    expect([others.version, others.datas]).toEqual([
+      '2.0',
+      { no_have_sid: '11', page: '1', page_max: '4', gps_x: '0', gps_y: '0', channel_id: '4' },
+    ])
     expect(vm.poster_data).toEqual({ id: '11', share_type: 3, uid: 1003, is_app: 1 })
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '蜀香园火锅', path: '/pages/shop/shop?id=11&dc_code=DC8888', desc: '' })
+    expect(vm.share_appmessage_info.pages).toMatchObject({
+      title: '蜀香园火锅',
+      path: '/pages/shop/shop?id=11&dc_code=DC8888',
+      desc: '',
+    })
     const head = wrapper.get('[data-test=shop-head]').text()
     expect(head).toContain('￥98/人')
     expect(head).toContain('营业时间：10:00:00-22:30:00')
@@ -89,7 +131,10 @@ describe('the merchant profile', () => {
     const { wrapper } = await h.open('/pages/shop/shop?id=11')
     const chips = wrapper.findAll('[data-test=date-chip]')
     expect(chips.map((c) => c.text())).toEqual(['2星期五12月25日', '1星期六12月26日'])
-    expect(wrapper.findAll('[data-test=date-discount]').map((d) => d.text())).toEqual(['全单酒水除外8.8折', '赠饮'])
+    expect(wrapper.findAll('[data-test=date-discount]').map((d) => d.text())).toEqual([
+      '全单酒水除外8.8折',
+      '赠饮',
+    ])
     await chips[1].trigger('click')
     expect(wrapper.findAll('[data-test=date-discount]').map((d) => d.text())).toEqual(['周末'])
     expect(wrapper.find('.shop__chip--on').text()).toContain('星期六')
@@ -135,12 +180,20 @@ describe('the merchant profile', () => {
     await h.settle()
     const top = h.fake.stack.top()!
     expect(top.route).toBe('pages/web-view-map/web-view-map')
-    expect(top.query).toMatchObject({ latitude: '30.21', longitude: '120.21', name: encodeURIComponent('蜀香园火锅') })
+    expect(top.query).toMatchObject({
+      latitude: '30.21',
+      longitude: '120.21',
+      name: encodeURIComponent('蜀香园火锅'),
+    })
     await h.fake.stack.navigateBack(1)
     await wrapper.get('[data-test=shop-phone]').trigger('click')
     expect(h.fake.callsOf('device.makePhoneCall')).toEqual([['0571-86001111']])
 
-    h.answers.shopInfo = envelope({ data: { ...DATA, contact: 'javascript:alert(1)' }, goods: [], discount: {} })
+    h.answers.shopInfo = envelope({
+      data: { ...DATA, contact: 'javascript:alert(1)' },
+      goods: [],
+      discount: {},
+    })
     const other = await h.open('/pages/shop/shop?id=11')
     expect(other.wrapper.find('[data-test=shop-phone]').exists()).toBe(false)
   })
