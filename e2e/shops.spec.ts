@@ -147,6 +147,13 @@ test('a shop row opens the profile: the dish viewer opens and closes, the addres
   await shop.locator('[data-test=shop-discounts]').scrollIntoViewIfNeeded()
   await shot(page, 'shop-lower')
 
+  await shop.locator('[data-test=shop-poster]').click()
+  const poster = page.locator('[data-test=poster-overlay]')
+  await expect(poster.locator('img').first()).toHaveAttribute('src', /poster\/shop-11-c1001/)
+  await shot(page, 'shop-poster')
+  await poster.locator('[data-test=poster-close]').click()
+  await expect(poster).toHaveCount(0)
+
   await shop.locator('[data-test=food]').first().click()
   const viewer = page.locator('[data-test=food-viewer]')
   await expect(viewer).toBeVisible()
