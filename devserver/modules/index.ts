@@ -25,6 +25,8 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { shops } from './shops/tasks'
+import { shopsPicture } from './shops/pictures'
 import { merchant } from './merchant/tasks'
 import { merchantPicture } from './merchant/pictures'
 import { cardModules } from './card/tasks'
@@ -59,6 +61,7 @@ export const apiModules: ApiModule[] = [
   actCore,
   ...cardModules,
   merchant,
+  shops,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -76,6 +79,7 @@ export const pictureSources: PictureSource[] = [
   actPicture,
   cardPicture,
   merchantPicture,
+  shopsPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

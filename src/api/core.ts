@@ -15,6 +15,8 @@ import type {
 } from '@/types/my'
 import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
+import type { DfsImg } from '@/types/records'
+import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
 
 const send = caller('core')
 
@@ -247,3 +249,25 @@ export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) => send<R
 export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('userBindShopAdmin', datas, cb)
 /** acts for another shop; answers the new binding */
 export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)
+// shops: the privileges tab, the shop directory, the merchant profile and licences
+/** the count of discounting shops per date, keyed by the date */
+export const discountCount = (datas: { date_day: string[] }, cb: Callbacks<Record<string, unknown>>) =>
+  send<Record<string, unknown>>('discountCount', datas, cb)
+/** a page of the shops that give black-card discounts on one day */
+export const discount = (datas: Rec, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
+  send<{ datas?: DiscountShopRow[] }>('discount', datas, cb)
+/** a page of the site's shops */
+export const shops = (datas: Rec, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
+/** other shops to recommend, wrapped in datas.datas */
+export const shopsRecommend = (datas: Rec, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
+  send<{ datas?: RecommendShopRow[] }>('shops', datas, cb, '2.0')
+/** one merchant's profile, deals and discounts by day */
+export const shopInfo = (datas: Rec, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
+/** a shop's featured dishes */
+export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) => send<ShopDish[]>('shopsFood', datas, cb)
+/** tells the server the member looked at a shop */
+export const shopSubscribeCheck = (datas: { sid: unknown; uid: unknown }, cb?: Callbacks<unknown>) =>
+  send<unknown>('shopSubscribeCheck', datas, cb)
+/** a shop's licence pictures */
+export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsImg }[]>) =>
+  send<{ img?: DfsImg }[]>('shopQuality', datas, cb)
