@@ -4,8 +4,17 @@ import { getApp } from '@/App'
 import type { Rec } from '@/globalData'
 import { zs } from '@/utils/zs'
 
-export function startSignedInPage(page: { url_resource: string }, load: (customer: Rec) => void): void {
-  zs.hideShareMenu({ menus: ['shareAppMessage', 'shareTimeline'] })
+export interface SignedInOptions {
+  /** false: the page keeps its share menus (default true) */
+  hideShare?: boolean
+}
+
+export function startSignedInPage(
+  page: { url_resource: string },
+  load: (customer: Rec) => void,
+  opts: SignedInOptions = {},
+): void {
+  if (opts.hideShare !== false) zs.hideShareMenu({ menus: ['shareAppMessage', 'shareTimeline'] })
   zs.showLoading()
   const app = getApp()
   void app.appInitCallBack().then((g) => {
