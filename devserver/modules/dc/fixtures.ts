@@ -212,7 +212,7 @@ export const CONFIG_TEXTS = {
     '<p>Zestaro合伙人是平台的推广伙伴：分享优惠活动给好友，好友下单后即可获得<strong>分享收益</strong>；' +
     '带领圈子里的伙伴一起推广，还能获得<strong>服务收益</strong>。</p>' +
     '<p>收益在订单核销后结算到钱包，可每周申请提现。</p>' +
-    '<script>alert("xss")</script><img src="x" onerror="alert(1)">',
+    '<script>alert("xss")</script>',
   work_name: '合伙人小助手 小Z',
   work_contact: '400-820-8888',
   work_time: '周一至周日 9:00-21:00',
