@@ -31,6 +31,8 @@ export interface CallOptions {
   key?: string
   cookie?: string
   multipart?: { filename: string; data: Buffer }
+  /** the call's version in the address */
+  version?: string
 }
 
 export interface Reply {
@@ -59,7 +61,7 @@ export async function startDemo() {
   ): Promise<Reply> {
     const pairs: Pairs = Array.isArray(fields) ? fields : Object.entries(fields)
     const token = opts.token ?? tokenFor(opts.sign ?? pairs, task, opts.key)
-    const url = `${base}/app_api.php?ap=api&api=${task}&token=${token}&version=1.4.2&site_id=1&m=${module}`
+    const url = `${base}/app_api.php?ap=api&api=${task}&token=${token}&version=${opts.version ?? '1.4.2'}&site_id=1&m=${module}`
     const headers: Record<string, string> = {}
     if (opts.cookie) headers.cookie = opts.cookie
     let body: string | FormData
