@@ -85,6 +85,18 @@ test('a refused application shows its reason; an account that may not apply is s
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 5000 })
 })
 
+test('a record that cannot be read shows the account popup, whose copy closes it', async ({ page, request }) => {
+  await request.post('/__dev/inject', { data: { api_task: 'dcUser', kind: 'fail', error_code: '2007', error_msg: '请先关注公众号' } })
+  await openAs(page, request, 1008, 'pages/dc/apply/apply')
+  const pop = page.locator('[data-test="apply-pop"]:visible')
+  await expect(pop).toContainText('关注公众号', { timeout: 15000 })
+  await expect(pop).toContainText('Zestaro吃喝玩乐')
+  await page.screenshot({ path: 'test-results/dc-apply-pop.png', animations: 'disabled' })
+  await pop.locator('[data-test="apply-pop-copy"]').click()
+  await expect(page.locator('[data-test="apply-pop"]')).toHaveCount(0)
+  await expect(page.locator('[data-test="apply-fields"]:visible')).toBeVisible()
+})
+
 test('a member who is not white-listed is sent home from a partner page', async ({ page, request }) => {
   await openAs(page, request, 1001, 'pages/dc/apply/apply')
   const gate = dialog(page, '您暂时无权限进行此操作')

@@ -80,7 +80,8 @@ const PICTURES: Record<string, () => string> = {
       `<circle cx="100" cy="100" r="96" fill="#fff5cc"/><circle cx="100" cy="100" r="72" fill="${BRAND}"/>` +
         `<path d="M72 58h56M72 142h56M78 58c0 30 44 30 44 42s-44 12-44 42M122 58c0 30-44 30-44 42s44 12 44 42" fill="none" stroke="${INK}" stroke-width="7" stroke-linecap="round"/>`,
     ),
-  'icon213.png': () => disc('#ff7a45', W('M30 62l18-30 18 30zM48 44v10') + `<circle cx="48" cy="60" r="3" fill="#fff"/>`),
+  // a crown
+  'icon213.png': () => disc('#ff7a45', `<path d="M26 64l-4-28 14 12 12-18 12 18 14-12-4 28z" fill="#fff"/><rect x="26" y="66" width="44" height="6" rx="2" fill="#fff"/>`),
   'icon214.png': () => disc('#f5222d', label(48, 62, 40, '#fff', '折', 'font-weight="700"')),
   'icon215.png': () => disc('#722ed1', W('M28 40h40v30H28zM40 30v10M56 30v10M28 50h40')),
   'icon216.png': () => disc('#13c2c2', W('M24 36h48v10a6 6 0 0 0 0 12v10H24V58a6 6 0 0 0 0-12z')),
