@@ -1,3 +1,4 @@
+// Who may use the partner pages.
 import { expect, it } from 'vitest'
 import { isWhiteListed } from './partner'
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// The demo modules "dc" and "adapay": rights, applications, ledgers, withdrawals, the payout account.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
 import { renderPicture } from '../index'

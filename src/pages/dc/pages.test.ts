@@ -1,3 +1,4 @@
+// The partner pages against scripted answers: gate, routing, locks, late answers, masks.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'

@@ -1,3 +1,4 @@
+// The partner pages' rules, as tables of cases.
 import { describe, expect, it } from 'vitest'
 import { applyCheck, applyView, refusedText, saveRequest } from './apply/apply'
 import { centreSharePath, figuresOf, posterOf } from './my/centre'
