@@ -3,16 +3,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
 import { ApiFailure, RawAnswer, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
-import { apiModules, renderPicture } from './modules/index'
+import { apiModules, renderPicture, settlePayment } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
 import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
+import { handleUseOrder, isUseOrderPath } from './modules/act/use-order-page'
+import { setActScenario } from './modules/act/scenarios'
+import { setPackScenario } from './modules/card/store'
+import { handleCardCodePath, isCardCodePath } from './modules/card/code-page'
 import { setPartnerStatus } from './modules/dc/store'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
+import { latestVersion, scenarios, setLatestVersion } from './modules/my/tasks'
 
 export type Next = (err?: unknown) => void
 export type DemoMiddleware = ((req: IncomingMessage, res: ServerResponse, next: Next) => void) & {
@@ -88,11 +93,13 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
+    if (isUseOrderPath(url)) return handleUseOrder(state, req, res, url)
+    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
       if (refused) return sendJson(res, { status: false, error: refused }, 403)
-      if (path === '/__wx/pay') return handleWxPay(req, res, state)
+      if (path === '/__wx/pay') return handleWxPay(req, res, state, settlePayment)
       if (path === '/__wx/oauth') return handleWxOAuth(req, res, state)
       if (path.startsWith('/__dev/')) return control(state, req, res, url, next)
     }
@@ -246,6 +253,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       })
     }
     if (route === 'GET /__dev/socketlog') return sendJson(res, { lines: state.socketlog })
+    if (route === 'GET /__dev/update') return sendJson(res, latestVersion(state))
     if (req.method !== 'POST') return next()
 
     let body: Record<string, unknown>
@@ -286,13 +294,33 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         return sendJson(res, { session_key: state.newSession(id).id })
       }
       case '/__dev/scenario': {
+        // a named scenario of a page's demo data, or the create-order answer the next purchase gets
+        if (typeof body.name === 'string') {
+          scenarios(state).add(body.name)
+          return sendJson(res, { status: true })
+        }
+        // the next super-card pack purchase: already paid (7030) or refused once paid ("3")
+        if (body.pack !== undefined) {
+          const pack = String(body.pack)
+          if (pack !== '7030' && pack !== '3') return sendJson(res, { status: false, error: 'pack must be 7030|3' }, 400)
+          setPackScenario(state, pack)
+          return sendJson(res, { status: true })
+        }
         // the create-order answer the next purchase gets (7030 a paid order, 1134, 1225)
         const code = String(body.create ?? '')
         if (!CREATE_SCENARIOS.includes(code)) {
-          return sendJson(res, { status: false, error: `create must be ${CREATE_SCENARIOS.join('|')}` }, 400)
+          return sendJson(res, { status: false, error: `name, or create as ${CREATE_SCENARIOS.join('|')}` }, 400)
         }
         setCreateScenario(state, code)
         return sendJson(res, { status: true })
+      }
+      case '/__dev/update':
+        setLatestVersion(state, body)
+        return sendJson(res, { status: true })
+      case '/__dev/act': {
+        // the activity kinds' scenarios: next results, counts, failed loads
+        const r = setActScenario(state, body)
+        return sendJson(res, r, r.status ? 200 : 400)
       }
       case '/__dev/partner': {
         // moves a partner application along: status 1-4 and the note of a refusal

@@ -31,7 +31,7 @@ export interface CallOptions {
   key?: string
   cookie?: string
   multipart?: { filename: string; data: Buffer }
-  /** the call's version in the address */
+  /** the call's API version (the address's `version`) */
   version?: string
 }
 

@@ -209,21 +209,46 @@ export function checkBindContact(): void {
   })
 }
 
+/**
+ * Ends the login on this device: the customer (shared and on the page) is emptied, the user
+ * becomes new and the home page opens after 1500 ms; resolves once it has opened. With
+ * `dropSession` (the server may still hold the login) the session ids and the stored session
+ * go too and a fresh device login starts; with `home` false no page opens.
+ */
+export function endLocalLogin(
+  page: Rec | null = topPage(),
+  opts: { dropSession?: boolean; home?: boolean } = {},
+): Promise<void> {
+  globalData.customer = {}
+  if (page) page.customer = {}
+  globalData.is_new_user = true
+  platform.storage.set('login_expire', 0)
+  if (opts.dropSession) {
+    globalData.uid = 0
+    globalData.openid = ''
+    globalData.unionid = ''
+    globalData.session_key = ''
+    platform.storage.remove('session_key')
+    appLogin()
+  }
+  if (opts.home === false) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    platform.clock.setTimeout(() => {
+      platform.runtime.redirectTo(HOME).then(
+        () => resolve(),
+        () => resolve(),
+      )
+    }, 1500)
+  })
+}
+
 export function loginOut(): Promise<void> {
   const page = topPage()
   return new Promise<void>((resolve, reject) => {
     uniappApi.loginOut({ PHPSESSION: globalData.session_key }, {
       success: () => {
         platform.ui.showToast({ title: '退出成功', icon: 'success' })
-        globalData.customer = {}
-        if (page) page.customer = {}
-        globalData.is_new_user = true
-        platform.clock.setTimeout(() => {
-          platform.runtime.redirectTo(HOME).then(
-            () => resolve(),
-            () => resolve(),
-          )
-        }, 1500)
+        void endLocalLogin(page).then(resolve)
       },
       fail: () => {
         platform.ui.showToast({ title: '退出失败', icon: 'none' })
@@ -247,5 +272,6 @@ export const authLoginMethods = {
   authLoginGetUserInfo,
   checkBindContact,
   loginOut,
+  endLocalLogin,
   appUpdateWechat,
 }

@@ -1,5 +1,6 @@
 // Records as the API answers them: fixture data plus absolute picture addresses for the
 // host the request came to.
+import type { Customer, DcUser, VipCard } from '../../src/types/records'
 import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
 import type { CardData, PartnerData } from '../modules/session/partners'
 import type { DemoState } from '../state'
@@ -34,7 +35,7 @@ export function dateText(unix: number, withTime = false): string {
   return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
 }
 
-export function partnerView(p: PartnerData): Record<string, unknown> {
+export function partnerView(p: PartnerData): DcUser {
   return {
     id: p.id,
     status: p.status,
@@ -49,11 +50,12 @@ export function partnerView(p: PartnerData): Record<string, unknown> {
   }
 }
 
-export function cardView(c: CardData): Record<string, unknown> {
+export function cardView(c: CardData): VipCard {
   return {
     id: c.id,
     status: c.status,
     card_no: c.card_no,
+    card_number: c.card_no,
     title: c.title,
     is_gift: c.is_gift,
     start_time: c.start_time,
@@ -100,12 +102,25 @@ export function avatarName(c: CustomerData): string {
   return `${c.id}.svg`
 }
 
+function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
+  if (c.face) {
+    const url = c.face.dir + c.face.name
+    return { face_dir: c.face.dir, face_cdn_dir: c.face.dir, face_name: c.face.name, face_dfs_img: { cdn_img: url, cdn_img_b: url, cdn_img_o: url } }
+  }
+  return {
+    face_dir: `${IMAGE_PATH}avatar/`,
+    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
+    face_name: avatarName(c),
+    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+  }
+}
+
 export function customerView(
   state: DemoState,
   c: CustomerData,
   origin: string,
   sessionId: string,
-): Record<string, unknown> {
+): Customer {
   const partner = state.partnerOf(c.id)
   const card = state.activeCard(c.id)
   return {
@@ -116,10 +131,7 @@ export function customerView(
     contact: c.contact,
     address: c.address,
     is_new: c.is_new,
-    face_dir: `${IMAGE_PATH}avatar/`,
-    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
-    face_name: avatarName(c),
-    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
+    ...faceFields(c, origin),
     wechat: { ...c.wechat },
     uniapp: { ...c.uniapp, session_key: sessionId },
     dc_user: partner ? partnerView(partner) : { status: 3 },

@@ -10,6 +10,8 @@ import { checkoutPicture } from './checkout/pictures'
 import { couponPicture } from './coupon/pictures'
 import { payPicture } from './mp/pictures'
 import { cataloguePicture } from './catalogue/pictures'
+import { myPicture } from './my/pictures'
+import { shopApplyPicture } from './shopapply/pictures'
 import { core } from './site/tasks'
 import { uniapp } from './session/tasks'
 import { handoff } from './handoff/tasks'
@@ -25,8 +27,40 @@ import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { dc, adapay } from './dc/tasks'
 import { dcPicture } from './dc/pictures'
+import { cardModules } from './card/tasks'
+import { cardPicture } from './card/pictures'
+import { settleCardOrder, settlePackOrder } from './card/store'
+import { myModules } from './my/tasks'
+import { shopApply } from './shopapply/tasks'
+import { settleContractOrder } from './shopapply/store'
+import { settleOrder } from './coupon/store'
+import type { DemoState } from '../state'
+import { actCore } from './act/tasks'
+import { actPicture } from './act/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, dc, adapay]
+// one entry a module; new modules go at the end
+export const apiModules: ApiModule[] = [
+  core,
+  uniapp,
+  handoff,
+  gift,
+  ...loginModules,
+  widgets,
+  widgetsDc,
+  ...checkoutModules,
+  home,
+  ...couponModules,
+  ...mpModules,
+  orders,
+  catalogueCore,
+  catalogueTheme,
+  ...myModules,
+  shopApply,
+  actCore,
+  ...cardModules,
+  dc,
+  adapay,
+]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -38,8 +72,24 @@ export const pictureSources: PictureSource[] = [
   couponPicture,
   payPicture,
   cataloguePicture,
+  myPicture,
+  shopApplyPicture,
+  actPicture,
+  cardPicture,
   dcPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
 export const renderPicture = buildPictures(pictureSources)
+
+/** Each kind of order the simulated WeChat Pay can settle: true when it paid one. */
+const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
+  (state, id) => settleOrder(state, id) !== null,
+  settleContractOrder,
+  (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
+  (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
+]
+
+export function settlePayment(state: DemoState, prepayId: string): boolean {
+  return paySettlers.some((settle) => settle(state, prepayId))
+}

@@ -1,6 +1,19 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { DcUser, GoodsRow, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
+import type {
+  AddressRow,
+  AreaRow,
+  CityRow,
+  MessageBody,
+  MessageRow,
+  OrderCounts,
+  ProblemArticle,
+  ProblemRow,
+  ProvinceRow,
+  ShopAuthDatas as HubShopAuth,
+} from '@/types/my'
+import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 
 const send = caller('core')
@@ -140,3 +153,73 @@ export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
   send<{ content_simple?: string }>('page', datas, cb)
+
+export const shopCheck = (d: { uid: unknown; check_sid?: number | '' }, cb: Callbacks<HubShopAuth>) =>
+  send<HubShopAuth>('shopCheck', d, cb)
+export const orderCount = (d: { uid: unknown; is_read: 2 }, cb: Callbacks<OrderCounts>) =>
+  send<OrderCounts>('orderCount', d, cb)
+export const myMsgNoRead = (d: { uid: unknown }, cb: Callbacks<number | string>) =>
+  send<number | string>('myMsgNoRead', d, cb)
+export const customerUpdate = (d: Rec, cb: Callbacks<Rec>) => send<Rec>('customerUpdate', d, cb, '2.0')
+export const customerUpdateSimple = (
+  d: { uid: unknown; contact: string; code: string; force_bind: unknown },
+  cb: Callbacks<Rec>,
+) => send<Rec>('customerUpdateSimple', d, cb, '2.0')
+export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) => send<AddressRow[]>('myAddress', d, cb)
+export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) => send('addressDel', d, cb)
+export const myAddressData = (d: { id: unknown; uid: unknown }, cb: Callbacks<AddressRow>) =>
+  send<AddressRow>('myAddressData', d, cb)
+export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) => send<ProvinceRow[]>('provinces', datas, cb)
+export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
+export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
+export const addressSave = (d: Rec, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
+export const myMsg = (d: { uid: unknown; page: number; page_max: number }, cb: Callbacks<{ datas?: MessageRow[] }>) =>
+  send<{ datas?: MessageRow[] }>('myMsg', d, cb)
+export const myMsgInfo = (d: { uid: unknown; msg_id: unknown }, cb: Callbacks<MessageBody>) =>
+  send<MessageBody>('myMsgInfo', d, cb)
+export const getCommonProblemsList = (d: { type: unknown }, cb: Callbacks<ProblemRow[]>) =>
+  send<ProblemRow[]>('getCommonProblemsList', d, cb)
+export const getCommonProblemsData = (d: { id: unknown }, cb: Callbacks<ProblemArticle>) =>
+  send<ProblemArticle>('getCommonProblemsData', d, cb)
+export const saveCommonProblems = (d: { id: unknown }, cb: Callbacks<unknown> = {}) =>
+  send('saveCommonProblems', d, cb)
+
+// the shop application and the contract purchase
+/** the shop's exclusive service contact */
+export const getContact = (datas: { sid: unknown }, cb?: Callbacks<ServiceContact>) =>
+  send<ServiceContact>('getContact', datas, cb)
+/** the member's application; a fail answer carries the draft for the form */
+export const shopApplyInfo = (datas: { uid: unknown }, cb?: Callbacks<ShopApplication>) =>
+  send<ShopApplication>('shopApplyInfo', datas, cb)
+/** the referrer of that name; a fail answer: no such referrer */
+export const salesmanSelect = (datas: { keyword: string }, cb?: Callbacks<{ id?: Loose }>) =>
+  send<{ id?: Loose }>('salesmanSelect', datas, cb)
+export const shopApply = (datas: ShopApplyForm, cb?: Callbacks<unknown>) => send('shopApply', datas, cb, '2.0')
+/** the contract products the own shop may buy (`sale_type` 0) or renew (1) */
+export const getContract = (datas: { sale_type: unknown; sid: unknown }, cb?: Callbacks<ContractProduct[]>) =>
+  send<ContractProduct[]>('getContract', datas, cb)
+/** whether a contract order is paid (`pay_status` 1) */
+export const getShopContract = (
+  datas: { id: unknown; uid: unknown; sid: unknown },
+  cb?: Callbacks<{ pay_status?: Loose }>,
+) => send<{ pay_status?: Loose }>('getShopContract', datas, cb)
+// Activity pages
+/** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
+export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
+// the black card: buying it, the referrer, the member code and the consumption record
+/** the gift cards bought and not given away (`rest_count`) */
+export const getCardCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardCount', datas, cb)
+/** the member's referrer record; its `id` goes back with saveCardReferer */
+export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardRefererUid', datas, cb)
+/** records who shared the card page with the member */
+export const saveCardReferer = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('saveCardReferer', datas, cb)
+/** a card order to pay (`id`); "1135": the buyer's name and number are needed first */
+export const buyCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buyCard', datas, cb)
+/** the pay state of a card order: `status` "1" paid */
+export const cardGetOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardGetOrder', datas, cb)
+/** a fresh member code: `uid` and `token` */
+export const refreshCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('refreshCard', datas, cb)
+/** success once a merchant has redeemed the member code (`shop.title`) */
+export const cardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardCheck', datas, cb)
+/** a page of the purchases made with the card */
+export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMyCardSaleNote', datas, cb)

@@ -1,6 +1,7 @@
 // Calls of the server module "uniapp": device, session and login, payment hand-off.
 import { caller, type Callbacks } from './call'
 import type { Customer, OrderInfo, Rec } from '@/types/records'
+import type { AccountRow } from '@/types/my'
 
 const send = caller('uniapp')
 
@@ -17,7 +18,7 @@ export const reloadSession = (datas: object, cb?: Callbacks<Customer>) => send<C
 export const bindWeixin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('bindWeixin', datas, cb)
 
 /** whether the mobile number is bound to several accounts */
-export const checkMobileMany = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkMobileMany', datas, cb)
+export const checkMobileMany = (datas: object, cb?: Callbacks<AccountRow[]>) => send<AccountRow[]>('checkMobileMany', datas, cb)
 
 /** ends the session (`PHPSESSION`) */
 export const loginOut = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('loginOut', datas, cb)
@@ -51,3 +52,14 @@ export const mobileLogin = (datas: object, cb?: Callbacks<Customer>) => send<Cus
 
 /** logs in with WeChat */
 export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('weixinAuthLogin', datas, cb)
+
+// account: profile, deletion, password reset, rebinding
+export const destoryCustomer = (d: { uid: unknown }, cb: Callbacks<unknown>) => send('destoryCustomer', d, cb)
+export const mobileChange = (
+  d: { mobile: string; password: string; rpassword: string; systeminfo: Rec; code: string },
+  cb: Callbacks<unknown>,
+) => send('mobileChange', d, cb)
+export const confirmBindContact = (
+  d: { checked_id: unknown; contact: unknown; ids: unknown[] },
+  cb: Callbacks<unknown>,
+) => send('confirmBindContact', d, cb)

@@ -99,6 +99,15 @@ export interface ActionSheetResult {
   tapIndex: number
 }
 
+export interface DatePickerOptions {
+  value?: string
+  title?: string
+  /** the first day offered, "YYYY-MM-DD" */
+  start?: string
+  /** the last day offered, "YYYY-MM-DD" */
+  end?: string
+}
+
 export interface Ui {
   showModal(opts: ModalOptions): Promise<ModalResult>
   showToast(opts: ToastOptions): void
@@ -108,8 +117,8 @@ export interface Ui {
   showActionSheet(opts: { itemList: string[] }): Promise<ActionSheetResult>
   /** resolves with the chosen index per column, rejects on cancel */
   showPicker(opts: { columns: string[][]; title?: string }): Promise<number[]>
-  /** resolves with "YYYY-MM-DD", rejects on cancel */
-  showDatePicker(opts: { value?: string; title?: string }): Promise<string>
+  /** resolves with "YYYY-MM-DD", rejects on cancel; `start`/`end` bound the days offered */
+  showDatePicker(opts: DatePickerOptions): Promise<string>
 }
 
 export interface SystemInfo {
@@ -232,6 +241,30 @@ export interface Qr {
   draw(opts: { root: ParentNode; canvasId: string; text: string; width: number; height: number }): Promise<void>
 }
 
+/** A drawing context of one named canvas: plain rectangles, in canvas pixels. */
+export interface CanvasContext {
+  fillRect(x: number, y: number, width: number, height: number, color: string): void
+  clearRect(x: number, y: number, width: number, height: number): void
+}
+
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+
+export interface Canvas {
+  /**
+   * The context of the named canvas (canvas[data-canvas-id]) inside `root`, the element of
+   * its owner; null when there is no such canvas or it cannot be drawn on.
+   */
+  context(opts: { root: ParentNode; canvasId: string }): CanvasContext | null
+  /**
+   * Where a touch, mouse or pointer event lies on the named canvas, in its own pixels from
+   * the top-left corner; null when the event carries no position or the canvas is absent.
+   */
+  point(opts: { root: ParentNode; canvasId: string; event: unknown }): CanvasPoint | null
+}
+
 export interface Media {
   previewImage(opts: { urls: string[]; current?: number }): void
   /** pick photos; resolves with local paths (object URLs on the web) */
@@ -278,9 +311,20 @@ export interface WebView {
   open(opts: WebViewOptions): WebViewHandle | null
 }
 
+export interface UpdateQueryResult {
+  /** above 0: a newer version exists */
+  code: number
+  /** a text for the user */
+  message: string
+}
+
 export interface UpdateChecker {
   /** starts the update check; opens its own page when a newer version exists */
   check(): void
+  /** asks for the newest version without opening anything */
+  query(): Promise<UpdateQueryResult>
+  /** opens the checker's own update flow */
+  startUpdate(): void
 }
 
 export interface Clock {
@@ -309,6 +353,7 @@ export interface Platform {
   mp: MiniProgram
   crypto: Crypto
   qr: Qr
+  canvas: Canvas
   media: Media
   video: VideoWindow
   webview: WebView

@@ -20,6 +20,13 @@ export interface VipCard {
   status?: Loose
   /** "2": a member red envelope is due */
   is_gift?: Loose
+  card_no?: string
+  card_number?: string
+  title?: string
+  start_time?: number
+  end_time?: number
+  start_time_str?: string
+  end_time_str?: string
 }
 
 /** The merchant binding's inner record. */
@@ -45,6 +52,12 @@ export interface DcUser {
   uid?: Loose
   /** the referral code */
   dc_code?: string
+  name?: string
+  contact?: string
+  level_title?: string
+  invite_count?: Loose
+  create_time?: number
+  create_time_str?: string
 }
 
 /** The logged-in customer as the server sends it; a guest is an empty record. */
@@ -72,6 +85,8 @@ export interface Customer {
   /** per kind: the link of that kind's more-deals button */
   goods_config?: Record<string, { simple_more_url?: string }>
   gps?: { x?: Loose; y?: Loose }
+  create_time?: number
+  create_time_str?: string
 }
 
 /** The site configuration answered by start-up. */

@@ -64,7 +64,7 @@ export function isCurrent(p: Paging, ticket: number): boolean {
 /**
  * A success answer with its rows. Returns false for a stale ticket (the rows must be
  * dropped). An empty first page ends the list; an empty later page does not, unless the
- * list ends on short pages.
+ * list ends on short or on empty pages.
  */
 export function takePage(p: Paging, ticket: number, rows: unknown): boolean {
   if (!isCurrent(p, ticket)) return false

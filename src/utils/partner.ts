@@ -51,6 +51,6 @@ export function startPartnerPage(
       load(customer)
       if (gate !== 'own') partnerGate(customer, gate)
     },
-    { hideShare: false },
+    { menus: [] },
   )
 }

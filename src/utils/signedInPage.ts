@@ -1,27 +1,39 @@
-// The start of the pages that show one customer's records: no share menu, the loading toast
-// (the page's own load hides it), the resource prefix, then the sign-in. A guest gets the login.
+// The start of the pages that show one customer's records: the hidden share menus, the loading
+// toast (the page's own load hides it), the resource prefix, then the sign-in. A guest gets the
+// login popup unless the page keeps its guest form quietly.
 import { getApp } from '@/App'
-import type { Rec } from '@/globalData'
+import type { GlobalData, Rec } from '@/globalData'
 import { zs } from '@/utils/zs'
 
+export type ShareMenu = 'shareAppMessage' | 'shareTimeline'
+
 export interface SignedInOptions {
-  /** false: the page keeps its share menus (default true) */
-  hideShare?: boolean
+  /** share entries the page does not offer; both unless given */
+  menus?: ShareMenu[]
+  /** false: a guest gets no login popup (the page stays in its guest form) */
+  guestPopup?: boolean
+  /** false: no loading overlay */
+  loading?: boolean
+  /** runs once start-up has answered, before the sign-in is awaited */
+  ready?: (g: GlobalData) => void
 }
 
 export function startSignedInPage(
   page: { url_resource: string },
   load: (customer: Rec) => void,
-  opts: SignedInOptions = {},
+  options: SignedInOptions = {},
 ): void {
-  if (opts.hideShare !== false) zs.hideShareMenu({ menus: ['shareAppMessage', 'shareTimeline'] })
-  zs.showLoading()
+  const menus = options.menus ?? ['shareAppMessage', 'shareTimeline']
+  if (menus.length) zs.hideShareMenu({ menus })
+  const loading = options.loading !== false
+  if (loading) zs.showLoading()
   const app = getApp()
   void app.appInitCallBack().then((g) => {
     page.url_resource = g.url_resource
     app.checkLogin().then(load, () => {
-      zs.hideLoading()
-      zs.showLoginPop()
+      if (loading) zs.hideLoading()
+      if (options.guestPopup !== false) zs.showLoginPop()
     })
+    options.ready?.(g)
   })
 }

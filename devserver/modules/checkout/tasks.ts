@@ -75,6 +75,16 @@ function yuan(fen: number): string {
 
 // ---- addresses
 
+/** The members' delivery addresses, shared with the address pages. */
+export function addressBook(state: DemoState): AddressData[] {
+  return slot(state).addresses
+}
+
+/** The next free address id. */
+export function nextAddressId(state: DemoState): number {
+  return slot(state).addresses.reduce((m, a) => Math.max(m, a.id), 300) + 1
+}
+
 function addressView(a: AddressData) {
   const { uid: _uid, ...rest } = a
   void _uid

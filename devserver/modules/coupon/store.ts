@@ -206,7 +206,7 @@ export interface PayParams {
   paySign: string
 }
 
-export function payParams(o: CouponOrder, now: number): PayParams {
+export function payParams(o: { prepay_id: string }, now: number): PayParams {
   const nonceStr = randomBytes(8).toString('hex')
   return {
     timeStamp: String(now),

@@ -1,4 +1,5 @@
 // Mobile and WeChat login, registration and SMS codes. Codes and passwords live in memory
+import type { Customer } from '../../../src/types/records'
 // for the run; every demo member's password is DEMO_PASSWORD and every SMS code DEMO_SMS_CODE.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail } from '../../kit/envelope'
@@ -96,7 +97,7 @@ function sessionOf(ctx: ApiContext): Session {
   return s
 }
 
-function bind(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
+function bind(ctx: ApiContext, c: CustomerData): Customer {
   const session = sessionOf(ctx)
   session.customerId = c.id
   const device = ctx.fields.systeminfo

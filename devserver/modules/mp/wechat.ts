@@ -3,7 +3,6 @@
 // authorisation, whose access tokens the login by WeChat must present.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { settleOrder } from '../coupon/store'
 import type { DemoState } from '../../state'
 
 const BODY_LIMIT = 4096
@@ -31,16 +30,20 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
 }
 
 /** POST /__wx/pay {package: "prepay_id=<id>"}: 200 when an unpaid order was paid. */
-export async function handleWxPay(req: IncomingMessage, res: ServerResponse, state: DemoState): Promise<void> {
+export async function handleWxPay(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DemoState,
+  settle: (state: DemoState, prepayId: string) => boolean,
+): Promise<void> {
   if (req.method !== 'POST') return reply(res, 405, { return_code: 'FAIL', return_msg: '只接受POST' })
   const body = await readJson(req)
   const pkg = typeof body?.package === 'string' ? body.package : ''
   if (!/^prepay_id=[A-Za-z0-9]{1,64}$/.test(pkg)) {
     return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
   }
-  const order = settleOrder(state, pkg)
   // unknown, already paid or ended: nothing is charged
-  if (!order) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
+  if (!settle(state, pkg)) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
   return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
 }
 

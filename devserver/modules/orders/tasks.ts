@@ -147,6 +147,7 @@ function uploadView(ctx: ApiContext, up: Upload) {
     width: up.width,
     height: up.height,
     dfs_id: up.dfs_id,
+    host: dir,
   }
 }
 

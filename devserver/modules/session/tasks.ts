@@ -1,8 +1,10 @@
 import { fail } from '../../kit/envelope'
+import type { Customer } from '../../../src/types/records'
 import type { ApiContext, ApiModule } from '../../registry'
-import { customerView, dfsImg, avatarName, dateText } from '../../kit/views'
+import { customerView } from '../../kit/views'
+import { sharedAccounts } from '../my/tasks'
 
-function loggedInCustomer(ctx: ApiContext): Record<string, unknown> {
+function loggedInCustomer(ctx: ApiContext): Customer {
   const c = ctx.customer
   if (!c || !ctx.session) return fail('1001', '未登录')
   return customerView(ctx.state, c, ctx.origin, ctx.session.id)
@@ -38,17 +40,9 @@ export const uniapp: ApiModule = {
       return customerView(ctx.state, c, ctx.origin, ctx.session!.id)
     },
 
-    checkMobileMany: ({ state, origin, field }) => {
-      const contact = field('contact')
-      if (!contact) return []
-      return [...state.customers.values()]
-        .filter((c) => c.contact === contact)
-        .map((c) => ({
-          id: c.id,
-          nick_name: c.nick_name,
-          face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
-          create_time_str: dateText(c.create_time, true),
-        }))
+    checkMobileMany: (ctx) => {
+      const contact = ctx.field('contact')
+      return contact ? sharedAccounts(ctx, contact) : []
     },
 
     loginOut: ({ session }) => {

@@ -31,6 +31,17 @@ describe('redeemQrPop', () => {
     expect(w.find('[data-test="qr-pop-caption"]').text()).toBe('商家管理员核销')
   })
 
+  it('a pending code shows an empty canvas and draws once its text arrives', async () => {
+    const w = show({ canvas_id: 'mycanvas', text: '', pending: true })
+    await w.vm.$nextTick()
+    expect(fake.modals).toHaveLength(0)
+    expect(w.find('canvas').exists()).toBe(true)
+    expect(fake.qr.draw).not.toHaveBeenCalled()
+    await w.setProps({ text: 'https://site.test/1001/abc' })
+    await w.vm.$nextTick()
+    expect(fake.qr.draw).toHaveBeenCalledTimes(1)
+  })
+
   it('a new text is drawn again', async () => {
     const w = show({ canvas_id: 'mycanvas', text: 'a' })
     await w.setProps({ text: 'b' })
@@ -72,5 +83,16 @@ describe('redeemQrPop', () => {
     expect(w.find('.row').text()).toBe('使用全部')
     expect(fake.qr.draw).not.toHaveBeenCalled()
     expect(fake.modals).toEqual([])
+  })
+})
+
+describe('redeemQrPop with a head picture and a close picture', () => {
+  it('shows the picture over the code and closes by the picture below the box', async () => {
+    const w = show({ title: '', canvas_id: 'mycanvas', text: 'http://site.test/?ap=mobile', size: 100, head_img: 'h.png', close_img: 'c.png' })
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="qr-pop-head"]').attributes('src')).toBe('h.png')
+    expect(w.find('.opop__title').exists()).toBe(false)
+    await w.find('[data-test="qr-pop-close"]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
   })
 })

@@ -21,7 +21,7 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
-import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import type { ActionSheetResult, DatePickerOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
 
@@ -140,6 +140,11 @@ function dateParts(value: string | undefined): string[] {
   return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 }
 
+function dayOf(value: string): Date {
+  const [y, m, d] = dateParts(value).map(Number)
+  return new Date(y, m - 1, d)
+}
+
 export function createUi(): Ui {
   let toastKind: ToastKind = null
 
@@ -224,12 +229,12 @@ export function createUi(): Ui {
       ).catch(() => Promise.reject({ errMsg: 'showPicker:fail cancel' }))
     },
 
-    showDatePicker(opts: { value?: string; title?: string }): Promise<string> {
+    showDatePicker(opts: DatePickerOptions): Promise<string> {
       const parts = dateParts(opts.value)
       const year = Number(parts[0])
       const now = new Date()
-      const minDate = new Date(Math.min(1920, year), 0, 1)
-      const maxDate = new Date(Math.max(now.getFullYear() + 10, year), 11, 31)
+      const minDate = opts.start ? dayOf(opts.start) : new Date(Math.min(1920, year), 0, 1)
+      const maxDate = opts.end ? dayOf(opts.end) : new Date(Math.max(now.getFullYear() + 10, year), 11, 31)
       const model = ref(parts)
       return mountPopup<string>((show, settle) =>
         inPopup(
