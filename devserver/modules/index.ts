@@ -29,6 +29,8 @@ import { shops } from './shops/tasks'
 import { shopsPicture } from './shops/pictures'
 import { merchant } from './merchant/tasks'
 import { merchantPicture } from './merchant/pictures'
+import { dc, adapay } from './dc/tasks'
+import { dcPicture } from './dc/pictures'
 import { cardModules } from './card/tasks'
 import { cardPicture } from './card/pictures'
 import { settleCardOrder, settlePackOrder } from './card/store'
@@ -62,6 +64,8 @@ export const apiModules: ApiModule[] = [
   ...cardModules,
   merchant,
   shops,
+  dc,
+  adapay,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -80,6 +84,7 @@ export const pictureSources: PictureSource[] = [
   cardPicture,
   merchantPicture,
   shopsPicture,
+  dcPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
