@@ -27,8 +27,9 @@ import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
 import { card } from './card/tasks'
 import { cardPicture } from './card/pictures'
+import { lottery } from './lottery/tasks'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, card]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, card, lottery]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
