@@ -262,7 +262,7 @@ describe('pay sheet', () => {
     const seen: unknown[][] = []
     const start = (args: unknown[]) => {
       seen.push(args)
-      return { owner: {}, uid: 1001, datas: { aid: args[0] }, checkOrder: () => undefined }
+      return { owner: {}, uid: 1001, datas: { aid: args[0] }, checkOrder: () => undefined, reopenUrl: () => '' }
     }
     expect(startPayFromSheet(sheet, PAY_FLOWS.groupBuy, { type: 'tap' }, [7], start)).toBe(false)
     expect(sheet.open).toHaveBeenCalledWith(7)
