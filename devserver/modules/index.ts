@@ -25,11 +25,11 @@ import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
-import { card } from './card/tasks'
-import { cardPicture } from './card/pictures'
+import { card as scratchCard } from './scratch/tasks'
+import { cardPicture as scratchPicture } from './scratch/pictures'
 import { lottery } from './lottery/tasks'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, card, lottery]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, scratchCard, lottery]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -42,7 +42,7 @@ export const pictureSources: PictureSource[] = [
   payPicture,
   cataloguePicture,
   actPicture,
-  cardPicture,
+  scratchPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
