@@ -186,7 +186,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
       },
     }
-    let reply: Envelope
+    let reply: Envelope | Record<string, unknown>
     try {
       const out = await handler(ctx)
       if (out instanceof RawAnswer) {

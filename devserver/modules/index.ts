@@ -41,6 +41,9 @@ import { settleOrder } from './coupon/store'
 import type { DemoState } from '../state'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
+import { card as scratchCard } from './scratch/tasks'
+import { cardPicture as scratchPicture } from './scratch/pictures'
+import { lottery } from './lottery/tasks'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -61,6 +64,8 @@ export const apiModules: ApiModule[] = [
   ...myModules,
   shopApply,
   actCore,
+  scratchCard,
+  lottery,
   ...cardModules,
   merchant,
   shops,
@@ -85,6 +90,7 @@ export const pictureSources: PictureSource[] = [
   merchantPicture,
   shopsPicture,
   dcPicture,
+  scratchPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

@@ -7,6 +7,8 @@ import * as uniapp from './uniapp'
 import * as gift from './gift'
 import * as dc from './dc'
 import * as adapay from './adapay'
+import * as card from './card'
+import * as lottery from './lottery'
 import { call } from './call'
 
 let fake: FakePlatform
@@ -38,7 +40,7 @@ const OTHER_VERSION: Record<string, string> = {
 const TASK_OF: Record<string, string> = { 'core.shopsRecommend': 'shops' }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift, dc, adapay }).flatMap(([module, exports]) =>
+const calls = Object.entries({ core, uniapp, gift, dc, adapay, card, lottery }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),
