@@ -118,7 +118,12 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     if (inj) {
       const kinds: Record<InjectionKind, () => boolean | Promise<boolean>> = {
         fail: () => {
-          sendJson(res, failure(inj.error_code || '5000', inj.error_msg || '服务器繁忙，请稍后再试'))
+          sendJson(res, failure(inj.error_code || '5000', inj.error_msg || '服务器繁忙，请稍后再试', inj.datas))
+          return true
+        },
+        // a success answer that carries no datas at all
+        empty: () => {
+          sendJson(res, { status: true, error_code: '', error_msg: '' })
           return true
         },
         http500: () => {
@@ -269,6 +274,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
           times: Math.max(1, Number(body.times ?? 1) || 1),
           error_code: body.error_code === undefined ? undefined : String(body.error_code),
           error_msg: body.error_msg === undefined ? undefined : String(body.error_msg),
+          datas: body.datas,
           ms: body.ms === undefined ? undefined : Number(body.ms),
         })
         return sendJson(res, { status: true })

@@ -22,7 +22,7 @@ export interface CallRecord {
   fields: Record<string, unknown>
 }
 
-export const INJECTION_KINDS = ['fail', 'http500', 'drop', 'nonjson', 'slow'] as const
+export const INJECTION_KINDS = ['fail', 'http500', 'drop', 'nonjson', 'slow', 'empty'] as const
 export type InjectionKind = (typeof INJECTION_KINDS)[number]
 
 export interface Injection {
@@ -31,6 +31,8 @@ export interface Injection {
   times: number
   error_code?: string
   error_msg?: string
+  /** what a "fail" answer carries in `datas` */
+  datas?: unknown
   ms?: number
 }
 

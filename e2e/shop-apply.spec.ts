@@ -22,7 +22,7 @@ async function calls(request: APIRequestContext, task: string) {
 test('a shop administrator sees the shop, its contract end and the service contact', async ({ page, request }) => {
   await openAs(page, request, 1002, 'pages/shop-apply/shop-apply-success/shop-apply-success')
   const coop = page.locator('[data-test="apply-coop"]:visible')
-  await expect(coop.locator('[data-test="contract-end"]')).toContainText('合约时间2026-12-31到期立即续费', { timeout: 15000 })
+  await expect(coop.locator('[data-test="contract-end"]')).toContainText('合约时间2027-12-31到期立即续费', { timeout: 15000 })
   await expect(coop.locator('[data-test="service-card"]')).toContainText('专属客服')
   await expect(coop.locator('[data-test="buy-privilege"]')).toContainText('购买其它产品')
   await shot(page, 'coop-shop')
@@ -84,7 +84,7 @@ test('a member without an application fills the form, is told what is missing, a
 async function payContract(page: Page, action: 'pay' | 'cancel') {
   const buy = page.locator('[data-test="contract-page"]:visible')
   await expect(buy.locator('[data-test="contract-buy"]')).toHaveText('确认续约', { timeout: 15000 })
-  await expect(buy.locator('[data-test="contract-row"]').first()).toContainText('(目前2026-12-31到期)1980元/365天')
+  await expect(buy.locator('[data-test="contract-row"]').first()).toContainText('(目前2027-12-31到期)1980元/365天')
   await shot(page, 'contract')
   await buy.locator('[data-test="contract-buy"]').click()
   await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
@@ -105,7 +105,7 @@ test('renewing the contract: one hand-off, paid, "购买成功", back to the pri
   expect(await calls(request, 'appGotoWxpay')).toHaveLength(1)
   // three unpaid answers, then the paid one
   expect((await calls(request, 'getShopContract')).length).toBeGreaterThanOrEqual(4)
-  expect((await calls(request, 'goodsSubmit'))[0].fields).toMatchObject({ sale_type: '1', pid: '701', sid: '11' })
+  expect((await calls(request, 'goodsSubmit'))[0].fields).toMatchObject({ sale_type: '1', pid: '711', sid: '11' })
   await shot(page, 'success')
   await page.locator('[data-test="contract-back"]').click()
   await expect(page).toHaveURL(/#\/pages\/discount\/discount$/)

@@ -25,6 +25,8 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { merchant } from './merchant/tasks'
+import { merchantPicture } from './merchant/pictures'
 import { myModules } from './my/tasks'
 import { shopApply } from './shopapply/tasks'
 import { settleContractOrder } from './shopapply/store'
@@ -52,6 +54,7 @@ export const apiModules: ApiModule[] = [
   ...myModules,
   shopApply,
   actCore,
+  merchant,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -67,6 +70,7 @@ export const pictureSources: PictureSource[] = [
   myPicture,
   shopApplyPicture,
   actPicture,
+  merchantPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

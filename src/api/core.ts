@@ -206,3 +206,27 @@ export const getShopContract = (
 // Activity pages
 /** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
 export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
+// merchant pages: redemption, records, statistics, sales, shop switching
+/** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
+export const useCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCoupon', datas, cb)
+/** the administrators of a shop, for its super administrator */
+export const shopAdminCustomer = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopAdminCustomer', datas, cb)
+/** a page of the shop's coupon or black-card redemptions */
+export const shopCouponUseLog = (datas: object, cb?: Callbacks<{ datas?: Rec[] }>) =>
+  send<{ datas?: Rec[] }>('shopCouponUseLog', datas, cb)
+/** the shop's sale and redemption figures, of all time or of a period */
+export const shopOrdersCensus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopOrdersCensus', datas, cb)
+/** the shop's goods for the statistics filter */
+export const shopGoods = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGoods', datas, cb)
+/** a page of the statistics' goods cards */
+export const shopGoodsOrderCensus = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('shopGoodsOrderCensus', datas, cb)
+/** a page of the shop's coupon deals with their review state */
+export const shopCouponLogList = (datas: object, cb?: Callbacks<{ coupon?: Rec[] }>) =>
+  send<{ coupon?: Rec[] }>('shopCouponLogList', datas, cb)
+/** a page of one deal's orders with the filters' shops, administrators and totals */
+export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopCouponJoinList', datas, cb)
+/** the shops the customer administers */
+export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('userBindShopAdmin', datas, cb)
+/** acts for another shop; answers the new binding */
+export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)

@@ -67,14 +67,14 @@ describe('contract purchase', () => {
     const buy = await call('getContract', [['sale_type', '0'], ['sid', '11']])
     expect(buy.datas[0]).not.toHaveProperty('contact')
     const renew = await call('getContract', [['sale_type', '1'], ['sid', '11']])
-    expect(renew.datas[0].contact).toEqual({ id: 701, end_time: '2026-12-31' })
+    expect(renew.datas[0].contact).toEqual({ id: 711, end_time: '2027-12-31' })
     await demo.dev('scenario', { name: 'contract_fail' })
     expect((await call('getContract', [['sale_type', '0'], ['sid', '11']])).status).toBe(false)
   })
 
   it('a paid contract order moves the contract end on; the paid check can be held unpaid', async () => {
     const call = await as(1002)
-    const order: Pairs = [['contract_id', '31'], ['price_id', '311'], ['sale_type', '1'], ['pid', '701'], ['sid', '11'], ['openid', 'oZst1']]
+    const order: Pairs = [['contract_id', '31'], ['price_id', '311'], ['sale_type', '1'], ['pid', '711'], ['sid', '11'], ['openid', 'oZst1']]
     expect((await call('goodsSubmit', order)).error_code).toBe('9005')
     const made = await call('goodsSubmit', order, '2.0')
     expect(made.datas.jssdk.package).toMatch(/^prepay_id=/)
@@ -86,6 +86,6 @@ describe('contract purchase', () => {
     const seen = [await check(), await check(), await check()].map((r) => r.datas.pay_status)
     expect(seen).toEqual([0, 0, 1])
     const session = await demo.call('uniapp', 'reloadSession', [['PHPSESSID', await demo.loginAs(1002)]])
-    expect(session.json.datas.shop_auth.datas.version_end_time).toBe('2027-12-31')
+    expect(session.json.datas.shop_auth.datas.version_end_time).toBe('2028-12-30')
   })
 })

@@ -1,0 +1,183 @@
+// The merchant's view of one demo run: every sold order of the shops' goods (the fixtures and
+// the live coupon orders of the order store, one row per code) with where and by whom it was
+// redeemed, the black-card redemptions, and the redemptions typed in through the app.
+import type { DemoState } from '../../state'
+import { dateText } from '../../kit/views'
+import { couponDeal, orderState, type CouponOrder, type RedemptionCode } from '../coupon/store'
+import {
+  CARD_USE_SEEDS,
+  MERCHANT_GOODS,
+  SALE_SEEDS,
+  SHOP_ADMINS,
+  SHOP_UNIONS,
+  shopTitle,
+  type MerchantGoods,
+} from './fixtures'
+
+export interface LiveUse {
+  uid: number
+  sid: number
+  time: number
+}
+
+interface MerchantState {
+  /** codes of the order store redeemed by typing them in, by code */
+  uses: Map<string, LiveUse>
+}
+
+function merchantState(state: DemoState): MerchantState {
+  return state.slot<MerchantState>('merchant', () => ({ uses: new Map() }))
+}
+
+/** One sold coupon (or activity order) as the merchant pages count it. */
+export interface Sale {
+  id: number
+  order_id: string
+  goods: MerchantGoods
+  nick_name: string
+  /** fen */
+  price: number
+  create_time: number
+  pay_time: number
+  /** 1 not redeemed, 2 redeemed, 3 refunded, 4 expired */
+  status: 1 | 2 | 3 | 4
+  use_sid: number
+  use_uid: number
+  use_time: number
+  /** the redemption code, for live orders */
+  code: string
+}
+
+export function adminName(uid: number): string {
+  return SHOP_ADMINS.find((a) => a.uid === uid)?.nick_name ?? ''
+}
+
+export function goodsOf(sid: number): MerchantGoods[] {
+  return MERCHANT_GOODS.filter((g) => g.sid === sid)
+}
+
+export function goodsById(id: unknown): MerchantGoods | null {
+  return MERCHANT_GOODS.find((g) => String(g.id) === String(id)) ?? null
+}
+
+/** Shops where the goods' coupons are redeemed: its own, its union's, those it names. */
+export function redeemShops(g: MerchantGoods): number[] {
+  const union = SHOP_UNIONS[g.sid]
+  const sisters = union ? Object.keys(SHOP_UNIONS).map(Number).filter((s) => SHOP_UNIONS[s] === union) : []
+  return [...new Set([g.sid, ...sisters, ...(g.redeem_at ?? [])])]
+}
+
+function liveSales(state: DemoState): Sale[] {
+  const uses = merchantState(state).uses
+  const now = state.now()
+  const rows: Sale[] = []
+  for (const o of orderState(state).orders as CouponOrder[]) {
+    if (o.status !== 1 && o.status !== 3) continue
+    const g = goodsById(o.coupon_id)
+    if (!g || g.mid !== 0) continue
+    o.codes.forEach((c: RedemptionCode, i) => {
+      const use = uses.get(c.code)
+      const expired = c.status === 1 && now > o.use_end_time
+      rows.push({
+        id: o.id * 10 + i,
+        order_id: o.order_id,
+        goods: g,
+        nick_name: state.customers.get(o.uid)?.nick_name ?? '',
+        price: o.num > 0 ? Math.floor(o.money / o.num) : o.price,
+        create_time: o.create_time,
+        pay_time: o.pay_time,
+        status: c.status === 2 ? 2 : c.status === 3 ? 3 : c.status === 4 || expired ? 4 : 1,
+        // a code redeemed through its QR address went through the site: the system's redemption
+        use_sid: c.status === 2 ? (use?.sid ?? o.sid) : 0,
+        use_uid: c.status === 2 ? (use?.uid ?? 0) : 0,
+        use_time: c.status === 2 ? (use?.time ?? o.pay_time) : 0,
+        code: c.code,
+      })
+    })
+  }
+  return rows
+}
+
+/** Every sale of the demo's merchant goods, newest first. */
+export function allSales(state: DemoState): Sale[] {
+  const now = state.now()
+  const seeded = SALE_SEEDS.flatMap((s): Sale[] => {
+    const g = goodsById(s.goods_id)
+    if (!g) return []
+    return [
+      {
+        id: s.id,
+        order_id: s.order_id,
+        goods: g,
+        nick_name: s.nick_name,
+        price: s.price,
+        create_time: now - s.created_ago,
+        pay_time: now - s.created_ago + 40,
+        status: s.status,
+        use_sid: s.use_sid,
+        use_uid: s.use_uid,
+        use_time: s.status === 2 ? now - s.used_ago : 0,
+        code: '',
+      },
+    ]
+  })
+  return [...liveSales(state), ...seeded].sort((a, b) => b.create_time - a.create_time)
+}
+
+export interface CardUse {
+  id: number
+  sid: number
+  card_no: string
+  holder: string
+  admin_uid: number
+  use_time: number
+}
+
+export function cardUses(state: DemoState, sid: number): CardUse[] {
+  const now = state.now()
+  return CARD_USE_SEEDS.filter((c) => c.sid === sid)
+    .map((c) => ({ id: c.id, sid: c.sid, card_no: c.card_no, holder: c.holder, admin_uid: c.admin_uid, use_time: now - c.used_ago }))
+    .sort((a, b) => b.use_time - a.use_time)
+}
+
+/** A day's date text of a unix time, in the server's local time. */
+export function dayOf(unix: number): string {
+  return dateText(unix)
+}
+
+export function inPeriod(unix: number, start: string, end: string): boolean {
+  if (!unix) return false
+  const day = dayOf(unix)
+  return (!start || day >= start) && (!end || day <= end)
+}
+
+export type Refusal = { status: 0; error_msg: string | { error_msg: string } }
+
+/**
+ * Redeems a typed code for the shop the administrator acts for. Returns the refusal (the
+ * server's message in `datas`), or null when the code is now used.
+ */
+export function redeemTyped(state: DemoState, uid: number, sid: number, typed: string): Refusal | 'other-shop' | null {
+  // the consumer's page shows the code in groups of four: blanks are not part of it
+  const code = typed.replace(/\s+/g, '')
+  const now = state.now()
+  for (const o of orderState(state).orders as CouponOrder[]) {
+    const c = o.codes.find((x) => x.code === code)
+    if (!c) continue
+    const g = goodsById(o.coupon_id)
+    const deal = couponDeal(state, o.coupon_id)
+    const shops = g ? redeemShops(g) : [o.sid]
+    if (!shops.includes(sid)) return 'other-shop'
+    if (c.status === 2) return { status: 0, error_msg: { error_msg: '该券码已核销，请勿重复使用' } }
+    if (o.status !== 1 || c.status !== 1) return { status: 0, error_msg: '该券码已退款或已失效' }
+    if (now < o.use_start_time || now > o.use_end_time || (deal && now > deal.use_end_time)) {
+      return { status: 0, error_msg: '该券码不在使用期内' }
+    }
+    c.status = 2
+    merchantState(state).uses.set(c.code, { uid, sid, time: now })
+    return null
+  }
+  return { status: 0, error_msg: '核销码不存在，请核对后重新输入' }
+}
+
+export { shopTitle }

@@ -1,0 +1,17 @@
+// The rules of the sales list: a deal card with its badge, thumbnail and two links.
+import type { Rec } from '@/globalData'
+import { present } from '@/utils/read'
+import { joinResource } from '@/utils/resource'
+import { saleBadge } from '@/utils/merchant'
+
+export function dealCard(row: Rec, urlResource: string): Rec {
+  const thumb = row.img && typeof row.img === 'object' ? (row.img as Rec).cdn_img_o : ''
+  return {
+    ...row,
+    badge: saleBadge(row),
+    thumb: present(thumb) ? String(thumb) : joinResource(urlResource, 'images/750.jpg'),
+    deal_url: '/pages/coupon/content/content?mid=' + String(row.mid ?? '') + '&id=' + String(row.id ?? ''),
+    data_url:
+      '/pages/my/operate-sales-records/record-list/record-list?id=' + String(row.id ?? '') + '&sid=' + String(row.sid ?? ''),
+  }
+}
