@@ -26,6 +26,8 @@ import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { merchant } from './merchant/tasks'
+import { staff } from './staff/tasks'
+import { walletModules } from './wallet/tasks'
 import { merchantPicture } from './merchant/pictures'
 import { myModules } from './my/tasks'
 import { shopApply } from './shopapply/tasks'
@@ -55,6 +57,8 @@ export const apiModules: ApiModule[] = [
   shopApply,
   actCore,
   merchant,
+  staff,
+  ...walletModules,
 ]
 
 export const pictureSources: PictureSource[] = [
