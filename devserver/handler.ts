@@ -11,6 +11,8 @@ import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
 import { sitePageOf } from './modules/site/index-php'
 import { setActScenario } from './modules/act/scenarios'
+import { setPackScenario } from './modules/card/store'
+import { handleCardCodePath, isCardCodePath } from './modules/card/code-page'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -88,6 +90,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
     const sitePage = sitePageOf(url)
     if (sitePage) return sitePage(state, req, res, url, namedSession(req, {}))
+    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
@@ -293,6 +296,14 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
           scenarios(state).add(body.name)
           return sendJson(res, { status: true })
         }
+        // the next super-card pack purchase: already paid (7030) or refused once paid ("3")
+        if (body.pack !== undefined) {
+          const pack = String(body.pack)
+          if (pack !== '7030' && pack !== '3') return sendJson(res, { status: false, error: 'pack must be 7030|3' }, 400)
+          setPackScenario(state, pack)
+          return sendJson(res, { status: true })
+        }
+        // the create-order answer the next purchase gets (7030 a paid order, 1134, 1225)
         const code = String(body.create ?? '')
         if (!CREATE_SCENARIOS.includes(code)) {
           return sendJson(res, { status: false, error: `name, or create as ${CREATE_SCENARIOS.join('|')}` }, 400)

@@ -49,13 +49,16 @@ test('back and home of the title bar on a second page', async ({ page, request }
   await page.goto('/#/pages/my/index/index')
   await expect(pageOf(page, 'pages/my/index/index').locator('.header-navber__home')).toBeVisible()
 
-  await openOnTop(page, '/pages/shop/shop?id=1')
+  await openOnTop(page, '/pages/shop/shop?id=11')
   const shop = pageOf(page, 'pages/shop/shop')
   await expect(shop.locator('.header-navber__title')).toHaveText('商家详情')
+  // the title bar's buttons rest while the profile's loading overlay shows
+  await expect(shop.locator('[data-test=shop-others]')).toBeVisible()
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0)
   await expect(shop.locator('.header-navber__back')).toBeVisible()
   await expect(shop.locator('.header-navber__home')).toBeVisible()
   await expect(shop.locator('[data-test="tab-bar-menu"]')).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/pages\/shop\/shop\?id=1$/)
+  await expect(page).toHaveURL(/#\/pages\/shop\/shop\?id=11$/)
   await page.screenshot({ path: 'test-results/shell-second-page.png', animations: 'disabled' })
 
   await shop.locator('.header-navber__back').click()
@@ -64,7 +67,9 @@ test('back and home of the title bar on a second page', async ({ page, request }
   await expect(my.locator('.header-navber__title')).toHaveText('我的')
   await expect(my.locator('[data-test="tab-bar-menu"]')).toBeVisible()
 
-  await openOnTop(page, '/pages/shop/shop?id=2')
+  await openOnTop(page, '/pages/shop/shop?id=12')
+  await expect(pageOf(page, 'pages/shop/shop').locator('[data-test=shop-others]')).toBeVisible()
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0)
   await pageOf(page, 'pages/shop/shop').locator('.header-navber__home').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.zs-page')).toHaveCount(1)

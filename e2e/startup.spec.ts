@@ -8,15 +8,16 @@ test.beforeEach(async ({ request }) => {
 test('starts, logs in with the stored session and opens the page the address names', async ({ page, request }) => {
   const key = await demoSession(request, 1001)
   await prepareDevice(page, key)
-  await page.goto('/#/pages/shop/shop?id=5')
+  await page.goto('/#/pages/shop/shop?id=11')
 
-  await expect(page.locator('.page-placeholder__title')).toHaveText('商家详情')
-  await expect(page.getByText('该页面暂未开放')).toBeVisible()
+  await expect(page.locator('.header-navber__title')).toHaveText('商家详情')
+  await expect(page.locator('[data-test=shop-head]')).toContainText('蜀香园火锅')
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0)
   await expect.poll(() => globalField<boolean>(page, 'app_init_status')).toBe(true)
   await expect.poll(() => globalField<number>(page, 'customer.id')).toBe(1001)
   expect(await globalField<string>(page, 'url_resource')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/resource\/simple\/$/)
   expect(await globalField<string>(page, 'session_key')).toBe(key)
-  expect(page.url()).toContain('#/pages/shop/shop?id=5')
+  expect(page.url()).toContain('#/pages/shop/shop?id=11')
   await page.screenshot({ path: 'test-results/startup-deeplink.png', animations: 'disabled' })
 
   // home from a deep-linked page relaunches the entry page

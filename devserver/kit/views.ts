@@ -55,6 +55,7 @@ export function cardView(c: CardData): VipCard {
     id: c.id,
     status: c.status,
     card_no: c.card_no,
+    card_number: c.card_no,
     title: c.title,
     is_gift: c.is_gift,
     start_time: c.start_time,

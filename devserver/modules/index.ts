@@ -25,10 +25,15 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { shops } from './shops/tasks'
+import { shopsPicture } from './shops/pictures'
 import { merchant } from './merchant/tasks'
 import { staff } from './staff/tasks'
 import { walletModules } from './wallet/tasks'
 import { merchantPicture } from './merchant/pictures'
+import { cardModules } from './card/tasks'
+import { cardPicture } from './card/pictures'
+import { settleCardOrder, settlePackOrder } from './card/store'
 import { myModules } from './my/tasks'
 import { shopApply } from './shopapply/tasks'
 import { settleContractOrder } from './shopapply/store'
@@ -59,6 +64,8 @@ export const apiModules: ApiModule[] = [
   merchant,
   staff,
   ...walletModules,
+  ...cardModules,
+  shops,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -75,6 +82,8 @@ export const pictureSources: PictureSource[] = [
   shopApplyPicture,
   actPicture,
   merchantPicture,
+  cardPicture,
+  shopsPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
@@ -84,6 +93,8 @@ export const renderPicture = buildPictures(pictureSources)
 const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
   (state, id) => settleOrder(state, id) !== null,
   settleContractOrder,
+  (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
+  (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
 ]
 
 export function settlePayment(state: DemoState, prepayId: string): boolean {

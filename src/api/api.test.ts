@@ -19,6 +19,8 @@ beforeEach(() => {
 const OTHER_VERSION: Record<string, string> = {
   'core.index': '2.0',
   'core.couponReundSimple': '2.0',
+  'core.shops': '3.0',
+  'core.shopsRecommend': '2.0',
   'gift.shareSaveLog': '2.0',
   'gift.giftUsableData': '2.0',
   'core.customerUpdate': '2.0',
@@ -26,6 +28,9 @@ const OTHER_VERSION: Record<string, string> = {
   'core.addressSave': '1.1',
   'core.shopApply': '2.0',
 }
+
+// wrappers named apart from the task they send
+const TASK_OF: Record<string, string> = { 'core.shopsRecommend': 'shops' }
 
 type Send = (datas: object, cb?: object) => void
 const calls = Object.entries({ core, uniapp, gift }).flatMap(([module, exports]) =>
@@ -45,7 +50,7 @@ describe('typed calls', () => {
     send({ uid: 7 }, { success })
     await vi.advanceTimersByTimeAsync(0)
     const url = sentUrl()
-    expect(url.searchParams.get('api')).toBe(name)
+    expect(url.searchParams.get('api')).toBe(TASK_OF[key] ?? name)
     expect(url.searchParams.get('m')).toBe(module)
     expect(url.searchParams.get('version')).toBe(OTHER_VERSION[key] ?? '1.0')
     expect(success).toHaveBeenCalledTimes(1)

@@ -15,6 +15,8 @@ import type {
 } from '@/types/my'
 import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
+import type { DfsImg } from '@/types/records'
+import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
 
 const send = caller('core')
 
@@ -206,6 +208,23 @@ export const getShopContract = (
 // Activity pages
 /** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
 export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
+// the black card: buying it, the referrer, the member code and the consumption record
+/** the gift cards bought and not given away (`rest_count`) */
+export const getCardCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardCount', datas, cb)
+/** the member's referrer record; its `id` goes back with saveCardReferer */
+export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardRefererUid', datas, cb)
+/** records who shared the card page with the member */
+export const saveCardReferer = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('saveCardReferer', datas, cb)
+/** a card order to pay (`id`); "1135": the buyer's name and number are needed first */
+export const buyCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buyCard', datas, cb)
+/** the pay state of a card order: `status` "1" paid */
+export const cardGetOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardGetOrder', datas, cb)
+/** a fresh member code: `uid` and `token` */
+export const refreshCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('refreshCard', datas, cb)
+/** success once a merchant has redeemed the member code (`shop.title`) */
+export const cardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardCheck', datas, cb)
+/** a page of the purchases made with the card */
+export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMyCardSaleNote', datas, cb)
 // merchant pages: redemption, records, statistics, sales, shop switching
 /** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
 export const useCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCoupon', datas, cb)
@@ -230,3 +249,25 @@ export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) => send<R
 export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('userBindShopAdmin', datas, cb)
 /** acts for another shop; answers the new binding */
 export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)
+// shops: the privileges tab, the shop directory, the merchant profile and licences
+/** the count of discounting shops per date, keyed by the date */
+export const discountCount = (datas: { date_day: string[] }, cb: Callbacks<Record<string, unknown>>) =>
+  send<Record<string, unknown>>('discountCount', datas, cb)
+/** a page of the shops that give black-card discounts on one day */
+export const discount = (datas: Rec, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
+  send<{ datas?: DiscountShopRow[] }>('discount', datas, cb)
+/** a page of the site's shops */
+export const shops = (datas: Rec, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
+/** other shops to recommend, wrapped in datas.datas */
+export const shopsRecommend = (datas: Rec, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
+  send<{ datas?: RecommendShopRow[] }>('shops', datas, cb, '2.0')
+/** one merchant's profile, deals and discounts by day */
+export const shopInfo = (datas: Rec, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
+/** a shop's featured dishes */
+export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) => send<ShopDish[]>('shopsFood', datas, cb)
+/** tells the server the member looked at a shop */
+export const shopSubscribeCheck = (datas: { sid: unknown; uid: unknown }, cb?: Callbacks<unknown>) =>
+  send<unknown>('shopSubscribeCheck', datas, cb)
+/** a shop's licence pictures */
+export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsImg }[]>) =>
+  send<{ img?: DfsImg }[]>('shopQuality', datas, cb)

@@ -49,3 +49,13 @@ export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<R
 // "我的" hub
 export const giftToUserCount = (d: { uid: unknown }, cb: Callbacks<{ red_envelope_count?: number | string }>) =>
   send<{ red_envelope_count?: number | string }>('giftToUserCount', d, cb)
+// super-card packs: the offer, the order check and the member's pack orders
+/** the packs on offer and the pack envelopes held (`has_count`, `expire_time_format`) */
+export const giftSuperAndGoodsDatas = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftSuperAndGoodsDatas', datas, cb)
+/** ends the pack order a cancelled payment left (spelled so on the wire) */
+export const giftSuperOrderCreateUnclock = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('giftSuperOrderCreateUnclock', datas, cb)
+/** the state of a pack order: `status` "1" bought, "3" refused */
+export const checkGiftSuperOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkGiftSuperOrder', datas, cb)
+/** a page of the member's pack orders, from page 0 */
+export const giftSuperOrderList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftSuperOrderList', datas, cb)

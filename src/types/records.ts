@@ -21,6 +21,7 @@ export interface VipCard {
   /** "2": a member red envelope is due */
   is_gift?: Loose
   card_no?: string
+  card_number?: string
   title?: string
   start_time?: number
   end_time?: number

@@ -9,8 +9,8 @@ export const holdsCard: ApiHandler = ({ state, customer }) => {
   return card ? cardView(card) : fail('3001', '您还没有开通黑卡')
 }
 
-// the activity pages send this spelling; the site's own getMyCard answers the others
+// the activity pages' spelling getMycard is answered by the card module, with getMyCard
 export const actCore: ApiModule = {
   module: 'core',
-  tasks: { getMycard: holdsCard },
+  tasks: {},
 }

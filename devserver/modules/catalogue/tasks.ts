@@ -65,6 +65,7 @@ export function filterDeals(f: Record<string, unknown>): Seed[] {
     if (subs.length && !subs.includes(String(place?.classify_id ?? ''))) return false
     if (text(f.is_card) === '1' && s.is_card !== 1) return false
     if (text(f.is_rush) === '1' && s.is_rush !== 1) return false
+    if (text(f.is_card_minus) === '1' && !(s.card_minus > 0)) return false
     if (text(f.is_use_red) === '1' && !(kindOf(s) === 1 && ENVELOPE_DEALS.has(s.id))) return false
     if (ids.length && !ids.includes(String(s.id))) return false
     return true

@@ -6,7 +6,7 @@ import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../../kit/views'
 import { AVATAR_NAMES } from '../session/customers'
-import { CARD_PRICE, SUPER_PACK } from './fixtures'
+import { SUPER_PACK } from './fixtures'
 import {
   couponDeal,
   couponDeals,
@@ -19,7 +19,7 @@ import {
   unlockOrders,
   type CouponDeal,
 } from './store'
-import { currentHandoff } from '../handoff/tasks'
+import { handoffBuyer } from '../handoff/tasks'
 import { checkoutCore, checkoutGift } from '../checkout/tasks'
 import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
@@ -182,19 +182,8 @@ function dealOr1118(ctx: ApiContext, id: unknown): CouponDeal {
   return couponDeal(ctx.state, id) ?? fail('1118', '该卡券已下架或不存在')
 }
 
-/**
- * The buyer of a create-order call and the hand-off it pays: the session's customer, or the
- * buyer of the hand-off the mini-program's session opened.
- */
-function buyerOf(ctx: ApiContext): { uid: number; handoffId: number } {
-  if (ctx.customer) return { uid: ctx.customer.id, handoffId: 0 }
-  const sid = ctx.session?.id
-  if (!sid) return fail('1001', '请先登录')
-  const rec = currentHandoff(ctx.state, sid)
-  return rec && rec.create_order_api_task === 'couponOrderCreate'
-    ? { uid: rec.uid, handoffId: rec.id }
-    : fail('1001', '请先登录')
-}
+/** The buyer of a create-order call: the session's, or that of the hand-off the mini-program replays. */
+const buyerOf = handoffBuyer
 
 export const coupon: ApiModule = {
   module: 'core',
@@ -256,8 +245,6 @@ export const coupon: ApiModule = {
       const c = ctx.requireLogin()
       return { name: c.name, contact: c.contact }
     },
-
-    getCardConfig: () => ({ money: CARD_PRICE, title: 'Zestaro黑卡', note: '永久有效，开通后不可退' }),
 
     couponOrderCreate: async (ctx) => {
       // version 1.0 pays an order that already exists (the unpaid-order page)

@@ -126,6 +126,21 @@ export function currentHandoff(state: DemoState, sessionId: string): HandoffReco
   return (id !== undefined && handoffs(state).get(id)) || null
 }
 
+/**
+ * The buyer of a create-order call and the hand-off it pays: the session's customer, or the
+ * buyer of the hand-off the mini-program's session opened, when that hand-off replays this
+ * very call (module and api_task).
+ */
+export function handoffBuyer(ctx: ApiContext): { uid: number; handoffId: number } {
+  if (ctx.customer) return { uid: ctx.customer.id, handoffId: 0 }
+  const sid = ctx.session?.id
+  if (!sid) return fail('1001', '请先登录')
+  const rec = currentHandoff(ctx.state, sid)
+  return rec && rec.create_order_module === ctx.module && rec.create_order_api_task === ctx.apiTask
+    ? { uid: rec.uid, handoffId: rec.id }
+    : fail('1001', '请先登录')
+}
+
 function status(v: unknown): 0 | 1 {
   return String(v) === '1' ? 1 : 0
 }

@@ -62,11 +62,10 @@ export function goodsRowView(seed: Seed, ctx: Pick<ApiContext, 'origin' | 'state
   }
 }
 
+/** A list field: a form list (a[0]=x) arrives as a record, else text joined by commas. */
 function listOf(v: unknown): string[] {
-  return String(v ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  const parts = v && typeof v === 'object' ? Object.values(v).map(String) : String(v ?? '').split(',')
+  return parts.map((s) => s.trim()).filter(Boolean)
 }
 
 /** The rows a module with these filters holds, in its order, at most data_num of them. */

@@ -47,11 +47,11 @@ interface MenuSeed {
 
 const MENU: MenuSeed[] = [
   // 1: icon grid on the home page
-  { id: 101, type: 1, title: '美食', icon: 'food', simple_url: '/pages/goods-list/goods-list?type_id=1' },
-  { id: 102, type: 1, title: '休闲娱乐', icon: 'fun', simple_url: '/pages/goods-list/goods-list?type_id=2' },
-  { id: 103, type: 1, title: '丽人', icon: 'beauty', simple_url: '/pages/goods-list/goods-list?type_id=3' },
-  { id: 104, type: 1, title: '亲子', icon: 'family', simple_url: '/pages/goods-list/goods-list?type_id=4' },
-  { id: 105, type: 1, title: '酒店', icon: 'hotel', simple_url: '/pages/goods-list/goods-list?type_id=5' },
+  { id: 101, type: 1, title: '美食', icon: 'food', simple_url: '/pages/goods/goods?cid=1' },
+  { id: 102, type: 1, title: '休闲娱乐', icon: 'fun', simple_url: '/pages/goods/goods?cid=2' },
+  { id: 103, type: 1, title: '丽人', icon: 'beauty', simple_url: '/pages/goods/goods?cid=3' },
+  { id: 104, type: 1, title: '亲子', icon: 'family', simple_url: '/pages/goods/goods?cid=4' },
+  { id: 105, type: 1, title: '酒店', icon: 'hotel', simple_url: '/pages/goods/goods?cid=5' },
   // a web address with its own query, to exercise encoding on the way to the web view
   { id: 106, type: 1, title: '周边游', icon: 'trip', simple_url: '', url: '/web/trip.html?from=app' },
   {

@@ -1,7 +1,7 @@
 import { fail } from '../../kit/envelope'
 import { siteConfig, siteMenu, SITE_TEMPLATE } from './fixtures'
 import type { ApiModule } from '../../registry'
-import { cardView, partnerView } from '../../kit/views'
+import { partnerView } from '../../kit/views'
 
 export const core: ApiModule = {
   module: 'core',
@@ -16,11 +16,6 @@ export const core: ApiModule = {
       const code = field('dc_code')
       const partner = state.partners.find((p) => p.status === 1 && p.dc_code === code)
       return partner ? partnerView(partner) : fail('2001', '推广员不存在')
-    },
-
-    getMyCard: ({ state, requireLogin }) => {
-      const card = state.activeCard(requireLogin().id)
-      return card ? cardView(card) : fail('3001', '您还没有开通黑卡')
     },
   },
 }

@@ -31,6 +31,17 @@ describe('redeemQrPop', () => {
     expect(w.find('[data-test="qr-pop-caption"]').text()).toBe('商家管理员核销')
   })
 
+  it('a pending code shows an empty canvas and draws once its text arrives', async () => {
+    const w = show({ canvas_id: 'mycanvas', text: '', pending: true })
+    await w.vm.$nextTick()
+    expect(fake.modals).toHaveLength(0)
+    expect(w.find('canvas').exists()).toBe(true)
+    expect(fake.qr.draw).not.toHaveBeenCalled()
+    await w.setProps({ text: 'https://site.test/1001/abc' })
+    await w.vm.$nextTick()
+    expect(fake.qr.draw).toHaveBeenCalledTimes(1)
+  })
+
   it('a new text is drawn again', async () => {
     const w = show({ canvas_id: 'mycanvas', text: 'a' })
     await w.setProps({ text: 'b' })

@@ -97,6 +97,14 @@ describe('redemption record start', () => {
     expect(h.sent('shopCouponUseLog')).toHaveLength(1)
   })
 
+  it('the date pickers offer no day before 2010-09-01, and a picked date goes with the next search only', async () => {
+    const { wrapper } = await h.open(ROUTE + '?start_time=2026-12-01')
+    await wrapper.find('[data-test="use-log-start"]').trigger('click')
+    await h.settle()
+    expect(h.fake.callsOf('ui.showDatePicker')[0][0]).toMatchObject({ value: '2026-12-01', start: '2010-09-01' })
+    expect(h.sent('shopCouponUseLog')).toHaveLength(1)
+  })
+
   it('a customer without a shop is sent to the hub and nothing is asked', async () => {
     h = pageHarness({ page: RecordPage, globalData: { customer: { id: 1001, shop_auth: { status: 2, datas: {} } } } })
     await h.open(ROUTE)

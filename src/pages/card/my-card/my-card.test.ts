@@ -1,0 +1,466 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData, type Rec } from '@/globalData'
+import { store } from '@/libs/store'
+import { resetHandoff } from '@/utils/zs/pay'
+import CardPage from './my-card.vue'
+
+const stubs = { floatFollow: true, goodsCard: true, richText: true, improveBuyUserInfo: true }
+const T0 = 1_700_000_000
+const HOLDER = { id: 5001, status: '1', card_number: 'ZS2025001001', is_gift: '1' }
+const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+
+let h: PageHarness
+let fake: FakePlatform
+let answers: Record<string, Answer>
+
+const fail = (code = '3001', msg = '您还没有开通黑卡') => envelope({}, false, code, msg)
+
+function localTime(unix: number): string {
+  const d = new Date(unix * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** A finished hand-off record with this create-order answer and payment result. */
+function record(order: Rec, errMsg: string): FakeAnswer {
+  return envelope({
+    order_status: 1,
+    payment_status: 1,
+    create_time: localTime(T0),
+    order_result: JSON.stringify(order),
+    payment_result: JSON.stringify({ errMsg }),
+  })
+}
+
+beforeEach(() => {
+  resetHandoff()
+  h = pageHarness({
+    page: CardPage,
+    now: T0 * 1000,
+    globalData: {
+      url: 'http://site.test',
+      url_resource: 'R/',
+      is_new_user: false,
+      openid: 'o_1001',
+      customer: { id: 1001, nick_name: '小明', dc_user: { status: 3 } },
+      is_application_exist_list: ['weixin'],
+      is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pay: true, pay_id: 'wxpay' } },
+    },
+    answers: {
+      getCardConfig: envelope({ money: 9900, share_title: '开通黑卡', img: { share: { cdn_img: 'http://p/s.png' } }, prize_money: 0 }),
+      getMyCard: fail(),
+      goodsDatas: envelope([{ type_id: 1, data_id: 101, title: '火锅', price: 9900, start_time: T0 - 10 }]),
+      buyCard: envelope({ id: 7001 }),
+      appGotoWxpay: envelope({ history_id: 5 }),
+    },
+  })
+  fake = h.fake
+  answers = h.answers
+})
+
+function open(query = '') {
+  return h.open('/pages/card/my-card/my-card' + query, { global: { stubs }, attachTo: document.body })
+}
+
+/** the fields the page itself sent (the request layer adds channel_id) */
+const sent = (task: string) => h.sent(task).map(({ channel_id: _c, ...rest }) => rest)
+const modal = () => fake.modals.at(-1)
+
+describe('page start', () => {
+  it('a user: the four loads in order, then the card after the configuration; a holder sees the card', async () => {
+    answers.getMyCard = envelope(HOLDER)
+    const { vm, wrapper } = await open()
+    expect(h.tasks().slice(0, 4)).toEqual(['getCardConfig', 'getCardCount', 'giftSuperAndGoodsDatas', 'goodsDatas'])
+    expect(sent('goodsDatas')[0]).toMatchObject({ sort_fun: '1', is_card_minus: '1', page: '0', page_max: '10', uid: '1001' })
+    expect(h.tasks().indexOf('getMyCard')).toBeGreaterThan(h.tasks().indexOf('getCardConfig'))
+    expect(sent('getMyCard')[0]).toMatchObject({ uid: '1001' })
+    expect(globalData.customer.vip_card).toEqual(HOLDER)
+    expect(vm.my_card.is_card).toBe(true)
+    expect(wrapper.find('[data-test="card-number"]').text()).toBe('ZS2025001001')
+    expect(wrapper.find('[data-test="card-buy"]').exists()).toBe(false)
+    expect(sent('getCardRefererUid')).toHaveLength(0)
+    expect(sent('giftCardCheck')).toHaveLength(0)
+    const share = (fake.stack.top()!.instance as Rec).share_appmessage_info.pages
+    expect(share).toMatchObject({ title: '开通黑卡', path: '/pages/card/my-card/my-card?uid=1001', imageUrl: 'http://p/s.png' })
+  })
+
+  it('asks for the member envelope when the card says it is due', async () => {
+    answers.getMyCard = envelope({ ...HOLDER, is_gift: '2' })
+    await open()
+    expect(sent('giftCardCheck')).toHaveLength(1)
+  })
+
+  it('a guest: only the configuration and the login popup; "开通黑卡" sends nothing; deals on reach-bottom', async () => {
+    Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
+    const { vm, wrapper } = await open('?uid=1003')
+    expect(h.tasks().filter((t) => t !== 'getMyCard')).toEqual(['getCardConfig'])
+    expect(store.state.authLogin.is_show).toBe(true)
+    expect(wrapper.find('[data-test="card-login"]').text()).toBe('点击登录账户')
+    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    expect(sent('buyCard')).toHaveLength(0)
+    expect(sent('getCardRefererUid')).toHaveLength(0)
+    vm.$options.onReachBottom[0].call(vm)
+    await h.settle()
+    expect(sent('goodsDatas')[0]).toMatchObject({ uid: '0', page: '0' })
+  })
+
+  it('a failed configuration: the modal, no card request, the non-holder face', async () => {
+    answers.getCardConfig = fail('5000', '服务器繁忙')
+    const { wrapper } = await open()
+    expect(modal()).toMatchObject({ title: '', content: '黑卡配置档读取错误', showCancel: false })
+    expect(sent('getMyCard')).toHaveLength(0)
+    expect(wrapper.find('[data-test="card-none"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['an existing record is changed by its id', envelope({ id: 88 }), { referer_uid: '1003', id: '88' }],
+    ['without one a new record names the user', fail('3304', ''), { referer_uid: '1003', uid: '1001' }],
+  ])('a non-holder from a share records the referrer: %s', async (_name, got, saved) => {
+    answers.getCardRefererUid = got
+    await open('?uid=1003')
+    expect(sent('getCardRefererUid')).toHaveLength(1)
+    expect(sent('saveCardReferer')).toEqual([saved])
+  })
+
+  it('member deals: an empty page ends the list, a failed one may be asked again', async () => {
+    answers.goodsDatas = fail('4004', '')
+    const { vm } = await open()
+    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, page: 0 })
+    answers.goodsDatas = envelope([])
+    vm.loadHot()
+    await h.settle()
+    expect(vm.paging.is_stop).toBe(true)
+    vm.loadHot()
+    expect(sent('goodsDatas')).toHaveLength(2)
+  })
+})
+
+describe('buying the card', () => {
+  it('holds buyCard to its answer, opens the sheet 100 ms later with the order, and a dismissed sheet leaves the button usable', async () => {
+    h.hold('buyCard')
+    const { vm, wrapper } = await open()
+    const buy = wrapper.find('[data-test="card-buy"]')
+    await buy.trigger('click')
+    await buy.trigger('click')
+    expect(sent('buyCard')).toEqual([{ uid: '1001' }])
+    await h.release('buyCard')
+    expect(vm.is_buy).toBe(false)
+    const sheet = vm.$refs.selectPay as Rec
+    expect(sheet.show).toBe(false)
+    await h.settle(100)
+    expect(sheet.show).toBe(true)
+    expect(sheet.confirm_args).toEqual([7001])
+    sheet.shadeTap()
+    h.hold('buyCard', false)
+    await buy.trigger('click')
+    await h.settle()
+    expect(sent('buyCard')).toHaveLength(2)
+  })
+
+  it('"1135" opens the buyer form in place of the page; its callback buys again 100 ms later', async () => {
+    answers.buyCard = fail('1135', '请先完善您的姓名和手机号')
+    const { vm, wrapper } = await open()
+    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    await h.settle()
+    expect(vm.improve_buy_user_info_show).toBe(true)
+    expect(wrapper.find('[data-test="card-none"]').exists()).toBe(false)
+    expect(fake.modals).toHaveLength(0)
+    answers.buyCard = envelope({ id: 7002 })
+    vm.imporveBuyUserInfoCallBack()
+    await h.settle(99)
+    expect(sent('buyCard')).toHaveLength(1)
+    await h.settle(1)
+    expect(sent('buyCard')).toHaveLength(2)
+  })
+
+  it('another refusal shows its message', async () => {
+    answers.buyCard = fail('3203', '您已经是黑卡会员了')
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    await h.settle()
+    expect(modal()).toMatchObject({ content: '您已经是黑卡会员了' })
+  })
+
+  it.each([
+    ['', 'pages/card/my-card/my-card', {}],
+    ['?re_back=6_15', 'pages/act/assemble/assemble', { id: '15', mid: '6' }],
+    ['?coupon_id=101&re_back=6_15', 'pages/coupon/content/content', { id: '101' }],
+    ['?re_back=6_15x', 'pages/card/my-card/my-card', {}],
+  ])('a paid card %s checks the order until paid and relaunches %s', async (query, route, q) => {
+    answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001, jssdk: {} } }, 'requestPayment:ok')
+    let checks = 0
+    answers.cardGetOrder = () => envelope({ status: ++checks > 1 ? '1' : '2' })
+    const { vm } = await open(query)
+    vm.paySelect(confirmEvent, 7001)
+    await h.settle(0)
+    const f = h.sentFields('appGotoWxpay')[0]
+    expect(Object.fromEntries([...f].filter(([k]) => k.startsWith('create_order') || k === 'uid'))).toEqual({
+      uid: '1001',
+      create_order_module: 'core',
+      create_order_api_task: 'orderCardCreate',
+      create_order_version: '2.0',
+      create_order_desc: '开通黑卡',
+      'create_order_datas_json[id]': '7001',
+      'create_order_datas_json[uid]': '1001',
+      'create_order_datas_json[openid]': 'o_1001',
+    })
+    expect(f.get('pay_tag')).toBe('weixin')
+    await h.settle(1000)
+    expect(checks).toBe(0)
+    await h.settle(200)
+    expect(sent('cardGetOrder')).toEqual([{ uid: '1001', id: '7001' }])
+    await h.settle(1000)
+    expect(checks).toBe(2)
+    expect(sent('getMyCard')).toHaveLength(2)
+    expect(h.tasks()).toContain('reloadSession')
+    expect(fake.stack.top()!.route).toBe(route)
+    expect(fake.stack.top()!.query).toEqual(q)
+  })
+
+  it('a cancelled payment: "您取消了支付", the lock freed when it closes, and a new order on the next tap', async () => {
+    answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001 } }, 'requestPayment:fail cancel')
+    const { vm, wrapper } = await open()
+    vm.paySelect(confirmEvent, 7001)
+    expect(vm.is_buy).toBe(true)
+    await h.settle(1100)
+    expect(modal()).toMatchObject({ content: '您取消了支付' })
+    expect(sent('cardGetOrder')).toHaveLength(0)
+    expect(vm.is_buy).toBe(false)
+    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    await h.settle()
+    expect(sent('buyCard')).toHaveLength(1)
+  })
+
+  it('a failed order check stops without a message and frees the button', async () => {
+    answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001 } }, 'requestPayment:ok')
+    answers.cardGetOrder = fail('3201', '订单不存在')
+    const { vm } = await open()
+    vm.paySelect(confirmEvent, 7001)
+    await h.settle(1300)
+    expect(sent('cardGetOrder')).toHaveLength(1)
+    await h.settle(3000)
+    expect(sent('cardGetOrder')).toHaveLength(1)
+    expect(fake.modals).toHaveLength(0)
+    expect(vm.is_buy).toBe(false)
+  })
+
+  it('a refused create-order call shows its message and frees the button', async () => {
+    answers.getAppGotoWxpayOrderInfo = record({ status: false, error_code: '3203', error_msg: '您已经是黑卡会员了' }, 'requestPayment:fail cancel')
+    const { vm } = await open()
+    vm.paySelect(confirmEvent, 7001)
+    await h.settle(1100)
+    expect(modal()).toMatchObject({ content: '您已经是黑卡会员了' })
+    expect(vm.is_buy).toBe(false)
+  })
+})
+
+describe('the member code', () => {
+  beforeEach(() => {
+    answers.getMyCard = envelope(HOLDER)
+    answers.refreshCard = () => envelope({ uid: '1001', token: 't' + sent('refreshCard').length })
+    answers.cardCheck = fail('3006', '未核销')
+  })
+
+  it('draws the code text, checks once a second after each answer and renews after 30 checks', async () => {
+    const { vm, wrapper } = await open()
+    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await h.settle()
+    expect(vm.card_code_url).toBe('http://site.test/1001/t1')
+    expect(wrapper.find('[data-test="qr-pop-caption"]').text()).toBe('30秒后更新')
+    expect(wrapper.find('[data-test="code-pop"]').text()).toContain('核销黑卡')
+    expect(fake.qr.draw).toHaveBeenCalledWith(expect.objectContaining({ canvasId: 'mycanvas', width: 120, height: 120, text: 'http://site.test/1001/t1' }))
+    await h.settle(999)
+    expect(sent('cardCheck')).toHaveLength(0)
+    await h.settle(1)
+    expect(sent('cardCheck')).toHaveLength(1)
+    expect(vm.card_time).toBe(29)
+    await h.settle(29_000)
+    expect(sent('cardCheck')).toHaveLength(30)
+    expect(sent('refreshCard')).toHaveLength(2)
+    expect(vm.card_time).toBe(30)
+    expect(vm.card_code_url).toBe('http://site.test/1001/t2')
+  })
+
+  it('a slow check delays the countdown', async () => {
+    const { vm } = await open()
+    vm.showQrcode()
+    await h.settle(1000)
+    h.hold('cardCheck')
+    await h.settle(1000)
+    expect(sent('cardCheck')).toHaveLength(2)
+    await h.settle(5000)
+    expect(sent('cardCheck')).toHaveLength(2)
+    h.hold('cardCheck', false)
+    await h.release('cardCheck')
+    await h.settle(1000)
+    expect(sent('cardCheck')).toHaveLength(3)
+  })
+
+  it('a redemption closes the code and names the shop; OK renews the code once and no check follows', async () => {
+    const { vm, wrapper } = await open()
+    vm.showQrcode()
+    await h.settle(2000)
+    answers.cardCheck = envelope({ shop: { title: '老王家川菜馆（静安店）' } })
+    await h.settle(1000)
+    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(false)
+    expect(modal()).toMatchObject({ title: '系统消息', content: '老王家川菜馆（静安店）已成功核销您的黑卡。', showCancel: false })
+    expect(sent('refreshCard')).toHaveLength(2)
+    const checks = sent('cardCheck').length
+    await h.settle(5000)
+    expect(sent('cardCheck')).toHaveLength(checks)
+  })
+
+  it('closing the code during a check: nothing more is sent after its answer', async () => {
+    const { vm } = await open()
+    vm.showQrcode()
+    h.hold('cardCheck')
+    await h.settle(1000)
+    vm.hideQrcode()
+    await h.release('cardCheck')
+    await h.settle(5000)
+    expect(sent('cardCheck')).toHaveLength(1)
+  })
+
+  it('a new opening owns the chain: an earlier renewal that answers late is dropped', async () => {
+    h.hold('refreshCard')
+    const { vm } = await open()
+    vm.showQrcode()
+    vm.hideQrcode()
+    vm.showQrcode()
+    const [first] = h.held('refreshCard')
+    await h.release(first, envelope({ uid: '1001', token: 'old' }))
+    expect(vm.card_code_url).toBe('')
+    await h.release('refreshCard', envelope({ uid: '1001', token: 'new' }))
+    expect(vm.card_code_url).toBe('http://site.test/1001/new')
+    await h.settle(1000)
+    expect(sent('cardCheck')).toHaveLength(1)
+  })
+
+  it('a failed renewal: its message, the overlay stays open without a code and no check follows', async () => {
+    answers.refreshCard = fail('3001', '您还没有开通黑卡')
+    const { vm, wrapper } = await open()
+    vm.showQrcode()
+    await h.settle(3000)
+    expect(modal()).toMatchObject({ title: '', content: '您还没有开通黑卡', showCancel: false })
+    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
+    expect(sent('cardCheck')).toHaveLength(0)
+  })
+
+  it('hiding the page closes the code and ends the ticks', async () => {
+    const { vm } = await open()
+    vm.showQrcode()
+    await h.settle(1500)
+    vm.$options.onHide[0].call(vm)
+    await h.settle(5000)
+    expect(vm.is_show_qrcode).toBe(false)
+    expect(sent('cardCheck')).toHaveLength(1)
+  })
+})
+
+describe('super-card packs', () => {
+  const packs = [
+    { id: 21, title: '尝鲜包', price: 990, price_max: 500, num: 4, gift_title: '全场通用', note: '<p>尝鲜</p>' },
+    { id: 22, title: '畅享包', price: 2990, price_max: 1000, num: 6, gift_title: '美食专享', note: '' },
+  ]
+  beforeEach(() => {
+    answers.getMyCard = envelope(HOLDER)
+    answers.giftSuperAndGoodsDatas = envelope({
+      has_count: '0',
+      expire_time_format: '-',
+      super_card_config: { is_card_super_gift: 1, super_gift_title: '超级会员红包', super_gift_note: '<p>说明</p>', gift_goods_datas: packs },
+    })
+  })
+
+  it('offers the packs to a holder; a tap chooses one and its terms', async () => {
+    const { vm, wrapper } = await open()
+    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="pack"]')[0].text()).toContain('￥5×4')
+    expect(wrapper.find('[data-test="pack-buy"]').text()).toBe('9.9元 开通会员')
+    await wrapper.findAll('[data-test="pack"]')[1].trigger('click')
+    expect(wrapper.find('[data-test="pack-buy"]').text()).toBe('29.9元 开通会员')
+    expect(vm.super_card_config.note).toBe('<p>说明</p>')
+    expect(wrapper.find('[data-test="pack-holdings"]').exists()).toBe(false)
+  })
+
+  it('shows the holdings in place of the offer while envelopes are held', async () => {
+    answers.giftSuperAndGoodsDatas = envelope({ has_count: '6', expire_time_format: '2026-12-31', super_card_config: { gift_goods_datas: packs } })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="pack-count"]').text()).toBe('6')
+    expect(wrapper.find('[data-test="pack-expire"]').text()).toBe('将于 2026-12-31 到期')
+  })
+
+  it('a non-holder sees no offer while the packs are for holders', async () => {
+    answers.getMyCard = fail()
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(false)
+  })
+
+  it('a chosen pack without id shows "请选择购买的红包商品" and nothing opens', async () => {
+    const { vm } = await open()
+    vm.sel_gift_data = { price: 0 }
+    vm.buySpuerGift()
+    await h.settle()
+    expect(modal()).toMatchObject({ content: '请选择购买的红包商品', showCancel: false })
+    expect((vm.$refs.selectPay as Rec).show).toBe(false)
+  })
+
+  async function buyPack(order: Rec, errMsg = 'requestPayment:ok') {
+    answers.getAppGotoWxpayOrderInfo = record(order, errMsg)
+    const { vm, wrapper } = await open()
+    await wrapper.find('[data-test="pack-buy"]').trigger('click')
+    expect((vm.$refs.selectPay as Rec).show).toBe(true)
+    expect(vm.pay_type).toBe(2)
+    vm.paySelect(confirmEvent)
+    await h.settle(1000)
+    return { vm, wrapper }
+  }
+
+  it.each([
+    ['"1" bought', '1', '购买成功'],
+    ['"3" refused', '3', '有未用红包,不可再次购买'],
+  ])('a paid pack is checked until %s, then relaunches the page', async (_n, status, text) => {
+    let checks = 0
+    answers.checkGiftSuperOrder = () => envelope({ status: ++checks > 1 ? status : '2' })
+    await buyPack({ status: true, datas: { id: 6001 } })
+    const f = h.sentFields('appGotoWxpay')[0]
+    expect(f.get('create_order_module')).toBe('gift')
+    expect(f.get('create_order_api_task')).toBe('giftSuperOrderCreate')
+    expect(f.get('create_order_version')).toBe('1.0')
+    expect(f.get('create_order_desc')).toBe('超级会员红包')
+    expect(f.get('create_order_datas_json[gift_super_goods_id]')).toBe('21')
+    expect(f.get('create_order_datas_json[is_app]')).toBe('1')
+    expect(fake.callsOf('ui.showLoading').at(-1)).toEqual([expect.objectContaining({ title: '支付中...' })])
+    await h.settle(1200)
+    expect(sent('checkGiftSuperOrder')).toEqual([{ uid: '1001', id: '6001' }, { uid: '1001', id: '6001' }])
+    expect(modal()).toMatchObject({ content: text })
+    expect(fake.stack.top()!.route).toBe('pages/card/my-card/my-card')
+    expect(fake.stack.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('"7030" goes on to the order check of the order it names', async () => {
+    answers.checkGiftSuperOrder = envelope({ status: '1' })
+    await buyPack({ status: false, error_code: '7030', error_msg: '该订单已支付', datas: { id: 6002 } }, 'requestPayment:fail cancel')
+    await h.settle(200)
+    expect(sent('checkGiftSuperOrder')).toEqual([{ uid: '1001', id: '6002' }])
+    expect(modal()).toMatchObject({ content: '购买成功' })
+  })
+
+  it('a cancelled payment unlocks the order and stays; a failed check hides "支付中..." and says why', async () => {
+    const { vm } = await buyPack({ status: true, datas: { id: 6003 } }, 'requestPayment:fail cancel')
+    expect(sent('giftSuperOrderCreateUnclock')).toEqual([{ uid: '1001' }])
+    expect(modal()).toMatchObject({ content: '您取消了支付' })
+    expect(vm.is_super_pay).toBe(false)
+
+    answers.checkGiftSuperOrder = fail('3402', '订单不存在')
+    answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 6004 } }, 'requestPayment:ok')
+    vm.paySelect(confirmEvent)
+    await h.settle(1300)
+    expect(fake.callsOf('ui.hideLoading').length).toBeGreaterThan(0)
+    expect(modal()).toMatchObject({ content: '订单不存在' })
+    await h.settle(3000)
+    expect(sent('checkGiftSuperOrder')).toHaveLength(1)
+  })
+})
