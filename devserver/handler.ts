@@ -2,7 +2,7 @@
 // demo pictures and the /__dev/ control endpoint. Anything else goes to next().
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
-import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
+import { ApiFailure, RawAnswer, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
 import { apiModules, renderPicture, settlePayment } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
@@ -13,6 +13,7 @@ import { sitePageOf } from './modules/site/index-php'
 import { setActScenario } from './modules/act/scenarios'
 import { setPackScenario } from './modules/card/store'
 import { handleCardCodePath, isCardCodePath } from './modules/card/code-page'
+import { setPartnerStatus } from './modules/dc/store'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -44,6 +45,10 @@ const SECRET_FIELDS = new Set([
   'token',
   'access_token',
   'refresh_token',
+  'sms_code',
+  'card_id',
+  'cert_id',
+  'tel_no',
 ])
 const STATE_CALLS = 100
 const TENANT_LIMIT = 64
@@ -184,7 +189,12 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     let reply: Envelope
     try {
-      reply = ok(await handler(ctx))
+      const out = await handler(ctx)
+      if (out instanceof RawAnswer) {
+        if (cookies.length) res.setHeader('Set-Cookie', cookies)
+        return sendJson(res, out.body)
+      }
+      reply = ok(out)
     } catch (err) {
       if (!(err instanceof ApiFailure)) throw err
       reply = failure(err.code, err.msg, err.datas)
@@ -318,6 +328,13 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         // the activity kinds' scenarios: next results, counts, failed loads
         const r = setActScenario(state, body)
         return sendJson(res, r, r.status ? 200 : 400)
+      }
+      case '/__dev/partner': {
+        // moves a partner application along: status 1-4 and the note of a refusal
+        const uid = Number(body.customer_id ?? 0) || 0
+        if (!state.customers.has(uid)) return sendJson(res, { status: false, error: `no demo customer ${uid}` }, 404)
+        const m = setPartnerStatus(state, uid, String(body.status ?? ''), String(body.check_note ?? ''))
+        return sendJson(res, { status: true, partner_status: m.status })
       }
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0

@@ -38,3 +38,12 @@ export function failWith(code: string, msg: string, datas: unknown): never {
 }
 
 export const TOKEN_FAILURE = failure('9001', '签名校验失败(token)')
+
+/** An answer sent as it stands, without the envelope (some modules answer bare lists or records). */
+export class RawAnswer {
+  constructor(readonly body: unknown) {}
+}
+
+export function raw(body: unknown): RawAnswer {
+  return new RawAnswer(body)
+}

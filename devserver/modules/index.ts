@@ -31,6 +31,8 @@ import { merchant } from './merchant/tasks'
 import { staff } from './staff/tasks'
 import { walletModules } from './wallet/tasks'
 import { merchantPicture } from './merchant/pictures'
+import { dc, adapay } from './dc/tasks'
+import { dcPicture } from './dc/pictures'
 import { cardModules } from './card/tasks'
 import { cardPicture } from './card/pictures'
 import { settleCardOrder, settlePackOrder } from './card/store'
@@ -66,6 +68,8 @@ export const apiModules: ApiModule[] = [
   ...walletModules,
   ...cardModules,
   shops,
+  dc,
+  adapay,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -84,6 +88,7 @@ export const pictureSources: PictureSource[] = [
   merchantPicture,
   cardPicture,
   shopsPicture,
+  dcPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

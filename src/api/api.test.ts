@@ -5,6 +5,7 @@ import { resetGlobalData } from '@/globalData'
 import * as core from './core'
 import * as uniapp from './uniapp'
 import * as gift from './gift'
+import * as dc from './dc'
 import * as adapay from './adapay'
 import { call } from './call'
 
@@ -31,13 +32,16 @@ const OTHER_VERSION: Record<string, string> = {
   'core.shopBalance': '2.0',
   'core.shopMoney': '2.0',
   'core.withdrawMoney': '2.0',
+  'dc.dcCount': '2.0',
+  'dc.bagLogs': '2.0',
+  'dc.withdrawMoney': '2.0',
 }
 
 // wrappers named apart from the task they send
 const TASK_OF: Record<string, string> = { 'core.shopsRecommend': 'shops' }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift, adapay }).flatMap(([module, exports]) =>
+const calls = Object.entries({ core, uniapp, gift, dc, adapay }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, sumFen, yuanToFen } from './money'
+import { fenToYuan, sumFen, yuanToFen, yuanToFenCut } from './money'
 import { isYes, looseEq } from './flags'
 import { parseServerTime } from './dates'
 
@@ -57,5 +57,24 @@ describe('flags and times', () => {
     expect(new Date(s * 1000).getHours()).toBe(8)
     expect(parseServerTime('2024/3/5')).toBe(Math.floor(new Date(2024, 2, 5).getTime() / 1000))
     expect(parseServerTime('soon')).toBeNaN()
+  })
+})
+
+describe('yuanToFenCut', () => {
+  it.each([
+    ['0.29', 29],
+    ['12.999', 1299],
+    ['12.349', 1234],
+    ['0.009', 0],
+    ['10', 1000],
+    [' 5. ', 500],
+    ['.5', 50],
+    ['', NaN],
+    ['abc', NaN],
+    ['1e3', NaN],
+    ['-3', NaN],
+    ['1.2.3', NaN],
+  ])('%j -> %s fen', (yuan, fen) => {
+    expect(yuanToFenCut(yuan)).toBe(fen)
   })
 })

@@ -36,3 +36,13 @@ export function yuanToFen(yuan: unknown): number {
 export function sumFen(...values: unknown[]): number {
   return values.reduce<number>((s, v) => s + toFen(v), 0)
 }
+
+/**
+ * A typed yuan amount to whole fen, cut (never rounded) after the second decimal:
+ * "12.999" -> 1299, "0.29" -> 29. NaN for text that is no plain decimal number.
+ */
+export function yuanToFenCut(yuan: unknown): number {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(String(yuan ?? '').trim())
+  if (!m || (!m[1] && !m[2])) return NaN
+  return Number(m[1] || '0') * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
+}

@@ -124,7 +124,7 @@ describe('request: routing a 200 answer', () => {
     ['status empty text', 'fail', envelope({}, ''), null],
     ['no status', 'fail', { data: { datas: {}, error_code: '1', error_msg: 'x' } }, null],
     ['a body that is not JSON', 'fail', { data: '<html>502</html>' }, BAD_FORMAT],
-    ['a JSON list', 'fail', { data: [1, 2] }, BAD_FORMAT],
+    ['a JSON list', 'fail', { data: [1, 2] }, { ...BAD_FORMAT, datas: [1, 2] }],
   ])('%s goes to %s', async (_name, to, answer, normalised) => {
     answers(answer as FakeAnswer)
     const { cb } = callbacks()

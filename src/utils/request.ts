@@ -66,6 +66,11 @@ function fillDefaults(record: RequestRecord | UploadRecord): void {
 }
 
 function route(record: RequestRecord | UploadRecord, data: unknown): void {
+  // a bare list (some modules answer one) reaches fail inside the envelope, never bare
+  if (Array.isArray(data)) {
+    record.fail?.({ ...badFormat(), datas: data })
+    return
+  }
   if (getType(data) !== 'object') {
     record.fail?.(badFormat())
     return

@@ -1,5 +1,5 @@
-// The shop wallet: whether the new wallet is open (module "adapay"), the balance with the
-// withdrawal person, the ledger, and withdrawals written as the ledger's newest row.
+// The shop wallet: the balance with the withdrawal person, the ledger, and withdrawals written as
+// the ledger's newest row. Whether the new wallet is open is "adapay" paymentMethod (dc module).
 import { fail, failWith } from '../../kit/envelope'
 import { dateText } from '../../kit/views'
 import { whole } from '../../kit/read'
@@ -27,15 +27,6 @@ function dayStart(text: string): number | null {
 }
 
 export const walletModules: ApiModule[] = [
-  {
-    module: 'adapay',
-    tasks: {
-      paymentMethod: (ctx) => {
-        ctx.requireLogin()
-        return scenario(ctx, 'payment_method_fail') ? fail('8400', '暂未开通') : { status: 1 }
-      },
-    },
-  },
   {
     module: 'core',
     tasks: {

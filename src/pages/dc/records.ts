@@ -1,0 +1,37 @@
+// The paging of the partner's record lists: one page at a time, ended by any empty page or a
+// failure; answers of a list that was restarted meanwhile are dropped.
+import type { Callbacks } from '@/api/call'
+import type { Rec } from '@/globalData'
+import { beginPage, createPaging, isCurrent, releasePage, takePage, type Paging } from '@/utils/listPaging'
+import { records } from '@/utils/read'
+import { zs } from '@/utils/zs'
+
+export function recordPaging(first: 0 | 1): Paging {
+  return createPaging({ first, page_max: 10, stop_on_empty: true })
+}
+
+export type PageSender = (datas: { page: number; page_max: number }, cb: Callbacks<unknown>) => void
+
+/** Asks the next page unless one is out or the list has ended; rows of the current list go to `add`. */
+export function askRecordPage(paging: Paging, send: PageSender, add: (rows: Rec[]) => void): void {
+  const ticket = beginPage(paging)
+  if (ticket === null) return
+  send({ page: paging.page, page_max: paging.page_max }, {
+    success: (res) => {
+      const rows = records(res.datas)
+      if (takePage(paging, ticket, rows)) add(rows)
+      zs.hideLoading()
+    },
+    fail: () => {
+      if (isCurrent(paging, ticket)) {
+        paging.is_load = false
+        paging.is_stop = true
+      }
+      zs.hideLoading()
+    },
+    cancel: () => {
+      releasePage(paging, ticket)
+      zs.hideLoading()
+    },
+  })
+}
