@@ -29,6 +29,7 @@ import { shops } from './shops/tasks'
 import { shopsPicture } from './shops/pictures'
 import { merchant } from './merchant/tasks'
 import { staff } from './staff/tasks'
+import { staffPicture } from './staff/pictures'
 import { walletModules } from './wallet/tasks'
 import { merchantPicture } from './merchant/pictures'
 import { dc, adapay } from './dc/tasks'
@@ -88,6 +89,7 @@ export const pictureSources: PictureSource[] = [
   merchantPicture,
   cardPicture,
   shopsPicture,
+  staffPicture,
   dcPicture,
 ]
 

@@ -45,7 +45,11 @@ export const staff: ApiModule = {
   tasks: {
     getShopAdminList: (ctx) => {
       const a = superOf(ctx, 'id')
-      return { datas: staffState(ctx.state).slots.filter((s) => s.sid === a.sid).map((s) => slotView(ctx, s)) }
+      return {
+        datas: staffState(ctx.state)
+          .slots.filter((s) => s.sid === a.sid)
+          .map((s) => slotView(ctx, s)),
+      }
     },
 
     bindShopAdminToken: (ctx) => {
@@ -70,7 +74,9 @@ export const staff: ApiModule = {
 
     getShopsAdminData: (ctx) => {
       const a = superOf(ctx, 'sid')
-      const slot = staffState(ctx.state).slots.find((s) => String(s.id) === ctx.field('id') && s.sid === a.sid)
+      const slot = staffState(ctx.state).slots.find(
+        (s) => String(s.id) === ctx.field('id') && s.sid === a.sid,
+      )
       if (!slot) failWith('8303', '', { error_msg: '管理员不存在' })
       return { datas: Object.fromEntries(RIGHTS.map((r) => [r, String(slot.rights[r])])) }
     },
@@ -91,7 +97,11 @@ export const staff: ApiModule = {
 
 export function isBindAdminPath(url: URL): boolean {
   const q = url.searchParams
-  return (url.pathname === '/' || url.pathname === '/index.php') && q.get('ap') === 'mobile' && q.get('task') === 'bindShopAdmin'
+  return (
+    (url.pathname === '/' || url.pathname === '/index.php') &&
+    q.get('ap') === 'mobile' &&
+    q.get('task') === 'bindShopAdmin'
+  )
 }
 
 function bindPage(ok: boolean, title: string, line: string): string {
@@ -111,12 +121,21 @@ function bind(state: DemoState, sessionId: string, q: URLSearchParams): AdminSlo
   if (slot.customer_id > 0) throw new ApiFailure('8307', '该管理员已绑定')
   slot.customer_id = member.id
   slot.nick_name = member.nick_name
-  const datas = shopBindingFor(member.id, slot.sid, { is_super: slot.rights.is_super, is_check: slot.rights.is_check })
+  const datas = shopBindingFor(member.id, slot.sid, {
+    is_super: slot.rights.is_super,
+    is_check: slot.rights.is_check,
+  })
   if (datas) member.shop_auth = { status: 1, datas: { ...datas, bind_shop_num: 1 } }
   return slot
 }
 
-export function handleBindAdmin(state: DemoState, req: IncomingMessage, res: ServerResponse, url: URL, sessionId: string): void {
+export function handleBindAdmin(
+  state: DemoState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  sessionId: string,
+): void {
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
   res.setHeader('Cache-Control', 'no-store')
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

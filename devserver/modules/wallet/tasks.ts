@@ -43,7 +43,11 @@ export const walletModules: ApiModule[] = [
           lock_money: yuanText(wallet.locked),
           shop_income_expenses: { income: yuanText(income), outlay: yuanText(outlay) },
           money_user: person
-            ? { money_uid: person.id, face_dir: `${ctx.origin}/resource/simple/images/avatar/${person.id}.svg`, nick_name: person.nick_name }
+            ? {
+                money_uid: person.id,
+                face_dir: `${ctx.origin}/resource/simple/images/avatar/${person.id}.svg`,
+                nick_name: person.nick_name,
+              }
             : {},
         }
       },
@@ -77,7 +81,8 @@ export const walletModules: ApiModule[] = [
         if (ctx.version !== '2.0') return fail('9005', '请升级到最新版本')
         const { a, wallet } = walletFor(ctx)
         if (scenario(ctx, 'withdraw_slow')) await new Promise((r) => setTimeout(r, 1500))
-        if (scenario(ctx, 'withdraw_refused')) return failWith('8403', '', { error_msg: '今日提现次数已用完' })
+        if (scenario(ctx, 'withdraw_refused'))
+          return failWith('8403', '', { error_msg: '今日提现次数已用完' })
         if (a.sid !== 11) return fail('8404', '没有绑定提现人员')
         const fen = fenOf(ctx.field('money'))
         if (fen === null) return fail('8405', '提现金额格式错误')
