@@ -9,7 +9,7 @@ import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
 import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
-import { handleUseOrder, isUseOrderPath } from './modules/act/use-order-page'
+import { sitePageOf } from './modules/site/index-php'
 import { setActScenario } from './modules/act/scenarios'
 import { setPackScenario } from './modules/card/store'
 import { handleCardCodePath, isCardCodePath } from './modules/card/code-page'
@@ -93,7 +93,8 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
-    if (isUseOrderPath(url)) return handleUseOrder(state, req, res, url)
+    const sitePage = sitePageOf(url)
+    if (sitePage) return sitePage(state, req, res, url, namedSession(req, {}))
     if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself

@@ -28,6 +28,9 @@ import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { shops } from './shops/tasks'
 import { shopsPicture } from './shops/pictures'
 import { merchant } from './merchant/tasks'
+import { staff } from './staff/tasks'
+import { staffPicture } from './staff/pictures'
+import { walletModules } from './wallet/tasks'
 import { merchantPicture } from './merchant/pictures'
 import { dc, adapay } from './dc/tasks'
 import { dcPicture } from './dc/pictures'
@@ -68,6 +71,8 @@ export const apiModules: ApiModule[] = [
   lottery,
   ...cardModules,
   merchant,
+  staff,
+  ...walletModules,
   shops,
   dc,
   adapay,
@@ -86,9 +91,10 @@ export const pictureSources: PictureSource[] = [
   myPicture,
   shopApplyPicture,
   actPicture,
-  cardPicture,
   merchantPicture,
+  cardPicture,
   shopsPicture,
+  staffPicture,
   dcPicture,
   scratchPicture,
 ]

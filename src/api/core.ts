@@ -271,3 +271,18 @@ export const shopSubscribeCheck = (datas: { sid: unknown; uid: unknown }, cb?: C
 /** a shop's licence pictures */
 export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsImg }[]>) =>
   send<{ img?: DfsImg }[]>('shopQuality', datas, cb)
+
+// the shop's administrators and the shop wallet
+export const getShopAdminList = (datas: { id: unknown; is_super: unknown; uid: unknown }, cb?: Callbacks<{ datas?: Rec[] }>) =>
+  send<{ datas?: Rec[] }>('getShopAdminList', datas, cb)
+/** the binding QR's time limit `overdue_time` */
+export const bindShopAdminToken = (datas: object, cb?: Callbacks<{ overdue_time?: Loose }>) =>
+  send<{ overdue_time?: Loose }>('bindShopAdminToken', datas, cb)
+export const delShopAdmin = (datas: { id: unknown; is_super: unknown; sid: unknown }, cb?: Callbacks<unknown>) =>
+  send('delShopAdmin', datas, cb)
+export const getShopsAdminData = (datas: { id: unknown; sid: unknown; is_super: unknown }, cb?: Callbacks<{ datas?: Rec }>) =>
+  send<{ datas?: Rec }>('getShopsAdminData', datas, cb)
+export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) => send('saveShopsAdminData', datas, cb)
+export const shopBalance = (datas: Rec, cb?: Callbacks<Rec>) => send<Rec>('shopBalance', datas, cb, '2.0')
+export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) => send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
+export const withdrawMoney = (datas: Rec, cb?: Callbacks<unknown>) => send('withdrawMoney', datas, cb, '2.0')

@@ -1,6 +1,8 @@
 // Modules "dc" (the partner programme) and "adapay" (the payout service's lists and account).
 // The user always comes from the session; `uid` fields are read only where they name someone
 // else the partner may see (a member of the circle).
+import { scenarios } from '../my/tasks'
+import { ownShopId } from '../shopapply/store'
 import { fail, raw } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
@@ -287,8 +289,11 @@ export const dc: ApiModule = {
 export const adapay: ApiModule = {
   module: 'adapay',
   tasks: {
+    // the new wallet is open to partners and to shop administrators alike
     paymentMethod: (ctx) => {
-      activePartner(ctx)
+      const c = ctx.requireLogin()
+      if (scenarios(ctx.state).has('payment_method_fail')) fail('8400', '暂未开通')
+      if (!ownShopId(c)) activePartner(ctx)
       return {}
     },
     bankCode: () => raw(BANKS.map((b) => ({ ...b }))),

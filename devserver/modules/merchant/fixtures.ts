@@ -37,8 +37,11 @@ export function shopTitle(sid: number): string {
 }
 
 /** The `datas` of `shop_auth` of an administrator acting for one shop. */
-export function shopBindingFor(uid: number, sid: number): Record<string, unknown> | null {
-  const admin = SHOP_ADMINS.find((a) => a.uid === uid && a.sid === sid)
+export function shopBindingFor(
+  uid: number,
+  sid: number,
+  admin: Pick<ShopAdmin, 'is_super' | 'is_check'> | undefined = SHOP_ADMINS.find((a) => a.uid === uid && a.sid === sid),
+): Record<string, unknown> | null {
   if (!admin) return null
   const shop = DEMO_SHOPS.find((s) => s.id === sid)
   return {

@@ -22,14 +22,14 @@ import {
 
 const MAX_PAGE = 50
 
-interface Acting {
+export interface Acting {
   uid: number
   sid: number
   admin: ShopAdmin
 }
 
 /** The shop the session's customer acts for, and their rights in it. */
-function acting(ctx: ApiContext): Acting {
+export function acting(ctx: ApiContext): Acting {
   const c = ctx.requireLogin()
   const datas = isRecord(c.shop_auth?.datas) ? c.shop_auth.datas : {}
   const sid = whole(datas.sid)
