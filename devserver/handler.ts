@@ -7,6 +7,7 @@ import { apiModules, renderPicture } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
+import { handleActivityRedeem, isActivityRedeem } from './modules/assemble/redeem-page'
 import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
 import { buildRegistry, type ApiContext } from './registry'
@@ -83,6 +84,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
+    if (method === 'GET' && isActivityRedeem(path, url.searchParams)) return handleActivityRedeem(state, res, url.searchParams)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)

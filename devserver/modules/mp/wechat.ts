@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { settleOrder } from '../coupon/store'
+import { settleAssembleOrder } from '../assemble/store'
 import type { DemoState } from '../../state'
 
 const BODY_LIMIT = 4096
@@ -38,7 +39,7 @@ export async function handleWxPay(req: IncomingMessage, res: ServerResponse, sta
   if (!/^prepay_id=[A-Za-z0-9]{1,64}$/.test(pkg)) {
     return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
   }
-  const order = settleOrder(state, pkg)
+  const order = settleOrder(state, pkg) ?? settleAssembleOrder(state, pkg)
   // unknown, already paid or ended: nothing is charged
   if (!order) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
   return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
