@@ -24,6 +24,7 @@ import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { assemble } from './assemble/tasks'
+import { assemblePicture } from './assemble/pictures'
 
 export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, assemble]
 
@@ -37,6 +38,7 @@ export const pictureSources: PictureSource[] = [
   couponPicture,
   payPicture,
   cataloguePicture,
+  assemblePicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
