@@ -7,9 +7,10 @@ import { apiModules, renderPicture } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
-import { handleActivityRedeem, isActivityRedeem } from './modules/assemble/redeem-page'
 import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
+import { handleUseOrder, isUseOrderPath } from './modules/act/use-order-page'
+import { setActScenario } from './modules/act/scenarios'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -84,7 +85,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
-    if (method === 'GET' && isActivityRedeem(path, url.searchParams)) return handleActivityRedeem(state, res, url.searchParams)
+    if (isUseOrderPath(url)) return handleUseOrder(state, req, res, url)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
@@ -285,6 +286,11 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         }
         setCreateScenario(state, code)
         return sendJson(res, { status: true })
+      }
+      case '/__dev/act': {
+        // the activity kinds' scenarios: next results, counts, failed loads
+        const r = setActScenario(state, body)
+        return sendJson(res, r, r.status ? 200 : 400)
       }
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0

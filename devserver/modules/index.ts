@@ -23,10 +23,12 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { actCore } from './act/tasks'
+import { actPicture } from './act/pictures'
 import { assemble } from './assemble/tasks'
 import { assemblePicture } from './assemble/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, assemble]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, assemble]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -38,6 +40,7 @@ export const pictureSources: PictureSource[] = [
   couponPicture,
   payPicture,
   cataloguePicture,
+  actPicture,
   assemblePicture,
 ]
 

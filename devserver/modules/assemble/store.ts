@@ -1,13 +1,37 @@
 // The group buys of one demo run: activities with their stock, teams and purchases. A purchase
 // is made unpaid by the mini-program's create-order call and paid by WeChat's notice
 // (settleAssembleOrder): a team purchase takes its seat, and a full team becomes usable.
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { fail, failWith } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import type { DemoState } from '../../state'
+import { addActOrder, findActOrder, seedActOrders, type ActOrder } from '../act/store'
 import { ASSEMBLE_SEEDS, PURCHASE_SEEDS, TEAM_SEEDS, type AssembleSeed } from './fixtures'
 
 const DAY = 86400
+const MID = 6
+const FIRST_PURCHASE = 660001
+
+/** The order code of a fixture purchase, the same in the activity-order store. */
+function seedCode(aid: number, id: number): string {
+  return `A${MID}${aid}${id}`
+}
+
+// the paid fixture purchases have their codes in the activity orders; a redeemed one is used
+seedActOrders((now) =>
+  PURCHASE_SEEDS.map((p, i) => ({
+    id: FIRST_PURCHASE + i,
+    mid: MID,
+    aid: p.aid,
+    customer_id: p.uid,
+    title: ASSEMBLE_SEEDS.find((a) => a.id === p.aid)?.title ?? '拼团活动',
+    order_code: seedCode(p.aid, FIRST_PURCHASE + i),
+    status: p.status === 6 ? (2 as const) : (0 as const),
+    create_time: now - p.days_ago * DAY - 3600,
+    use_end_time: 0,
+    extra: {},
+  })),
+)
 
 export interface Activity extends AssembleSeed {
   start_time: number
@@ -34,12 +58,12 @@ export interface Purchase {
   is_type: 1 | 2
   /** the team asked for (0 a new one) until paid, then the team taken */
   tid: number
-  /** 1 unpaid, 2 paid, 3 usable (team complete), 4 cancelled, 6 redeemed */
+  /** 1 unpaid, 2 paid, 3 usable (team complete), 4 cancelled; redeemed is read from the activity order */
   status: 1 | 2 | 3 | 4 | 6
   is_pay_valid: 1 | 2
   prepay_id: string
+  /** the code of its activity order, once paid */
   order_code: string
-  token: string
   dc_uid: number
   gift_ids: string[]
   /** the hand-off record paid, 'h:<id>' */
@@ -57,10 +81,6 @@ interface AssembleState {
 
 export function assembleState(state: DemoState): AssembleState {
   return state.slot('assemble', () => makeState(state))
-}
-
-function newCode(): string {
-  return String(randomInt(100000000000, 999999999999))
 }
 
 function makeState(state: DemoState): AssembleState {
@@ -83,7 +103,7 @@ function makeState(state: DemoState): AssembleState {
     end_at: now + t.left,
     code: t.code,
   }))
-  let seq = 660000
+  let seq = FIRST_PURCHASE - 1
   const purchases: Purchase[] = PURCHASE_SEEDS.map((p) => ({
     id: ++seq,
     aid: p.aid,
@@ -93,8 +113,7 @@ function makeState(state: DemoState): AssembleState {
     status: p.status,
     is_pay_valid: 2,
     prepay_id: '',
-    order_code: newCode(),
-    token: '',
+    order_code: seedCode(p.aid, seq),
     dc_uid: 0,
     gift_ids: [],
     fingerprint: '',
@@ -143,9 +162,25 @@ export function openTeams(state: DemoState, aid: number): Team[] {
 
 const PAID = [2, 3, 6]
 
+/** The activity order that holds a paid purchase's code. */
+export function codeOrder(state: DemoState, p: Purchase): ActOrder | undefined {
+  return p.order_code ? findActOrder(state, MID, p.aid, p.order_code) : undefined
+}
+
+/** A paid purchase whose code a merchant scanned becomes redeemed. */
+function sync(state: DemoState, p: Purchase): Purchase {
+  if ((p.status === 2 || p.status === 3) && codeOrder(state, p)?.status === 2) p.status = 6
+  return p
+}
+
+/** Usable: a complete team's purchase, or a paid solo one. */
+export function isUsable(p: Purchase): boolean {
+  return p.status === 3 || (p.status === 2 && p.is_type === 1)
+}
+
 /** The user's purchase in an activity: a paid one, else an unpaid one being paid, else null. */
 export function ownPurchase(state: DemoState, aid: number, uid: number): Purchase | null {
-  const mine = assembleState(state).purchases.filter((p) => p.aid === aid && p.uid === uid)
+  const mine = assembleState(state).purchases.filter((p) => p.aid === aid && p.uid === uid).map((p) => sync(state, p))
   return (
     mine.find((p) => PAID.includes(p.status)) ??
     [...mine].reverse().find((p) => p.status === 1 && p.is_pay_valid === 1) ??
@@ -155,7 +190,9 @@ export function ownPurchase(state: DemoState, aid: number, uid: number): Purchas
 
 export function buyers(state: DemoState, aid: number): Purchase[] {
   return assembleState(state)
-    .purchases.filter((p) => p.aid === aid && PAID.includes(p.status))
+    .purchases.filter((p) => p.aid === aid)
+    .map((p) => sync(state, p))
+    .filter((p) => PAID.includes(p.status))
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
 }
 
@@ -211,8 +248,7 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
     status: 1,
     is_pay_valid: 2,
     prepay_id: 'wx' + randomBytes(12).toString('hex'),
-    order_code: newCode(),
-    token: '',
+    order_code: '',
     dc_uid: whole(f.dc_uid),
     gift_ids: Array.isArray(gifts) ? gifts.map(String) : gifts && typeof gifts === 'object' ? Object.values(gifts).map(String) : [],
     fingerprint: fp,
@@ -232,6 +268,7 @@ export function settleAssembleOrder(state: DemoState, prepayId: string): Purchas
   if (a) a.sale_num += 1
   p.status = 2
   p.is_pay_valid = 2
+  p.order_code = addActOrder(state, { mid: MID, aid: p.aid, customer_id: p.uid, title: a?.title ?? '拼团活动' }).order_code
   if (p.is_type === 1) return p
   let team = p.tid ? teamById(state, p.tid) : null
   // a team that filled up meanwhile: the buyer leads a team of their own
@@ -263,15 +300,4 @@ export function unlockPurchases(state: DemoState, aid: number, uid: number): num
     n += 1
   }
   return n
-}
-
-/** The merchant's scan of a QR code: the purchase named by order code and token is redeemed. */
-export function redeemPurchase(state: DemoState, aid: unknown, orderCode: string, token: string): Purchase {
-  const p = assembleState(state).purchases.find((x) => x.aid === whole(aid) && x.order_code === orderCode)
-  if (!p || !token || p.token !== token) return fail('6021', '核销码无效')
-  if (p.status === 6) return fail('6022', '该核销码已使用')
-  const usable = p.status === 3 || (p.status === 2 && p.tid === 0)
-  if (!usable) return fail('6023', '拼团尚未成功，暂不可核销')
-  p.status = 6
-  return p
 }

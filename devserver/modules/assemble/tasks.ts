@@ -15,7 +15,9 @@ import {
   activities,
   activityOr404,
   buyers,
+  codeOrder,
   createPurchase,
+  isUsable,
   openTeams,
   ownPurchase,
   purchaseById,
@@ -273,10 +275,9 @@ export const assemble: ApiModule = {
       const c = ctx.requireLogin()
       const a = activityOr404(ctx.state, ctx.field('aid'))
       const p = ownPurchase(ctx.state, a.id, c.id)
-      const usable = !!p && (p.status === 3 || (p.status === 2 && p.tid === 0))
-      if (!p || !usable) return fail('6013', '暂无可核销的订单')
-      p.token = randomBytes(12).toString('hex')
-      return { token: p.token, order_code: p.order_code }
+      const order = p && isUsable(p) ? codeOrder(ctx.state, p) : undefined
+      if (!p || !order) return fail('6013', '暂无可核销的订单')
+      return { token: order.token_code, order_code: order.order_code }
     },
 
     mobileCheckUserUse: (ctx) => {

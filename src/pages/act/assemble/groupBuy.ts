@@ -5,6 +5,7 @@ import { isYes, looseEq } from '@/utils/flags'
 import { whole, present, records } from '@/utils/read'
 import { parseServerTime } from '@/utils/dates'
 import type { Rec } from '@/types/records'
+import { dcCodeSuffix } from '@/utils/act/records'
 
 export const MID = 6
 export const TYPE_ID = 3
@@ -12,7 +13,6 @@ export const PAGE_ROUTE = '/pages/act/assemble/assemble'
 export const TEAM_ROUTE = '/pages/act/assemble/order/order'
 export const JOIN_LIST_ROUTE = '/pages/act/assemble/join-list/join-list'
 export const MORE_URL = '/pages/goods-list/goods-list?type_id=3'
-export const CARD_ROUTE = '/pages/card/my-card/my-card?re_back='
 export const HOME = '/pages/index/index'
 export const MY = '/pages/my/index/index'
 /** at most this many placeholder avatars for open seats */
@@ -198,38 +198,11 @@ export function createOrderFields(x: CreateFieldsInput): Rec {
   }
 }
 
-/** The QR text: the site address and the values appended as they are. */
-export function useOrderUrl(base: unknown, token: unknown, orderCode: unknown, mid: unknown, aid: unknown): string {
-  return (
-    String(base ?? '') +
-    '/index.php?ap=mobile&op=module&task=useOrderNew&token_code=' +
-    String(token ?? '') +
-    '&order_code=' +
-    String(orderCode ?? '') +
-    '&mid=' +
-    String(mid ?? '') +
-    '&aid=' +
-    String(aid ?? '')
-  )
-}
-
 /** The share path with the sharer's own invitation ("" without one) and an active partner's code. */
 export function sharePath(aid: unknown, mid: unknown, joinCode: unknown, customer: Rec | null | undefined): string {
-  let path = PAGE_ROUTE + '?id=' + String(aid ?? '') + '&mid=' + String(mid ?? '') + '&join_code=' + String(joinCode ?? '')
-  const dc = customer?.dc_user as Rec | undefined
-  if (dc && looseEq(dc.status, 1) && present(dc.dc_code)) path += '&dc_code=' + String(dc.dc_code)
-  return path
-}
-
-/** Large and small share pictures: the share photo, the square photo, the main photo, the default. */
-export function sharePictures(act: Rec, urlResource: string): { imageUrl: string; minImageUrl: string } {
-  if (present(act.share_photo) && act.share_dfs_img) {
-    return { imageUrl: String(act.share_dfs_img.cdn_img_b ?? ''), minImageUrl: String(act.share_dfs_img.cdn_img_o ?? '') }
-  }
-  const fallback = (url: string) => ({ imageUrl: url, minImageUrl: url })
-  if (act.square_photo && present(act.square_photo.cdn_img_b)) return fallback(String(act.square_photo.cdn_img_b))
-  if (present(act.photo_dir) && present(act.photo_name) && act.photo_dfs_img) return fallback(String(act.photo_dfs_img.cdn_img_b ?? ''))
-  return fallback(urlResource + 'images/750.jpg')
+  return (
+    PAGE_ROUTE + '?id=' + String(aid ?? '') + '&mid=' + String(mid ?? '') + '&join_code=' + String(joinCode ?? '') + dcCodeSuffix(customer)
+  )
 }
 
 export function posterData(act: Rec, uid: unknown, isApp: unknown, materials: Rec, isDcMoney: boolean, joinCode: unknown): Rec {
