@@ -1,0 +1,97 @@
+// Group buys against the demo server: a guest's bar, opening a team and paying in the
+// mini-program, a friend joining from the share path, a solo purchase redeemed by its QR
+// address, a cancelled payment, "7030" and the buyer list.
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { demoSession, prepareDevice, resetDemo } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/assemble-${name}.png`, animations: 'disabled' })
+
+/** The prompts a member may meet at start-up, answered the way that leaves the page as it is. */
+async function quietStartPrompts(page: Page) {
+  await page.addLocatorHandler(page.getByText('该账号未绑定微信号'), async () => {
+    await page.locator('.van-dialog__cancel:visible').first().click()
+  })
+}
+
+async function openAssemble(page: Page, request: APIRequestContext, customer: number, query = 'id=202&mid=6') {
+  await quietStartPrompts(page)
+  await prepareDevice(page, customer ? await demoSession(request, customer) : undefined)
+  await page.goto(`/#/pages/act/assemble/assemble?${query}`)
+  const shown = page.locator('[data-test="assemble-page"]:visible')
+  await expect(shown.locator('[data-test="assemble-title"]')).not.toContainText('加载中', { timeout: 15000 })
+  return shown
+}
+
+/** The payment sheet's "确认" and the mini-program's pay sheet; answers its frame. */
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<FrameLocator> {
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  await page.locator('[data-test="pay-confirm"]').click()
+  await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /app-pay\?history_id=\d+/, { timeout: 10000 })
+  const mp = page.frameLocator('.zs-mp iframe')
+  await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('拼团活动', { timeout: 10000 })
+  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
+  await expect(button).toBeVisible({ timeout: 10000 })
+  await shot(page, name + '-wechat-pay')
+  await button.click()
+  await expect(mp.locator('[data-test="pay-title"]')).toHaveText(action === 'pay' ? '支付成功' : '您取消了支付', { timeout: 10000 })
+  await mp.locator('[data-test="back-app"]').click()
+  await expect(page.locator('.zs-mp')).toHaveCount(0)
+  return mp
+}
+
+async function answerDialog(page: Page, text: string | RegExp, name?: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText(text, { timeout: 15000 })
+  if (name) await shot(page, name)
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toHaveCount(0)
+}
+
+test('a guest reads the group buy and every bar action asks for the login', async ({ page, request }) => {
+  const gb = await openAssemble(page, request, 0)
+  const later = page.getByText('暂不登录')
+  await expect(later).toBeVisible()
+  await shot(page, 'guest-login')
+  await later.click()
+  await expect(later).toBeHidden()
+  await expect(gb.locator('[data-test="bar-solo"]')).toHaveText('￥198单独购买')
+  await expect(gb.locator('[data-test="bar-open"]')).toContainText('发起拼团')
+  await expect(gb.locator('[data-test="team-first-time"]')).toContainText('剩余 ')
+  await shot(page, 'guest')
+  for (const action of ['bar-solo', 'bar-open']) {
+    await gb.locator(`[data-test="${action}"]`).click()
+    await expect(later).toBeVisible()
+    await later.click()
+    await expect(later).toBeHidden()
+  }
+  // nothing of a purchase was asked for
+  const created = await (await request.get('/__dev/calls?api_task=appGotoWxpay')).json()
+  expect(created.calls).toHaveLength(0)
+  const loaded = await (await request.get('/__dev/calls?api_task=mobileGetData')).json()
+  expect(loaded.calls[0].fields).toMatchObject({ uid: '0', aid: '202', join_code: '' })
+})
+
+test('a member opens a team, agrees to the notice, pays and lands on the team page', async ({ page, request }) => {
+  const gb = await openAssemble(page, request, 1005)
+  await gb.locator('[data-test="bar-open"]').click()
+  const notes = page.locator('[data-test="purchase-notes"]')
+  await expect(notes).toContainText('拼团')
+  await shot(page, 'open-notice')
+  await page.locator('[data-test="notes-agree"]').click()
+  await payInMiniProgram(page, 'pay', 'open')
+  await answerDialog(page, '支付成功', 'open-paid')
+  await expect(page).toHaveURL(/#\/pages\/act\/assemble\/order\/order\?mid=6&id=202$/, { timeout: 15000 })
+  const team = page.locator('[data-test="team-page"]:visible')
+  await expect(team.locator('[data-test="team-invite"]')).toHaveText('邀请好友一起抢')
+  await expect(team.locator('[data-test="team-line"]')).toContainText('仅剩2个名额，剩余 ')
+  await expect(team.locator('[data-test="team-seat"]')).toHaveCount(2)
+  await shot(page, 'open-team-page')
+  const created = await (await request.get('/__dev/calls?api_task=mobilePayCreate')).json()
+  expect(created.calls[0]).toMatchObject({ module: 'assemble', version: '2.0' })
+  expect(created.calls[0].fields).toMatchObject({ aid: '202', is_type: '2', tid: '0', mid: '6' })
+})
