@@ -1,7 +1,7 @@
 // Group buys against the demo server: a guest's bar, opening a team and paying in the
 // mini-program, a friend joining from the share path, a solo purchase redeemed by its QR
 // address, a cancelled payment, "7030" and the buyer list.
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type FrameLocator, type Page } from '@playwright/test'
 import { demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
@@ -94,4 +94,70 @@ test('a member opens a team, agrees to the notice, pays and lands on the team pa
   const created = await (await request.get('/__dev/calls?api_task=mobilePayCreate')).json()
   expect(created.calls[0]).toMatchObject({ module: 'assemble', version: '2.0' })
   expect(created.calls[0].fields).toMatchObject({ aid: '202', is_type: '2', tid: '0', mid: '6' })
+})
+
+/** Member 1005 opens a team through the app; answers the share path of the team page. */
+async function leaderOpensTeam(page: Page, request: APIRequestContext): Promise<string> {
+  const gb = await openAssemble(page, request, 1005)
+  await gb.locator('[data-test="bar-open"]').click()
+  await page.locator('[data-test="notes-agree"]').click()
+  await payInMiniProgram(page, 'pay', 'leader')
+  await answerDialog(page, '支付成功')
+  const team = page.locator('[data-test="team-page"]:visible')
+  await expect(team.locator('[data-test="team-invite"]')).toBeVisible({ timeout: 15000 })
+  await page.locator('.app-share').click()
+  const path = (await page.locator('.zs-card__path').textContent()) ?? ''
+  expect(path).toMatch(/^\/pages\/act\/assemble\/assemble\?id=202&mid=6&join_code=T[0-9A-F]{8}$/)
+  return path
+}
+
+async function friendPage(browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext(test.info().project.use)
+  return ctx.newPage()
+}
+
+test('a friend opens the shared path, joins the same team through the buyer form and pays', async ({ page, request, browser }) => {
+  const path = await leaderOpensTeam(page, request)
+  const friend = await friendPage(browser)
+  // the new member is offered the new-member envelope (again at each login check): opened once, it is over
+  await friend.addLocatorHandler(friend.locator('[data-test="gift-pop"]:visible'), async () => {
+    await friend.locator('[data-test="gift-pop"]:visible [data-test="gift-open"]').click()
+  })
+  await friend.addLocatorHandler(friend.locator('[data-test="gift-result-pop"]:visible'), async () => {
+    await friend.locator('[data-test="gift-result-pop"]:visible [data-test="gift-result-close"]').click()
+  })
+  const gb = await openAssemble(friend, request, 1004, path.slice(path.indexOf('?') + 1))
+  const pop = friend.locator('[data-test="join-pop"]')
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('[data-test="join-pop-line"]')).toContainText('仅剩2个名额，剩余 ')
+  await expect(pop.locator('[data-test="join-pop-seat"]')).toHaveCount(2)
+  await expect(gb.locator('[data-test="bar-join"]')).toHaveText('￥128加入拼团')
+  await shot(friend, 'friend-join-pop')
+  await pop.locator('[data-test="join-pop-buy"]').click()
+  await friend.locator('[data-test="notes-agree"]').click()
+
+  // no name yet: the buyer form, then the same purchase goes on
+  const form = friend.locator('[data-test="improve-buy-user-info"]')
+  await expect(form).toBeVisible()
+  await form.locator('[data-test="ibui-name"]').fill('孙小雨')
+  await form.locator('[data-test="ibui-contact"]').fill('13800000004')
+  await form.locator('[data-test="send-msg"]').click()
+  await form.locator('[data-test="ibui-code"]').fill('123456')
+  await shot(friend, 'friend-buyer-form')
+  await form.locator('[data-test="ibui-submit"]').click()
+  await expect(form).toBeHidden()
+  await friend.locator('[data-test="notes-agree"]').click()
+  await payInMiniProgram(friend, 'pay', 'friend')
+  await answerDialog(friend, '支付成功')
+  await expect(friend).toHaveURL(/order\/order\?mid=6&id=202$/, { timeout: 15000 })
+  const team = friend.locator('[data-test="team-page"]:visible')
+  await expect(team.locator('[data-test="team-line"]')).toContainText('仅剩1个名额')
+  await expect(team.locator('[data-test="team-invite"]')).toBeVisible()
+  await shot(friend, 'friend-team-page')
+
+  const created = (await (await request.get('/__dev/calls?api_task=mobilePayCreate')).json()).calls
+  expect(created).toHaveLength(2)
+  expect(Number(created[1].fields.tid)).toBeGreaterThan(0)
+  expect(created[1].fields).toMatchObject({ is_type: '2', aid: '202' })
+  await friend.context().close()
 })
