@@ -13,6 +13,9 @@ const shot = (page: Page, name: string) =>
 
 /** The prompts a member may meet at start-up, answered the way that leaves the page as it is. */
 async function quietStartPrompts(page: Page) {
+  await page.addLocatorHandler(page.getByText('该手机号下绑定了多个微信号'), async () => {
+    await page.locator('.van-dialog__cancel:visible').first().click()
+  })
   await page.addLocatorHandler(page.getByText('该账号未绑定微信号'), async () => {
     await page.locator('.van-dialog__cancel:visible').first().click()
   })
@@ -160,4 +163,121 @@ test('a friend opens the shared path, joins the same team through the buyer form
   expect(Number(created[1].fields.tid)).toBeGreaterThan(0)
   expect(created[1].fields).toMatchObject({ is_type: '2', aid: '202' })
   await friend.context().close()
+})
+
+/** Dark pixels on a named canvas. */
+function darkPixels(page: Page, canvasId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const c = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${id}"]`)
+    const ctx = c?.getContext('2d')
+    if (!c || !ctx) return -1
+    const d = ctx.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 80 && d[i + 3] > 200) n++
+    return n
+  }, canvasId)
+}
+
+test('a solo purchase shows its code until the merchant redeems it at the site address', async ({ page, request, browser, baseURL }) => {
+  let gb = await openAssemble(page, request, 1001)
+  await gb.locator('[data-test="bar-solo"]').click()
+  await page.locator('[data-test="notes-agree"]').click()
+  await payInMiniProgram(page, 'pay', 'solo')
+  await answerDialog(page, '支付成功')
+  // a solo purchase comes back to the group-buy page, now usable
+  await expect(page).toHaveURL(/assemble\/assemble\?id=202$/, { timeout: 15000 })
+  gb = page.locator('[data-test="assemble-page"]:visible')
+  await expect(gb.locator('[data-test="bar-use"]')).toHaveText('立即使用')
+  await shot(page, 'solo-usable')
+
+  const token = page.waitForResponse((r) => r.url().includes('api=mobileUseToken&'))
+  await gb.locator('[data-test="bar-use"]').click()
+  const pop = page.locator('.opop')
+  await expect(pop).toContainText('核销二维码')
+  await expect(pop).toContainText('商家管理员核销')
+  await expect.poll(() => darkPixels(page, 'useCode')).toBeGreaterThan(300)
+  await shot(page, 'solo-qr')
+
+  // the merchant scans: the address opens in a browser of its own
+  const { datas } = (await (await token).json()) as { datas: { token: string; order_code: string } }
+  const url = `${baseURL}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${datas.token}&order_code=${datas.order_code}&mid=6&aid=202`
+  const merchant = await (await browser.newContext(test.info().project.use)).newPage()
+  await merchant.goto(url)
+  await expect(merchant.locator('h1')).toHaveText('核销成功')
+  await merchant.screenshot({ path: 'test-results/assemble-solo-merchant.png', animations: 'disabled' })
+  await merchant.context().close()
+
+  await answerDialog(page, '核销成功', 'solo-redeemed')
+  await expect(pop).toHaveCount(0)
+  const fresh = page.locator('[data-test="assemble-page"]:visible')
+  await expect(fresh.locator('[data-test="bar-used"]')).toHaveText('已核销', { timeout: 15000 })
+  await shot(page, 'solo-used')
+})
+
+test('a cancelled payment is unlocked, told, and the page opens afresh', async ({ page, request }) => {
+  const gb = await openAssemble(page, request, 1001)
+  const before = await page.locator('[data-test="assemble-page"]').count()
+  await gb.locator('[data-test="bar-open"]').click()
+  await page.locator('[data-test="notes-agree"]').click()
+  // this member has envelopes to choose from: the picker first, then the purchase goes on
+  const picker = page.locator('[data-test="gift-select"]')
+  await expect(picker).toBeVisible()
+  await shot(page, 'cancel-envelopes')
+  await picker.locator('[data-test="gift-confirm"]').click()
+  // the purchase starts again from the top: the notice holds for one pass only
+  await page.locator('[data-test="notes-agree"]').click()
+  await payInMiniProgram(page, 'cancel', 'cancel')
+  await answerDialog(page, '您取消了支付', 'cancel-told')
+  await expect(page.locator('[data-test="assemble-page"]')).toHaveCount(before + 1, { timeout: 10000 })
+  await expect(page).toHaveURL(/assemble\/assemble\?mid=6&id=202$/)
+  await expect(page.locator('[data-test="assemble-page"]:visible [data-test="bar-open"]')).toBeVisible()
+  const unlocks = (await (await request.get('/__dev/calls?api_task=mobileUnlockOrder')).json()).calls
+  expect(unlocks).toHaveLength(1)
+  expect(unlocks[0].fields).toMatchObject({ aid: '202', uid: '1001' })
+})
+
+test('"7030": an order already paid goes straight to the order check, past a check that is not yet paid', async ({ page, request }) => {
+  // the create-order call answers that the order exists and is paid; the check says "not yet" twice
+  await request.post('/__dev/scenario', { data: { create: '7030' } })
+  await request.post('/__dev/inject', { data: { api_task: 'mobilePayOrderCheck', kind: 'fail', times: 2, error_msg: '订单尚未支付' } })
+  const gb = await openAssemble(page, request, 1001, 'id=203&mid=6')
+  await gb.locator('[data-test="bar-solo"]').click()
+  // this activity delivers: the address is chosen first, then the purchase goes on
+  const address = page.locator('[data-test="address-pop"]')
+  await expect(address).toBeVisible()
+  await shot(page, '7030-address')
+  await address.locator('[data-test="address-confirm"]').click()
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  await page.locator('[data-test="pay-confirm"]').click()
+  const mp = page.frameLocator('.zs-mp iframe')
+  await expect(mp.locator('[data-test="pay-title"]')).toBeVisible({ timeout: 10000 })
+  await shot(page, '7030-mp')
+  await mp.locator('[data-test="back-app"]').click()
+  await answerDialog(page, '支付成功', '7030-paid')
+  const checks = (await (await request.get('/__dev/calls?api_task=mobilePayOrderCheck')).json()).calls
+  expect(checks).toHaveLength(3)
+  expect((await (await request.get('/__dev/calls?api_task=mobilePayValidUpdate')).json()).calls).toHaveLength(0)
+})
+
+test('the buyer list loads its second page at the bottom and then stops', async ({ page, request }) => {
+  await quietStartPrompts(page)
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/act/assemble/join-list/join-list?id=202')
+  const rows = page.locator('[data-test="join-list"]:visible [data-test="join-row"]')
+  await expect(rows).toHaveCount(10, { timeout: 15000 })
+  await shot(page, 'buyers')
+  const list = page.locator('.zs-page[data-route="pages/act/assemble/join-list/join-list"]')
+  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await toEnd()
+  await expect(rows).toHaveCount(11)
+  await expect(rows.last()).toContainText(/团长|团员|单独购买/)
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await toEnd()
+  await expect.poll(async () => (await (await request.get('/__dev/calls?api_task=mobileJoinUsers')).json()).calls.length).toBe(3)
+  // the empty third page ended the list: scrolling asks for nothing more
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await toEnd()
+  await page.waitForTimeout(500)
+  const pages = (await (await request.get('/__dev/calls?api_task=mobileJoinUsers')).json()).calls.map((c: any) => c.fields.page)
+  expect(pages).toEqual(['1', '2', '3'])
 })

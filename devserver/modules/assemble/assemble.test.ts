@@ -121,10 +121,11 @@ describe('assemble module', () => {
 
   it('answers the scenarios 7030 with the paid order and 1225 for an address', async () => {
     const call = await as(1001)
-    const oid = await buy(call, 203, 1)
     await demo.dev('scenario', { create: '7030' })
     const paid = await call('mobilePayCreate', { aid: 202, is_type: 1, openid: 'o' }, '2.0')
-    expect(paid).toMatchObject({ error_code: '7030', datas: { oid } })
+    expect(paid.error_code).toBe('7030')
+    // the order it names is paid: the check passes
+    expect((await call('mobilePayOrderCheck', { aid: 202, order_id: paid.datas.oid })).status).toBe(true)
     const noAddress = await (await as(1004))('mobilePayCreate', { aid: 203, is_type: 1, openid: 'o' }, '2.0')
     expect(noAddress.error_code).toBe('1225')
   })

@@ -216,10 +216,7 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
   const f = input.fields
   const fp = input.handoffId ? `h:${input.handoffId}` : ''
   const replay = fp ? as.purchases.find((p) => p.fingerprint === fp && PAID.includes(p.status)) : undefined
-  if (input.forced === '7030' || replay) {
-    const paid = replay ?? [...as.purchases].reverse().find((p) => p.uid === input.uid && PAID.includes(p.status))
-    if (paid) return failWith('7030', '该订单已支付', { oid: paid.id })
-  }
+  if (replay) return failWith('7030', '该订单已支付', { oid: replay.id })
   const a = activityOr404(state, f.aid)
   const now = state.now()
   if (a.is_close === 1 || stockOf(a) <= 0) return fail('6002', '活动商品已被抢完')
@@ -255,6 +252,11 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
     create_time: now,
   }
   as.purchases.push(p)
+  if (input.forced === '7030') {
+    // the scenario: this order was made and paid already, by an earlier run of the payment page
+    settleAssembleOrder(state, p.prepay_id)
+    return failWith('7030', '该订单已支付', { oid: p.id })
+  }
   return p
 }
 
