@@ -110,7 +110,7 @@ describe('the buyer list', () => {
 
   it('ten buyers: the bottom asks an empty second page, and then nothing more', async () => {
     h.answers.mobileJoinUsers = (req) => envelope(req.datas.page === '1' ? rows(10) : [])
-    const { wrapper, vm } = await openList()
+    const { wrapper } = await openList()
     expect(h.sent('mobileJoinUsers')[0]).toMatchObject({ page: '1', page_max: '10', aid: '202' })
     expect(wrapper.findAll('[data-test="join-row"]')).toHaveLength(10)
     callPageHook(fake.stack.top()!.instance, 'onReachBottom')
