@@ -30,9 +30,23 @@ async function openAssemble(page: Page, request: APIRequestContext, customer: nu
   return shown
 }
 
-/** The payment sheet's "确认" and the mini-program's pay sheet; answers its frame. */
+/**
+ * The payment sheet's "确认" and the mini-program's pay sheet; answers its frame. A member with
+ * envelopes to choose from, once the picker has counted them, confirms the picker first, and
+ * the purchase starts again from the top (the notice too, when the activity has one).
+ */
 async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<FrameLocator> {
-  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  const sheet = page.locator('[data-test="select-pay"]')
+  const picker = page.locator('[data-test="gift-select"]')
+  await expect(sheet.or(picker)).toBeVisible()
+  if (await picker.isVisible()) {
+    await shot(page, name + '-envelopes')
+    await picker.locator('[data-test="gift-confirm"]').click()
+    const notes = page.locator('[data-test="notes-agree"]')
+    await expect(sheet.or(notes)).toBeVisible()
+    if (await notes.isVisible()) await notes.click()
+  }
+  await expect(sheet).toBeVisible()
   await page.locator('[data-test="pay-confirm"]').click()
   await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /app-pay\?history_id=\d+/, { timeout: 10000 })
   const mp = page.frameLocator('.zs-mp iframe')
@@ -218,13 +232,6 @@ test('a cancelled payment is unlocked, told, and the page opens afresh', async (
   const gb = await openAssemble(page, request, 1001)
   const before = await page.locator('[data-test="assemble-page"]').count()
   await gb.locator('[data-test="bar-open"]').click()
-  await page.locator('[data-test="notes-agree"]').click()
-  // this member has envelopes to choose from: the picker first, then the purchase goes on
-  const picker = page.locator('[data-test="gift-select"]')
-  await expect(picker).toBeVisible()
-  await shot(page, 'cancel-envelopes')
-  await picker.locator('[data-test="gift-confirm"]').click()
-  // the purchase starts again from the top: the notice holds for one pass only
   await page.locator('[data-test="notes-agree"]').click()
   await payInMiniProgram(page, 'cancel', 'cancel')
   await answerDialog(page, '您取消了支付', 'cancel-told')
