@@ -47,6 +47,9 @@ import { actPicture } from './act/pictures'
 import { card as scratchCard } from './scratch/tasks'
 import { cardPicture as scratchPicture } from './scratch/pictures'
 import { lottery } from './lottery/tasks'
+import { assemble } from './assemble/tasks'
+import { settleAssembleOrder } from './assemble/store'
+import { assemblePicture } from './assemble/pictures'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -76,6 +79,7 @@ export const apiModules: ApiModule[] = [
   shops,
   dc,
   adapay,
+  assemble,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -97,6 +101,7 @@ export const pictureSources: PictureSource[] = [
   staffPicture,
   dcPicture,
   scratchPicture,
+  assemblePicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
@@ -106,6 +111,7 @@ export const renderPicture = buildPictures(pictureSources)
 const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
   (state, id) => settleOrder(state, id) !== null,
   settleContractOrder,
+  (state, id) => !!settleAssembleOrder(state, id),
   (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
   (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
 ]

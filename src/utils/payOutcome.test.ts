@@ -89,8 +89,31 @@ describe('rows of other pages', () => {
     const a = run(PAY_FLOWS.blackCard, record({ status: false, error_code: '7030', error_msg: '已支付', datas: { id: 3 } }, {}))
     expect(a.hooks.checkOrder).not.toHaveBeenCalled()
     expect(fake.modals[0].content).toBe('已支付')
-    const b = run(PAY_FLOWS.groupBuy, record({ status: false, error_code: '7030', datas: { id: 3 } }, {}))
-    expect(b.hooks.checkOrder).toHaveBeenCalledWith(3, { id: 3 })
+    const b = run(PAY_FLOWS.groupBuy, record({ status: false, error_code: '7030', datas: { oid: 3 } }, {}))
+    expect(b.hooks.checkOrder).toHaveBeenCalledWith(3, { oid: 3 }, 'already-paid')
+  })
+
+  it.each([
+    ['a cancel', 'requestPayment:fail cancel', CANCEL_MSG],
+    ['a failure', 'requestPayment:fail 余额不足', '您的支付出现了异常，请重重新打开本页，再次尝试。requestPayment:fail 余额不足'],
+  ])('group buy: %s is told only after the unlock succeeded, and a failed unlock tells nothing', async (_w, errMsg, text) => {
+    fake.server = () => envelope({}, false, '5000', '服务器繁忙')
+    const quiet = run(PAY_FLOWS.groupBuy, record({ status: 1, datas: { oid: 9 } }, { errMsg }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tasks()).toEqual(['mobileUnlockOrder'])
+    expect(fake.modals).toHaveLength(0)
+    expect(quiet.hooks.settle).toHaveBeenCalledOnce()
+    expect(quiet.hooks.reopenUrl).not.toHaveBeenCalled()
+
+    fake.server = () => envelope({ count: 1 })
+    run(PAY_FLOWS.groupBuy, record({ status: 1, datas: { oid: 9 } }, { errMsg }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.modals.map((m) => m.content)).toEqual([text])
+  })
+
+  it('group buy: a paid order is confirmed and checked by its oid', () => {
+    const { hooks } = run(PAY_FLOWS.groupBuy, record({ status: 1, datas: { oid: 12 } }, { errMsg: 'requestPayment:ok' }))
+    expect(hooks.checkOrder).toHaveBeenCalledWith(12, { oid: 12 }, 'paid')
   })
 
   it('every outcome releases the page first', () => {

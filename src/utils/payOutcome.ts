@@ -61,6 +61,10 @@ export interface PayFlowRow {
   confirm?: TaskRef
   /** "7030" counts as paid and goes on to the order check */
   alreadyPaid?: boolean
+  /** the field of the create-order answer's `datas` that names the order (default "id") */
+  orderIdField?: string
+  /** the cancel or failure message shows only once the unlock has succeeded; a failed unlock shows nothing */
+  tellAfterUnlock?: boolean
   /** "1225" opens the address form */
   address?: boolean
   /** "1134" makes its record the customer's black card */
@@ -83,8 +87,8 @@ export interface PayOutcomeHooks {
   confirmDatas?(datas: Rec): Rec
   /** a paid payment, before the confirm request */
   paid?(datas: Rec): void
-  /** start the order check of this order record id (200 ms later, see orderCheck) */
-  checkOrder(orderId: unknown, datas: Rec): void
+  /** start the order check of this order record id (200 ms later, see orderCheck; at once for "7030") */
+  checkOrder(orderId: unknown, datas: Rec, why?: 'paid' | 'already-paid'): void
   /** the route a reopening opens */
   reopenUrl(kind: 'cancel' | 'failure'): string
   openAddress?(): void
@@ -144,10 +148,10 @@ export function readPayOutcome(res: unknown): PayOutcome {
   return { ...base, kind, errMsg }
 }
 
-function send(task: TaskRef | undefined, datas: Rec): void {
+function send(task: TaskRef | undefined, datas: Rec, done?: () => void): void {
   if (!task) return
   // answers are not reported to the user, whatever they are
-  call(task.module ?? 'core', task.api_task, datas, {}, task.version ?? '1.0')
+  call(task.module ?? 'core', task.api_task, datas, done ? { success: done } : {}, task.version ?? '1.0')
 }
 
 function defaultAlert(content: string): Promise<unknown> {
@@ -183,13 +187,23 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
   const gone = hooks.owner !== undefined && isClosed(hooks.owner)
   const shown = hooks.alert ?? defaultAlert
   const alert = (content: string): Promise<unknown> => (gone ? new Promise(() => undefined) : shown(content))
-  const unlock = () => send(row.unlock, hooks.unlockDatas ? hooks.unlockDatas() : { uid: hooks.uid })
+  const unlock = (done?: () => void) =>
+    send(row.unlock, hooks.unlockDatas ? hooks.unlockDatas() : { uid: hooks.uid }, done)
+  // with tellAfterUnlock the message waits for the unlock's success (and the page's owner)
+  const unlockThen = (tell: () => void) => {
+    if (row.tellAfterUnlock && row.unlock) unlock(() => (hooks.owner !== undefined && isClosed(hooks.owner) ? undefined : tell()))
+    else {
+      unlock()
+      tell()
+    }
+  }
+  const orderIdOf = () => out.datas[row.orderIdField ?? 'id']
   const reopen = (kind: 'cancel' | 'failure') => {
     if (!gone) reopenPage(hooks.reopenUrl(kind), hooks.owner)
   }
   const thenReopen = (kind: 'cancel' | 'failure') => () => reopen(kind)
-  const checkOrder = (id: unknown) => {
-    if (!gone) hooks.checkOrder(id, out.datas)
+  const checkOrder = (id: unknown, why: 'paid' | 'already-paid') => {
+    if (!gone) hooks.checkOrder(id, out.datas, why)
   }
   hooks.settle?.()
 
@@ -197,22 +211,27 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
     case 'ok':
       hooks.paid?.(out.datas)
       if (row.confirm)
-        send(row.confirm, hooks.confirmDatas ? hooks.confirmDatas(out.datas) : { oid: out.datas.id })
-      checkOrder(out.datas.id)
+        send(row.confirm, hooks.confirmDatas ? hooks.confirmDatas(out.datas) : { oid: orderIdOf() })
+      checkOrder(orderIdOf(), 'paid')
       break
     case 'cancel':
-      unlock()
-      if (row.onCancel === 'reopen-silent') reopen('cancel')
-      else if (row.onCancel === 'reopen')
-        void alert(CANCEL_MSG).then(thenReopen('cancel'), thenReopen('cancel'))
-      else void alert(CANCEL_MSG)
+      unlockThen(() => {
+        if (row.onCancel === 'reopen-silent') reopen('cancel')
+        else if (row.onCancel === 'reopen')
+          void alert(CANCEL_MSG).then(thenReopen('cancel'), thenReopen('cancel'))
+        else void alert(CANCEL_MSG)
+      })
       break
-    case 'failure':
-      if (row.unlockOnFailure) unlock()
-      if (row.onFailure === 'reopen')
-        void alert(FAILURE_MSG + out.errMsg).then(thenReopen('failure'), thenReopen('failure'))
-      else void alert(FAILURE_MSG + out.errMsg)
+    case 'failure': {
+      const tell = () => {
+        if (row.onFailure === 'reopen')
+          void alert(FAILURE_MSG + out.errMsg).then(thenReopen('failure'), thenReopen('failure'))
+        else void alert(FAILURE_MSG + out.errMsg)
+      }
+      if (row.unlockOnFailure) unlockThen(tell)
+      else tell()
       break
+    }
     case 'unreadable':
       // the page stays as it is and can pay again; the order list tells whether it was paid
       unlock()
@@ -220,7 +239,7 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
       break
     case 'order_error':
       if (row.alreadyPaid && out.error_code === CODE_PAID) {
-        checkOrder(out.datas.id)
+        checkOrder(orderIdOf(), 'already-paid')
         break
       }
       if (row.address && out.error_code === CODE_ADDRESS && !gone) hooks.openAddress?.()
@@ -354,6 +373,8 @@ export const PAY_FLOWS = {
     unlockOnFailure: true,
     confirm: { module: 'assemble', api_task: 'mobilePayValidUpdate' },
     alreadyPaid: true,
+    orderIdField: 'oid',
+    tellAfterUnlock: true,
     address: true,
     onCancel: 'reopen',
     onFailure: 'reopen',

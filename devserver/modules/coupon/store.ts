@@ -135,7 +135,8 @@ export function setCreateScenario(state: DemoState, code: string, times = 1): vo
   orderState(state).scenario = code ? { code, times: Math.max(1, times) } : null
 }
 
-function takeScenario(state: DemoState): string {
+/** Takes one use of the forced create-order answer; every kind of purchase takes it. */
+export function takeCreateScenario(state: DemoState): string {
   const os = orderState(state)
   const s = os.scenario
   if (!s) return ''
@@ -226,7 +227,7 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   const os = orderState(state)
   const f = input.fields
   const now = state.now()
-  const forced = takeScenario(state)
+  const forced = takeCreateScenario(state)
   // a payment page opened again on the same hand-off must not buy twice; a new purchase is new
   const fp = input.handoffId ? `h:${input.handoffId}` : ''
   const replay = fp ? os.orders.find((o) => o.fingerprint === fp && o.status === 1) : undefined

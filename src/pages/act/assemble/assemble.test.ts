@@ -1,0 +1,305 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
+import { store } from '@/libs/store'
+import { resetHandoff } from '@/utils/zs/pay'
+import { CANCEL_MSG } from '@/utils/payOutcome'
+import assemble from './assemble.vue'
+
+let h: PageHarness
+let fake: FakePlatform
+let replies: Record<string, Answer>
+
+const STUBS = Object.fromEntries(
+  [
+    'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
+    'giftHelp', 'gift', 'giftSelect', 'goodsInfoUseShops', 'materials', 'improveBuyUserInfo', 'goodsRecommend', 'dcMoneyPop',
+    'purchaseNotes', 'addressPop', 'richText',
+  ].map((n) => [n, true]),
+)
+const CONFIRM = { type: 'tap', currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+
+const team = (id: number, end_time: number, lack_num = 2) => ({ id, img: { cdn_img_o: 'a.svg' }, nick_name: 'n' + id, lack_num, end_time })
+const TEAMS = [team(1, 3600), team(2, 0), team(3, 100 * 3600 + 5), team(4, 7200, 15), team(5, 60), team(6, 90), team(7, 120)]
+
+function act(over: Record<string, unknown> = {}) {
+  return {
+    id: 202,
+    aid: 202,
+    mid: 6,
+    title: '川味火锅双人套餐',
+    price: 19800,
+    pin_price: 12800,
+    pin_num: 3,
+    stock: 200,
+    sale_num: 58,
+    is_fake: 2,
+    start_time_format: '2029-01-01 00:00:00',
+    end_time_format: '2031-01-01 00:00:00',
+    is_notice: '2',
+    is_use_red: 2,
+    is_card: 2,
+    is_address: 2,
+    is_close: 2,
+    ...over,
+  }
+}
+
+function answer(over: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+  return envelope({
+    actConfig: { datas: { use_over_note: '' } },
+    data: act(data),
+    tags_datas: [],
+    join_data: {},
+    join_info: '',
+    team_info: '',
+    team: TEAMS,
+    team_count: TEAMS.length,
+    push_datas: [],
+    check_shops_datas: [],
+    banners: [],
+    materials: {},
+    ...over,
+  })
+}
+
+async function open(query = 'id=202&mid=6', over: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+  replies.mobileGetData = () => answer(over, data)
+  const opened = await h.open('/pages/act/assemble/assemble?' + query, { global: { stubs: STUBS } })
+  return { ...opened, vm: opened.wrapper.vm as any }
+}
+
+beforeEach(() => {
+  resetHandoff()
+  h = pageHarness({
+    page: assemble,
+    now: Date.UTC(2030, 0, 1),
+    globalData: {
+      url: 'http://site.test',
+      is_application_exist: { weixin: { tag: 'weixin', desc: '微信', pname: 'com.tencent.mm', action: 'weixin://', pay: true, pay_id: 'wxpay', status: true } },
+      is_application_exist_list: ['weixin'],
+    },
+    answers: {
+      mobileTeamUsers: () => envelope({ users: [{ img: { cdn_img_o: 'l.svg' }, this: 1 }] }),
+      appGotoWxpay: () => envelope({ history_id: 4242 }),
+    },
+  })
+  fake = h.fake
+  replies = h.answers
+  Object.assign(globalData, {
+    login_status: true,
+    customer: { id: 1001, name: '张晓明', contact: '13800000001', vip_card: { id: 9 }, dc_user: { status: 3 } },
+    uid: 1001,
+    openid: 'o_app',
+  })
+})
+
+describe('loading the group buy', () => {
+  it('asks in the server order and shares the own invitation', async () => {
+    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 31, join_code: 'T31' } })
+    expect(h.sent('mobileGetData')[0]).toMatchObject({ join_code: '', aid: '202', uid: '1001', sid: '0', dc_status: '3' })
+    expect(vm.input_type).toBe(4)
+    const entry = fake.stack.top()!.instance.share_appmessage_info.pages
+    expect(entry.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
+  })
+
+  it('the first team counts at once and every second; a team at 0 s ends at its first tick; the list shows five', async () => {
+    const { wrapper, vm } = await open()
+    expect(vm.team[0].time).toBe('剩余 00:59:59')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.team[0].time).toBe('剩余 00:59:58')
+    expect(vm.team[1].time).toBe('')
+    await wrapper.find('[data-test="team-list-open"]').trigger('click')
+    expect(wrapper.findAll('[data-test="team-row"]')).toHaveLength(5)
+    expect(vm.team[1].time).toBe('已结束')
+    expect(vm.team[2].time).toBe('剩余 100:00:04')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.team[1].time).toBe('已结束')
+    // closing the list stops every timer but the first
+    await wrapper.find('[data-test="team-list-close"]').trigger('click')
+    const third = vm.team[2].time
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.team[2].time).toBe(third)
+    expect(vm.team[0].time).toBe('剩余 00:59:54')
+  })
+
+  it('a team with 15 open seats shows 11 placeholders in the join popup', async () => {
+    const { wrapper, vm } = await open()
+    vm.teamOpenShow(3)
+    await h.settle()
+    expect(h.sent('mobileTeamUsers')[0]).toMatchObject({ aid: '202', tid: '4', uid: '1001' })
+    expect(wrapper.findAll('[data-test="join-pop-seat"]')).toHaveLength(11)
+    expect(wrapper.find('[data-test="join-pop-line"]').text()).toBe('仅剩15个名额，剩余 01:59:59后结束')
+  })
+
+  it('an invitation into a listed team opens its popup; one into a team not listed opens none but offers the join', async () => {
+    const invited = { join_info: { id: 8 }, team_info: { id: 3, status: 1 } }
+    const first = await open('id=202&mid=6&join_code=T3', invited)
+    expect(h.sent('mobileGetData')[0].join_code).toBe('T3')
+    expect(first.vm.open_show).toBe(true)
+    expect(first.vm.open_index).toBe(2)
+    const other = await open('id=202&mid=6&join_code=T9', { ...invited, team_info: { id: 99, status: 1 } })
+    expect(other.vm.open_show).toBe(false)
+    expect(other.vm.bar.map((s: any) => s.text)).toEqual(['单独购买', '加入拼团'])
+  })
+
+  it('a failed join popup load shows its message without title or cancel, and the popup stays closed', async () => {
+    replies.mobileTeamUsers = () => envelope({}, false, '6007', '该团不存在')
+    const { vm } = await open()
+    vm.teamOpenShow(0)
+    await h.settle()
+    expect(fake.modals.at(-1)).toMatchObject({ title: '', content: '该团不存在', showCancel: false })
+    expect(vm.open_show).toBe(false)
+  })
+
+  it('not started: the price row counts to the start, whose end clears it', async () => {
+    const { vm } = await open('id=202&mid=6', {}, { start_time_format: '2030-01-01 08:30:00' })
+    expect(vm.no_start).toBe(true)
+    expect(vm.bar[1].text).toBe('活动未开始')
+    expect(vm.start_time).toBeGreaterThan(Date.UTC(2030, 0, 1))
+    vm.startReached()
+    expect(vm.no_start).toBe(false)
+    expect(vm.activity_time).toBe(0)
+    expect(vm.bar[1].text).toBe('发起拼团')
+  })
+
+  it('a failed load shows nothing and keeps the placeholder', async () => {
+    replies.mobileGetData = () => envelope({}, false, '6004', '该拼团活动不存在')
+    const { vm } = await h.open('/pages/act/assemble/assemble?id=9', { global: { stubs: STUBS } }).then((o) => ({ vm: o.wrapper.vm as any }))
+    expect(fake.modals).toHaveLength(0)
+    expect(vm.act_data.title).toBe('商品加载中...')
+  })
+})
+
+describe('the purchase checks', () => {
+  it('the notice holds for one pass: agreed, the purchase goes on; the next purchase asks again', async () => {
+    const { vm } = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>' })
+    vm.buy({ currentTarget: { dataset: { is_type: '2' } } })
+    expect(vm.is_purchase_notes_show).toBe(true)
+    vm.is_purchase_notes_show = false
+    vm.purchaseNotesCallBack()
+    expect(vm.yes_buy).toBe(false)
+    await h.settle()
+    expect((vm.$refs.selectPay as any).show).toBe(true)
+    vm.buy({ currentTarget: { dataset: { is_type: '1' } } })
+    expect(vm.is_purchase_notes_show).toBe(true)
+  })
+
+  it('the envelope picker opens only with more than one listed envelope and no confirmed choice', async () => {
+    const { vm } = await open('id=202&mid=6', {}, { is_use_red: 1, gift_allow_json: ['1'] })
+    vm.changeGiftSelctData({ detail: { gift_count: 1, gift_select: { 1: 7 } } })
+    vm.buy({})
+    expect(store.state.giftSelect.is_show).toBe(false)
+    vm.changeGiftSelctData({ detail: { gift_count: 2, gift_select: { 1: 7 } } })
+    vm.buy({})
+    expect(store.state.giftSelect.is_show).toBe(true)
+  })
+
+  it('the buyer form resumes the same team purchase 100 ms after it closed', async () => {
+    const { vm } = await open()
+    globalData.customer = { ...globalData.customer, name: '' }
+    vm.buy({ currentTarget: { dataset: { is_type: '2', tid: '3' } } })
+    expect(vm.improve_buy_user_info_show).toBe(true)
+    globalData.customer = { ...globalData.customer, name: '张晓明' }
+    vm.improve_buy_user_info_show = false
+    const sheet = vi.spyOn(vm.$refs.selectPay, 'open')
+    vm.imporveBuyUserInfoCallBack()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(sheet).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sheet).toHaveBeenCalledWith(3, 2)
+  })
+
+  it('a black-card activity sends a non-member to the card page on top, titled "提示" without cancel', async () => {
+    globalData.customer = { ...globalData.customer, vip_card: {} }
+    const { vm } = await open('id=207&mid=6', {}, { id: 207, aid: 207, is_card: 1 })
+    vm.buy({})
+    await h.settle()
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '此活动为黑卡专享活动，前去购买黑卡吧！', showCancel: false })
+    expect(fake.stack.top()!.route).toBe('pages/card/my-card/my-card')
+    expect(fake.stack.top()!.rawQuery).toBe('re_back=6_207')
+    expect(fake.stack.entries).toHaveLength(2)
+  })
+})
+
+const finished = (order: unknown, payment: unknown) =>
+  envelope({
+    order_status: 1,
+    payment_status: 1,
+    create_time: '2030-01-01 00:00:00',
+    order_result: JSON.stringify(order),
+    payment_result: JSON.stringify(payment),
+  })
+
+describe('paying', () => {
+  it('a solo purchase paid after a cancelled team attempt relaunches the group-buy page, not the team page', async () => {
+    const { vm } = await open()
+    // a team attempt: the sheet opens with the team's arguments and is dismissed
+    vm.buyPay({}, 3, 2)
+    expect(vm.is_tid).toBe(true)
+    replies.getAppGotoWxpayOrderInfo = () => finished({ status: 1, datas: { oid: 77 } }, { errMsg: 'requestPayment:ok' })
+    replies.mobilePayOrderCheck = () => envelope({ id: 77 })
+    vm.buyPay(CONFIRM, 0, 1)
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(h.sent('mobilePayValidUpdate')[0]).toMatchObject({ order_id: '77' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(h.sent('mobilePayOrderCheck')[0]).toMatchObject({ aid: '202', order_id: '77' })
+    await h.settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '支付成功', showCancel: false })
+    expect(fake.stack.top()!.route).toBe('pages/act/assemble/assemble')
+    expect(fake.stack.top()!.rawQuery).toBe('id=202')
+  })
+
+  it('a second "确认" while the payment runs starts no second hand-off', async () => {
+    const { vm } = await open()
+    h.hold('appGotoWxpay')
+    vm.buyPay(CONFIRM, 0, 1)
+    vm.buyPay(CONFIRM, 0, 1)
+    await h.settle()
+    expect(h.held('appGotoWxpay')).toHaveLength(1)
+  })
+
+  it('a cancel whose unlock fails shows nothing, reopens nothing and frees the pay lock', async () => {
+    const { vm } = await open()
+    replies.getAppGotoWxpayOrderInfo = () => finished({ status: 1, datas: { oid: 77 } }, { errMsg: 'requestPayment:fail cancel' })
+    replies.mobileUnlockOrder = () => envelope({}, false, '5000', '服务器繁忙')
+    vm.buyPay(CONFIRM, 0, 2)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(h.sent('mobileUnlockOrder')[0]).toMatchObject({ aid: '202', uid: '1001' })
+    expect(fake.modals.filter((m) => m.content === CANCEL_MSG)).toHaveLength(0)
+    expect(fake.stack.entries).toHaveLength(1)
+    expect(vm.book.paying).toBe(false)
+  })
+})
+
+describe('the redemption code', () => {
+  it('draws the site address with the token, polls at once and every second, and stops for good on hide', async () => {
+    const { vm } = await open('id=202&mid=6', { join_data: { status: 3, tid: 31, join_code: 'T31' } })
+    replies.mobileUseToken = () => envelope({ token: 'tk', order_code: 'A6202' })
+    replies.mobileCheckUserUse = () => envelope({}, false, '6014', '尚未核销')
+    vm.showCode()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(vm.qr_text).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk&order_code=A6202&mid=6&aid=202')
+    expect(vm.act_set.use_show).toBe(true)
+    expect(h.sent('mobileCheckUserUse')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.sent('mobileCheckUserUse')).toHaveLength(2)
+    const firstTeam = vm.team[0].time
+    await fake.stack.navigateTo('/pages/index/index')
+    expect(vm.act_set.use_show).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(h.sent('mobileCheckUserUse')).toHaveLength(2)
+    // the team countdowns run on while the page is hidden
+    expect(vm.team[0].time).not.toBe(firstTeam)
+  })
+
+  it('an empty token draws nothing and says so', async () => {
+    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
+    replies.mobileUseToken = () => envelope({ token: '', order_code: 'A6202' })
+    vm.showCode()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.modals.at(-1)).toMatchObject({ content: '核销二维码生成失败', showCancel: false })
+    expect(vm.act_set.use_show).toBe(false)
+  })
+})
