@@ -5,6 +5,7 @@ import { resetGlobalData } from '@/globalData'
 import * as core from './core'
 import * as uniapp from './uniapp'
 import * as gift from './gift'
+import * as gain from './gain'
 import { call } from './call'
 
 let fake: FakePlatform
@@ -24,7 +25,7 @@ const OTHER_VERSION: Record<string, string> = {
 }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift }).flatMap(([module, exports]) =>
+const calls = Object.entries({ core, uniapp, gift, gain }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),
