@@ -9,6 +9,8 @@ import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
 import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
+import { handleUseOrder, isUseOrderPath } from './modules/act/use-order-page'
+import { setActScenario } from './modules/act/scenarios'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
@@ -83,6 +85,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
     if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
+    if (isUseOrderPath(url)) return handleUseOrder(state, req, res, url)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
@@ -283,6 +286,11 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         }
         setCreateScenario(state, code)
         return sendJson(res, { status: true })
+      }
+      case '/__dev/act': {
+        // the activity kinds' scenarios: next results, counts, failed loads
+        const r = setActScenario(state, body)
+        return sendJson(res, r, r.status ? 200 : 400)
       }
       case '/__dev/clock':
         state.clockOffset = Number(body.offset ?? 0) || 0

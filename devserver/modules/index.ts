@@ -23,8 +23,10 @@ import { couponModules } from './coupon/tasks'
 import { orders } from './orders/tasks'
 import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
+import { actCore } from './act/tasks'
+import { actPicture } from './act/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -36,6 +38,7 @@ export const pictureSources: PictureSource[] = [
   couponPicture,
   payPicture,
   cataloguePicture,
+  actPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

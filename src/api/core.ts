@@ -140,3 +140,7 @@ export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
   send<{ content_simple?: string }>('page', datas, cb)
+
+// Activity pages
+/** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
+export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)

@@ -232,6 +232,30 @@ export interface Qr {
   draw(opts: { root: ParentNode; canvasId: string; text: string; width: number; height: number }): Promise<void>
 }
 
+/** A drawing context of one named canvas: plain rectangles, in canvas pixels. */
+export interface CanvasContext {
+  fillRect(x: number, y: number, width: number, height: number, color: string): void
+  clearRect(x: number, y: number, width: number, height: number): void
+}
+
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+
+export interface Canvas {
+  /**
+   * The context of the named canvas (canvas[data-canvas-id]) inside `root`, the element of
+   * its owner; null when there is no such canvas or it cannot be drawn on.
+   */
+  context(opts: { root: ParentNode; canvasId: string }): CanvasContext | null
+  /**
+   * Where a touch, mouse or pointer event lies on the named canvas, in its own pixels from
+   * the top-left corner; null when the event carries no position or the canvas is absent.
+   */
+  point(opts: { root: ParentNode; canvasId: string; event: unknown }): CanvasPoint | null
+}
+
 export interface Media {
   previewImage(opts: { urls: string[]; current?: number }): void
   /** pick photos; resolves with local paths (object URLs on the web) */
@@ -309,6 +333,7 @@ export interface Platform {
   mp: MiniProgram
   crypto: Crypto
   qr: Qr
+  canvas: Canvas
   media: Media
   video: VideoWindow
   webview: WebView

@@ -15,6 +15,7 @@ import type {
   UploadOptions,
 } from '@/platform/types'
 import { setPlatform } from '@/platform'
+import { canvasPoint, clientPoint } from '@/platform/web/canvas'
 
 export interface RecordedCall {
   name: string
@@ -251,6 +252,24 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     },
     crypto,
     qr: { draw: vi.fn(async () => undefined) },
+    // happy-dom cannot draw: the rectangles are recorded as 'canvas.fillRect' / 'canvas.clearRect'
+    canvas: {
+      context: ({ root, canvasId }: { root: ParentNode; canvasId: string }) => {
+        if (!root?.querySelector(`canvas[data-canvas-id="${canvasId}"]`)) return null
+        return {
+          fillRect: (x: number, y: number, width: number, height: number, color: string) =>
+            rec('canvas.fillRect', { canvasId, x, y, width, height, color }),
+          clearRect: (x: number, y: number, width: number, height: number) =>
+            rec('canvas.clearRect', { canvasId, x, y, width, height }),
+        }
+      },
+      point: ({ root, canvasId, event }: { root: ParentNode; canvasId: string; event: unknown }) => {
+        const canvas = root?.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${canvasId}"]`)
+        const at = clientPoint(event)
+        if (!canvas || !at) return null
+        return canvasPoint(at, canvas.getBoundingClientRect(), canvas)
+      },
+    },
     media: {
       previewImage: vi.fn(),
       chooseImage: vi.fn(async () => ['blob:photo1']),

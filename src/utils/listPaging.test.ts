@@ -19,6 +19,8 @@ describe('listPaging', () => {
     ['a short page of a list that ends on short pages', { first: 0 as const, page_max: 3, stop_on_short: true }, [[1, 2]], true],
     ['a short page of another list', { first: 0 as const, page_max: 3 }, [[1, 2]], false],
     ['a full page of a list that ends on short pages', { first: 0 as const, page_max: 2, stop_on_short: true }, [[1, 2]], false],
+    ['an empty later page of a list that ends on empty pages', { first: 1 as const, stop_on_empty: true }, [[1], []], true],
+    ['a short page of a list that ends on empty pages', { first: 1 as const, page_max: 3, stop_on_empty: true }, [[1]], false],
   ])('%s: is_stop %s', (_name, opts, pages, stop) => {
     const p = createPaging(opts)
     for (const rows of pages) takePage(p, beginPage(p)!, rows)

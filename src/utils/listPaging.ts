@@ -13,6 +13,8 @@ export interface Paging {
   first: 0 | 1
   /** this list also ends on a page shorter than page_max */
   stop_on_short: boolean
+  /** this list also ends on any empty page, not only an empty first page */
+  stop_on_empty: boolean
   /** request generation; a ticket of an older one is stale */
   gen: number
 }
@@ -21,6 +23,7 @@ export interface PagingOptions {
   first?: 0 | 1
   page_max?: number
   stop_on_short?: boolean
+  stop_on_empty?: boolean
 }
 
 export const DEFAULT_PAGE_MAX = 10
@@ -34,6 +37,7 @@ export function createPaging(opts: PagingOptions = {}): Paging {
     is_stop: false,
     first,
     stop_on_short: !!opts.stop_on_short,
+    stop_on_empty: !!opts.stop_on_empty,
     gen: 0,
   }
 }
@@ -60,7 +64,7 @@ export function isCurrent(p: Paging, ticket: number): boolean {
 /**
  * A success answer with its rows. Returns false for a stale ticket (the rows must be
  * dropped). An empty first page ends the list; an empty later page does not, unless the
- * list ends on short pages.
+ * list ends on short or on empty pages.
  */
 export function takePage(p: Paging, ticket: number, rows: unknown): boolean {
   if (!isCurrent(p, ticket)) return false
@@ -68,7 +72,7 @@ export function takePage(p: Paging, ticket: number, rows: unknown): boolean {
   const wasFirst = p.page === p.first
   p.is_load = false
   p.page += 1
-  if ((count === 0 && wasFirst) || (p.stop_on_short && count < p.page_max)) p.is_stop = true
+  if ((count === 0 && (wasFirst || p.stop_on_empty)) || (p.stop_on_short && count < p.page_max)) p.is_stop = true
   return true
 }
 

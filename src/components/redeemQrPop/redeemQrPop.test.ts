@@ -74,3 +74,14 @@ describe('redeemQrPop', () => {
     expect(fake.modals).toEqual([])
   })
 })
+
+describe('redeemQrPop with a head picture and a close picture', () => {
+  it('shows the picture over the code and closes by the picture below the box', async () => {
+    const w = show({ title: '', canvas_id: 'mycanvas', text: 'http://site.test/?ap=mobile', size: 100, head_img: 'h.png', close_img: 'c.png' })
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="qr-pop-head"]').attributes('src')).toBe('h.png')
+    expect(w.find('.opop__title').exists()).toBe(false)
+    await w.find('[data-test="qr-pop-close"]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+})

@@ -10,6 +10,7 @@ import { createPush } from './push'
 import { createWeixin } from './weixin'
 import { createMiniProgram } from './mp'
 import { createQr } from './qr'
+import { createCanvas } from './canvas'
 import { createMedia } from './media'
 import { createVideo } from './video'
 import { createWebView } from './webview'
@@ -47,6 +48,7 @@ export function createWebPlatform(runtime: Runtime): Platform {
     mp: createMiniProgram(http, ui),
     crypto,
     qr: createQr(),
+    canvas: createCanvas(),
     media: createMedia(storage),
     video: createVideo(),
     webview: createWebView(),

@@ -1,0 +1,86 @@
+// @vitest-environment node
+// The activity base of the demo: the black-card call, the merchant's scan of an activity
+// order in both address forms, and the scenario switch.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemo, type Demo } from '../../testkit'
+import { actOrders, addActOrder, ordersOf } from './store'
+import { actScenario, actScenarioRule, flagRule } from './scenarios'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+beforeEach(() => demo.dev('reset', {}))
+afterAll(() => demo.close())
+
+const cardOf = async (id: number | null) => {
+  const fields: [string, string][] = id ? [['PHPSESSID', await demo.loginAs(id)]] : []
+  return (await demo.call('core', 'getMycard', [...fields, ['uid', '1001']])).json
+}
+
+describe('getMycard', () => {
+  it('succeeds for a card holder only, whatever uid is sent', async () => {
+    expect((await cardOf(1001)).status).toBe(true)
+    expect((await cardOf(1002)).status).toBe(false)
+    expect((await cardOf(null)).status).toBe(false)
+  })
+})
+
+describe('the merchant scan of an activity order', () => {
+  function order(extra: { use_end_time?: number } = {}) {
+    return addActOrder(demo.handler.state, { mid: 3, aid: 204, customer_id: 1001, title: '6寸蛋糕兑换券', ...extra })
+  }
+  const scan = (path: string) => fetch(demo.base + path).then(async (r) => ({ status: r.status, text: await r.text() }))
+
+  it.each([
+    ['the site form', (o: ReturnType<typeof order>) => `/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${o.token_code}&order_code=${o.order_code}&mid=${o.mid}&aid=${o.aid}`],
+    ['the wheel form', (o: ReturnType<typeof order>) => `/?ap=mobile&op=module&task=useOrderNew&mid=${o.mid}&aid=${o.aid}&token_code=${o.token_code}&order_code=${o.order_code}`],
+  ])('%s redeems once, and a second scan is refused', async (_n, address) => {
+    const o = order()
+    const first = await scan(address(o))
+    expect(first.status).toBe(200)
+    expect(first.text).toContain('核销成功')
+    expect(o.status).toBe(2)
+    const again = await scan(address(o))
+    expect(again.status).toBe(409)
+    expect(again.text).toContain('该奖品已领取')
+  })
+
+  it.each([
+    ['a wrong token', (o: ReturnType<typeof order>) => `token_code=x${o.token_code}&order_code=${o.order_code}&mid=3&aid=204`, '核销码无效'],
+    ['another activity', (o: ReturnType<typeof order>) => `token_code=${o.token_code}&order_code=${o.order_code}&mid=3&aid=211`, '核销码无效'],
+    ['no token', (o: ReturnType<typeof order>) => `order_code=${o.order_code}&mid=3&aid=204`, '核销码无效'],
+  ])('refuses %s', async (_n, q, msg) => {
+    const o = order()
+    const r = await scan(`/index.php?ap=mobile&op=module&task=useOrderNew&${q(o)}`)
+    expect(r.text).toContain(msg)
+    expect(o.status).toBe(0)
+  })
+
+  it('refuses an order past its period', async () => {
+    const o = order({ use_end_time: demo.handler.state.now() - 10 })
+    const r = await scan(`/?ap=mobile&op=module&task=useOrderNew&mid=3&aid=204&token_code=${o.token_code}&order_code=${o.order_code}`)
+    expect(r.text).toContain('已过领取期限')
+    expect(o.status).toBe(0)
+  })
+
+  it('keeps orders per customer and activity, newest first; a reset forgets added ones', async () => {
+    const a = order()
+    const b = order()
+    expect(ordersOf(demo.handler.state, 3, 204, 1001).map((o) => o.id).slice(0, 2)).toEqual([b.id, a.id])
+    expect(ordersOf(demo.handler.state, 3, 204, 1002).filter((o) => o.id === a.id)).toEqual([])
+    await demo.dev('reset', {})
+    expect(actOrders(demo.handler.state).some((o) => o.id === a.id)).toBe(false)
+  })
+})
+
+describe('scenarios', () => {
+  it('takes known names with valid values only', async () => {
+    actScenarioRule('test_flag', flagRule)
+    expect(await demo.dev('act', { test_flag: true })).toEqual({ status: true })
+    expect(actScenario(demo.handler.state, 'test_flag')).toBe(true)
+    expect((await demo.dev('act', { test_flag: 3 })).status).toBe(false)
+    expect((await demo.dev('act', { nothing_such: 1 })).status).toBe(false)
+    expect((await demo.dev('act', {})).status).toBe(false)
+  })
+})

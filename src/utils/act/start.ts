@@ -1,0 +1,62 @@
+// The start every activity page runs: share menu, loading overlay, start-up, referral, first
+// share entry, sign-in; then the page's own load, with the customer or as a guest.
+import { getApp } from '@/App'
+import type { GlobalData, Rec } from '@/globalData'
+import { zs } from '@/utils/zs'
+
+export interface ActStartOptions {
+  /** hide the timeline share entry (scratch card, wheel, lucky bag) */
+  hideTimeline?: boolean
+  /** seconds the loading overlay waits before hiding by itself */
+  loadingSeconds?: number
+  /** a partner's referral code to load (bargain, group buy) */
+  dcCode?: unknown
+  /** the first share entry's path; none: no first entry */
+  firstSharePath?: string
+  /** a refused login opens the login popup (all kinds but the enrol draw) */
+  loginPopup?: boolean
+  /** copies what the page needs of start-up, beside `url_resource` */
+  copy?(g: GlobalData): void
+  /** the customer is known: keep them, set the share path naming the sharer */
+  signedIn?(customer: Rec): void
+  /** the kind's main request; customer null for a guest */
+  load(customer: Rec | null): void
+}
+
+export interface ActPageLike {
+  url_resource: string
+  customer: Rec
+}
+
+/** The first share entry: the site's shop share title and picture, the page's own path. */
+export function firstShareEntry(config: Rec, path: string): Rec {
+  return {
+    title: config?.shop_share_title ?? '',
+    path,
+    imageUrl: config?.share_photo_dfs?.cdn_img ?? '',
+    desc: '',
+  }
+}
+
+export function startActPage(page: ActPageLike, opts: ActStartOptions): void {
+  if (opts.hideTimeline) zs.hideShareMenu({ menus: ['shareTimeline'] })
+  zs.showLoading(opts.loadingSeconds)
+  const app = getApp()
+  void app.appInitCallBack().then((g) => {
+    page.url_resource = g.url_resource
+    opts.copy?.(g)
+    if (opts.dcCode !== undefined) app.dcUserShareData(opts.dcCode)
+    if (opts.firstSharePath !== undefined) zs.setShareInfo('pages', firstShareEntry(g.config, opts.firstSharePath))
+    app.checkLogin().then(
+      (customer: Rec) => {
+        page.customer = customer
+        opts.signedIn?.(customer)
+        opts.load(customer)
+      },
+      () => {
+        if (opts.loginPopup !== false) zs.showLoginPop()
+        opts.load(null)
+      },
+    )
+  })
+}
