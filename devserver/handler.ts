@@ -2,7 +2,7 @@
 // demo pictures and the /__dev/ control endpoint. Anything else goes to next().
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
-import { ApiFailure, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
+import { ApiFailure, RawAnswer, TOKEN_FAILURE, failure, ok, type Envelope } from './kit/envelope'
 import { apiModules, renderPicture } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
@@ -172,9 +172,10 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
         return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
       },
     }
-    let reply: Envelope
+    let reply: Envelope | Record<string, unknown>
     try {
-      reply = ok(await handler(ctx))
+      const out = await handler(ctx)
+      reply = out instanceof RawAnswer ? out.body : ok(out)
     } catch (err) {
       if (!(err instanceof ApiFailure)) throw err
       reply = failure(err.code, err.msg, err.datas)

@@ -19,6 +19,15 @@ export class ApiFailure extends Error {
   }
 }
 
+/** An answer sent as it stands, not wrapped in an envelope: some main answers carry no `status`. */
+export class RawAnswer {
+  constructor(readonly body: Record<string, unknown>) {}
+}
+
+export function rawAnswer(body: Record<string, unknown>): RawAnswer {
+  return new RawAnswer(body)
+}
+
 export function ok(datas: unknown = {}): Envelope {
   return { status: true, datas, error_code: '', error_msg: '' }
 }

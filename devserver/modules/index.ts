@@ -25,8 +25,10 @@ import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
+import { gainModule } from './gain/tasks'
+import { gainPicture } from './gain/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, gainModule]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -39,6 +41,7 @@ export const pictureSources: PictureSource[] = [
   payPicture,
   cataloguePicture,
   actPicture,
+  gainPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

@@ -75,7 +75,7 @@ function seed(id: number, title: string, scene: string, shop: BargainSeed['shop'
 }
 
 export const BARGAINS: BargainSeed[] = [
-  seed(201, '0元砍价 招牌烤鱼一份 邀好友帮砍', 'fish', SHOPS.fish, {
+  seed(201, '0元砍价 招牌烤鱼一份 邀好友帮砍', 'bbq', SHOPS.fish, {
     card_minus: 500,
     is_notice: '1',
     is_use_red: 1,
@@ -89,16 +89,16 @@ export const BARGAINS: BargainSeed[] = [
     crowd: 58,
   }),
   seed(208, '砍到底价 精油SPA体验一次', 'spa', SHOPS.spa, { old_price: 36800, floor_price: 1990, card_minus: 1000, num: 50, sale_num: 20 }),
-  seed(221, '砍价 港式奶茶双人套餐', 'tea', SHOPS.tea, { old_price: 5800, floor_price: 990 }),
+  seed(221, '砍价 港式奶茶双人套餐', 'milktea', SHOPS.tea, { old_price: 5800, floor_price: 990 }),
   seed(222, '砍价 下午茶蛋糕拼盘', 'tea', SHOPS.tea, { old_price: 8800, floor_price: 1990 }),
-  seed(223, '砍价 私教体验课一节', 'gym', SHOPS.gym, { old_price: 19900, floor_price: 4900 }),
-  seed(224, '砍价 烤鱼双人餐（往期）', 'fish', SHOPS.fish, { use_from: -40 * DAY, use_to: -DAY }),
-  seed(225, '新品砍价 健身月卡', 'gym', SHOPS.gym, { start_in: 2 * DAY, end_in: 9 * DAY, sale_num: 0 }),
+  seed(223, '砍价 私教体验课一节', 'fitness', SHOPS.gym, { old_price: 19900, floor_price: 4900 }),
+  seed(224, '砍价 烤鱼双人餐（往期）', 'bbq', SHOPS.fish, { use_from: -40 * DAY, use_to: -DAY }),
+  seed(225, '新品砍价 健身月卡', 'fitness', SHOPS.gym, { start_in: 2 * DAY, end_in: 9 * DAY, sale_num: 0 }),
   seed(226, '砍价 秋季SPA套餐（已结束）', 'spa', SHOPS.spa, { start_in: -20 * DAY, end_in: -2 * DAY }),
-  seed(227, '砍价 奶茶年卡（抢光了）', 'tea', SHOPS.tea, { num: 30, sale_num: 30 }),
-  seed(228, '砍价 烤鱼夜宵套餐（已关闭）', 'fish', SHOPS.fish, { is_close: 1 }),
+  seed(227, '砍价 奶茶年卡（抢光了）', 'milktea', SHOPS.tea, { num: 30, sale_num: 30 }),
+  seed(228, '砍价 烤鱼夜宵套餐（已关闭）', 'bbq', SHOPS.fish, { is_close: 1 }),
   seed(229, '黑卡专享砍价 SPA尊享套餐', 'spa', SHOPS.spa, { is_card: 1, old_price: 29900, floor_price: 9900, card_minus: 1500 }),
-  seed(230, '1元起砍 鲜榨果汁一杯', 'tea', SHOPS.tea, { old_price: 1800, floor_price: 500, card_minus: 500 }),
+  seed(230, '1元起砍 鲜榨果汁一杯', 'milktea', SHOPS.tea, { old_price: 1800, floor_price: 500, card_minus: 500 }),
 ]
 
 export interface OwnSeed {

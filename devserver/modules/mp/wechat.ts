@@ -8,6 +8,16 @@ import type { DemoState } from '../../state'
 
 const BODY_LIMIT = 4096
 
+/** Another module's orders paid through the same notice: true when it paid one. */
+export type PaymentSettler = (state: DemoState, prepayPackage: string) => boolean
+
+const settlers: PaymentSettler[] = []
+
+/** Orders of other modules (an activity's) that WeChat's payment notice settles too. */
+export function addPaymentSettler(settle: PaymentSettler): void {
+  if (!settlers.includes(settle)) settlers.push(settle)
+}
+
 function reply(res: ServerResponse, status: number, data: unknown): void {
   res.statusCode = status
   res.setHeader('Content-Type', 'application/json; charset=utf-8')
@@ -38,9 +48,9 @@ export async function handleWxPay(req: IncomingMessage, res: ServerResponse, sta
   if (!/^prepay_id=[A-Za-z0-9]{1,64}$/.test(pkg)) {
     return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
   }
-  const order = settleOrder(state, pkg)
+  const paid = settleOrder(state, pkg) !== null || settlers.some((settle) => settle(state, pkg))
   // unknown, already paid or ended: nothing is charged
-  if (!order) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
+  if (!paid) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
   return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
 }
 
