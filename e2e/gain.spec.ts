@@ -14,6 +14,12 @@ const gainPage = (page: Page) => page.locator('[data-test="gain-page"]:visible')
 
 async function open(page: Page, request: APIRequestContext, who: number | null, query: string): Promise<void> {
   await prepareDevice(page, who ? await demoSession(request, who) : undefined)
+  // 1001's black card has a member envelope due: each load offers it; the member closes it
+  if (who === 1001) {
+    await page.addLocatorHandler(page.locator('[data-test="gift-result-pop"]:visible'), async () => {
+      await page.locator('[data-test="gift-result-close"]:visible').click()
+    })
+  }
   await page.goto('/#/pages/act/gain/gain?' + query)
   await expect(gainPage(page).locator('[data-test="gain-title"]')).not.toHaveText('活动加载中..', { timeout: 15000 })
   // 1005's app account is not bound to WeChat yet: the login offers the binding first
@@ -92,4 +98,117 @@ test('a member joins, shares, and a friend cuts the bargain from the share path'
   await expect(f.locator('[data-test="cut-row"]').first()).toContainText('李推广')
   await shot(friend, 'cut-3-after')
   await ctx.close()
+})
+
+function darkPixels(page: Page, canvasId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const c = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${id}"]`)
+    const ctx = c?.getContext('2d')
+    if (!c || !ctx) return -1
+    const d = ctx.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 80 && d[i + 3] > 200) n++
+    return n
+  }, canvasId)
+}
+
+/** The payment sheet's "确认", then the mini-program overlay with its simulated WeChat pay sheet. */
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<FrameLocator> {
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  await shot(page, name + '-sheet')
+  await page.locator('[data-test="pay-confirm"]').click()
+  await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /#\/pages\/app-pay\/app-pay\?history_id=\d+/, { timeout: 10000 })
+  const mp = page.frameLocator('.zs-mp iframe')
+  await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('砍价活动', { timeout: 10000 })
+  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
+  await expect(button).toBeVisible({ timeout: 10000 })
+  await shot(page, name + '-wechat')
+  await button.click()
+  await expect(mp.locator('[data-test="back-app"]')).toBeVisible({ timeout: 10000 })
+  await mp.locator('[data-test="back-app"]').click()
+  await expect(page.locator('.zs-mp')).toHaveCount(0)
+  return mp
+}
+
+test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed by its address', async ({ page, request, browser }) => {
+  await open(page, request, 1001, 'id=201')
+  const g = gainPage(page)
+  await expect(g.locator('[data-test="gain-now-price"]')).toHaveText('25.5元')
+  await expect(g.locator('[data-test="btn-share"]')).toBeVisible()
+  await shot(page, 'pay-1-case-b')
+  await g.locator('[data-test="btn-pay"]').click()
+  await expect(page.locator('[data-test="notes-agree"]')).toBeVisible()
+  await shot(page, 'pay-2-notice')
+  await page.locator('[data-test="notes-agree"]').click()
+  // two usable envelopes: the picker, with the best one chosen
+  const picker = page.locator('[data-test="gift-select"]')
+  await expect(picker).toBeVisible()
+  await shot(page, 'pay-3-envelopes')
+  await picker.locator('[data-test="gift-confirm"]').click()
+  await dialog(page, '当前价格25.5,黑卡减免-5,红包减免-3,需支付17.5!', 'confirm', 'pay-4-sum')
+  await payInMiniProgram(page, 'pay', 'pay-5')
+  await dialog(page, '支付成功', 'confirm', 'pay-6-paid')
+
+  // relaunched on the paid bargain: its code
+  const answer = page.waitForResponse((r) => r.url().includes('api=mobileIndexData&'))
+  const index = await (await answer).json()
+  const rec = index.mobileActGainInfo.datas
+  const use = gainPage(page).locator('[data-test="btn-use"]')
+  await expect(use).toBeVisible({ timeout: 10000 })
+  await shot(page, 'pay-7-usable')
+  const pay = (await calls(request, 'mobileActGainPay'))[0]
+  expect(pay.fields).toMatchObject({ aid: '201', is_app_pay: '1', gift_ids: { 0: '5108' } })
+  expect(await calls(request, 'mobileActGainLockOrder')).toHaveLength(1)
+  expect(await calls(request, 'mobilePayValidUpdate')).toHaveLength(1)
+
+  await use.click()
+  const pop = page.locator('[data-test="code-pop"]')
+  await expect(pop).toContainText('商家管理员核销')
+  await expect.poll(() => darkPixels(page, 'useCode')).toBeGreaterThan(800)
+  await shot(page, 'pay-8-code')
+
+  // the merchant scans: the code's address opened by another client
+  const site = await page.evaluate(() => (window as unknown as { __zsGlobalData: { config: { website_url: string } } }).__zsGlobalData.config.website_url)
+  const url = `${site}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${rec.token_code}&order_code=${rec.this_user.use_code}&mid=2&aid=201`
+  const ctx = await browser.newContext()
+  const merchant = await ctx.newPage()
+  await merchant.goto(url)
+  await expect(merchant.locator('body')).toContainText('核销成功')
+  await ctx.close()
+
+  await dialog(page, '核销成功', 'confirm', 'pay-9-redeemed')
+  await expect(gainPage(page).locator('[data-test="gain-flag-use_over"]')).toHaveText('已核销', { timeout: 10000 })
+  await shot(page, 'pay-10-used')
+})
+
+test('a cancelled payment says so, unlocks the order, and pays again at once', async ({ page, request }) => {
+  await open(page, request, 1001, 'id=208')
+  const g = gainPage(page)
+  await expect(g.locator('[data-test="gain-flag-is_floor"]')).toHaveText('已砍到底价')
+  await expect(g.locator('[data-test="btn-share"]')).toHaveCount(0)
+  await shot(page, 'cancel-1-floor')
+  await g.locator('[data-test="btn-pay"]').click()
+  await dialog(page, '当前价格19.9,黑卡减免-10,红包减免0,需支付9.9!')
+  await payInMiniProgram(page, 'cancel', 'cancel-2')
+  await dialog(page, '您取消了支付', 'confirm', 'cancel-3-message')
+  expect(await calls(request, 'mobileUnlockOrder')).toHaveLength(1)
+
+  await gainPage(page).locator('[data-test="btn-pay"]').click()
+  await dialog(page, '需支付9.9!')
+  await payInMiniProgram(page, 'pay', 'cancel-4')
+  await dialog(page, '支付成功')
+  await expect(gainPage(page).locator('[data-test="btn-use"]')).toBeVisible({ timeout: 10000 })
+  expect(await calls(request, 'mobileActGainPay')).toHaveLength(2)
+})
+
+test('reductions that cover the price settle at 0 and the page reopens at once', async ({ page, request }) => {
+  await open(page, request, 1001, 'id=230')
+  await gainPage(page).locator('[data-test="btn-pay"]').click()
+  await dialog(page, '当前价格5,黑卡减免-5,红包减免0,需支付0!', 'confirm', 'settle-1-sum')
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  await page.locator('[data-test="pay-confirm"]').click()
+  await expect(gainPage(page).locator('[data-test="btn-use"]')).toBeVisible({ timeout: 10000 })
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await calls(request, 'payCheck')).toHaveLength(0)
+  await shot(page, 'settle-2-reopened')
 })
