@@ -212,3 +212,48 @@ test('reductions that cover the price settle at 0 and the page reopens at once',
   expect(await calls(request, 'payCheck')).toHaveLength(0)
   await shot(page, 'settle-2-reopened')
 })
+
+test('each state of a bargain shows its own texts and buttons', async ({ page, request }) => {
+  const states: [number, string, string[]][] = [
+    [221, 'paid', ['btn-use']],
+    [222, 'redeemed', ['gain-flag-use_over']],
+    [223, 'pay-valid', ['btn-pay-valid', 'btn-share']],
+    [224, 'period-over', ['gain-flag-is_out']],
+    [225, 'not-started', ['gain-flag-before_start']],
+    [226, 'over', ['gain-flag-join_out']],
+    [227, 'sold-out', ['gain-flag-no_have']],
+  ]
+  await open(page, request, 1001, 'id=221')
+  for (const [id, name, shown] of states) {
+    await page.goto(`/#/pages/act/gain/gain?id=${id}`)
+    const g = gainPage(page)
+    await expect(g.locator('[data-test="gain-title"]')).not.toHaveText('活动加载中..', { timeout: 15000 })
+    for (const hook of shown) await expect(g.locator(`[data-test="${hook}"]`)).toBeVisible()
+    await g.locator('[data-test="gain-buttons"]').scrollIntoViewIfNeeded()
+    await shot(page, 'state-' + name)
+  }
+  await page.goto('/#/pages/act/gain/gain?id=226')
+  await expect(gainPage(page).locator('[data-test="gain-time"]')).toHaveText('活动报名已结束', { timeout: 15000 })
+  await page.goto('/#/pages/act/gain/gain?id=225')
+  await expect(gainPage(page).locator('[data-test="gain-time"]')).toContainText(/^活动将于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d开始$/)
+  await expect(gainPage(page).locator('[data-test="btn-join"]')).toHaveCount(0)
+  await page.goto('/#/pages/act/gain/gain?id=228')
+  await expect(page.getByText('手慢了亲，活动商品已被抢完')).toBeVisible({ timeout: 15000 })
+  await shot(page, 'state-closed')
+})
+
+test('a black-card-only bargain sends a member without a card to the black-card page', async ({ page, request }) => {
+  await open(page, request, 1005, 'id=229')
+  await gainPage(page).locator('[data-test="btn-join"]').click()
+  await dialog(page, '此活动为黑卡专享活动，前去购买黑卡吧！', 'confirm', 'card-only')
+  await expect(page).toHaveURL(/#\/pages\/card\/my-card\/my-card\?re_back=2_229$/)
+  expect(await calls(request, 'mobileActGainJoin')).toHaveLength(0)
+})
+
+test('a page that cannot be loaded says why and opens the bargain list', async ({ page, request }) => {
+  await request.post('/__dev/inject', { data: { api_task: 'mobileIndexData', kind: 'fail', error_code: '2001', error_msg: '砍价活动不存在' } })
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/act/gain/gain?id=201')
+  await dialog(page, '砍价活动不存在', 'confirm', 'load-failed')
+  await expect(page).toHaveURL(/#\/pages\/goods-list\/goods-list\?type_id=2$/)
+})
