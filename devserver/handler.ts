@@ -174,8 +174,8 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
     }
     let reply: Envelope | Record<string, unknown>
     try {
-      const out = await handler(ctx)
-      reply = out instanceof RawAnswer ? out.body : ok(out)
+      const answer = await handler(ctx)
+      reply = answer instanceof RawAnswer ? answer.body : ok(answer)
     } catch (err) {
       if (!(err instanceof ApiFailure)) throw err
       reply = failure(err.code, err.msg, err.datas)

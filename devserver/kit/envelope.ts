@@ -19,15 +19,6 @@ export class ApiFailure extends Error {
   }
 }
 
-/** An answer sent as it stands, not wrapped in an envelope: some main answers carry no `status`. */
-export class RawAnswer {
-  constructor(readonly body: Record<string, unknown>) {}
-}
-
-export function rawAnswer(body: Record<string, unknown>): RawAnswer {
-  return new RawAnswer(body)
-}
-
 export function ok(datas: unknown = {}): Envelope {
   return { status: true, datas, error_code: '', error_msg: '' }
 }
@@ -47,3 +38,15 @@ export function failWith(code: string, msg: string, datas: unknown): never {
 }
 
 export const TOKEN_FAILURE = failure('9001', '签名校验失败(token)')
+
+/**
+ * An answer sent as it stands, not wrapped as a success: some calls answer without `status`
+ * (the app then reads them in its fail callback).
+ */
+export class RawAnswer {
+  constructor(readonly body: Record<string, unknown>) {}
+}
+
+export function raw(body: Record<string, unknown>): RawAnswer {
+  return new RawAnswer(body)
+}

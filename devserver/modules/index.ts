@@ -25,10 +25,13 @@ import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
+import { card } from './card/tasks'
+import { cardPicture } from './card/pictures'
+import { lottery } from './lottery/tasks'
 import { gainModule } from './gain/tasks'
 import { gainPicture } from './gain/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, gainModule]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, card, lottery, gainModule]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -41,6 +44,7 @@ export const pictureSources: PictureSource[] = [
   payPicture,
   cataloguePicture,
   actPicture,
+  cardPicture,
   gainPicture,
 ]
 

@@ -5,6 +5,8 @@ import { resetGlobalData } from '@/globalData'
 import * as core from './core'
 import * as uniapp from './uniapp'
 import * as gift from './gift'
+import * as card from './card'
+import * as lottery from './lottery'
 import * as gain from './gain'
 import { call } from './call'
 
@@ -25,7 +27,7 @@ const OTHER_VERSION: Record<string, string> = {
 }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift, gain }).flatMap(([module, exports]) =>
+const calls = Object.entries({ core, uniapp, gift, card, lottery, gain }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),

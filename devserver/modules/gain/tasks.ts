@@ -2,7 +2,7 @@
 // ranking, the payment of the price reached and the checks of its order and code. The user is
 // the session's customer; `uid` fields are never read.
 import { randomBytes } from 'node:crypto'
-import { fail, failWith, rawAnswer } from '../../kit/envelope'
+import { fail, failWith, raw } from '../../kit/envelope'
 import { listOf } from '../../kit/read'
 import { dfsImg, imageUrl } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
@@ -293,7 +293,7 @@ export const gainModule: ApiModule = {
       const viewer = ctx.customer
       const { rec, shown } = activityView(ctx, a, viewer, ctx.field('from_user'))
       const limit = Math.max(1, Math.min(10, Number(ctx.field('limit')) || 4))
-      return rawAnswer({
+      return raw({
         actConfig: {
           datas: {
             use_over_note: '',
@@ -375,7 +375,7 @@ export const gainModule: ApiModule = {
       const amount = b.now_price - envelopeValue(c.id, a, gifts) - card
       if (forced === 'settle' || amount <= 0) {
         completeBargain(ctx.state, b, null)
-        return rawAnswer({ status: true, datas: { oid: 0 }, error_code: 1, error_msg: '' })
+        return raw({ status: true, datas: { oid: 0 }, error_code: 1, error_msg: '' })
       }
       const o = newOrder(ctx.state, b, amount, gifts, PAY_LOCK_S)
       return { oid: o.oid }
