@@ -1,6 +1,6 @@
 // The bargain page: its start and failed loads, the join's checks and lock, the ranking's
 // paging, the payment's refusals and order checks, and the code watched until redeemed.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { closeOwner } from '@/platform/pageTimers'
