@@ -216,6 +216,19 @@ describe('payment', () => {
     expect(vm.is_pay).toBe(false)
   })
 
+  it('a pay request refused with 1225 opens the address chooser; its confirmation pays again from the top', async () => {
+    harness(ME, { mobileActGainPay: envelope({}, false, '1225', '请先选择收货地址') })
+    const { vm } = await open()
+    vm.ajaxPay({ currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }, false)
+    await h.settle()
+    expect(vm.address_pop_is_show).toBe(true)
+    expect(h.fake.modals.at(-1)?.content).toBe('请先选择收货地址')
+    vm.addressConfirm()
+    await h.settle()
+    expect(vm.address_pop_is_show).toBe(false)
+    expect(h.fake.modals.at(-1)?.content).toBe('当前价格为20.5元，还未砍到底价，确认支付吗？')
+  })
+
   it('holds the payment: two quick confirmations send one pay request', async () => {
     harness()
     h.hold('mobileActGainPay')
