@@ -137,3 +137,22 @@ test('a member without a name gets the buyer form at the first touch', async ({ 
   await expect(page.locator('[data-test="improve-buy-user-info"]')).toBeVisible()
   await page.screenshot({ path: 'test-results/card-buyer-form.png', animations: 'disabled' })
 })
+
+test('a prize past its period reads expired and offers no collection', async ({ page, request }) => {
+  await openCard(page, request, 1001, 211)
+  await expect(page.locator('[data-test="card-badge"]')).toBeVisible()
+  const expired = page.locator('[data-test="card-my-award"]', { hasText: '冰啤酒2扎(已过期)' })
+  await expect(expired).toHaveCount(1)
+  await expect(expired.locator('[data-test="card-collect"]')).toHaveCount(0)
+})
+
+test('a member without a black card is sent to the black-card page on a card-only card', async ({ page, request }) => {
+  await openCard(page, request, 1002, 211)
+  await scratch(page, 2)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('此活动为黑卡专享活动，前去购买黑卡吧！')
+  await expect(dialog.locator('.van-dialog__cancel')).toBeVisible()
+  await page.screenshot({ path: 'test-results/card-black-card.png', animations: 'disabled' })
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/card\/my-card\/my-card\?re_back=3_211$/)
+})

@@ -5,6 +5,7 @@ import { startSignedIn } from '@/test-support/signedIn'
 import type { FakePlatform } from '@/test-support/fakePlatform'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
+import { PAY_FLOWS } from '@/utils/payOutcome'
 import {
   actUrl,
   addressCheck,
@@ -27,6 +28,7 @@ import {
   sharePictures,
   shopRows,
   startActPage,
+  startPayFromSheet,
   useOrderUrl,
   wheelOrderUrl,
 } from '.'
@@ -253,6 +255,26 @@ describe('redemption poll', () => {
 })
 
 describe('pay sheet', () => {
+  it("starts the row's payment with the sheet's choice and the arguments that opened it", async () => {
+    globalData.is_application_exist_list = ['weixin']
+    const sheet = { checkEvent: (e?: unknown) => !!(e as { currentTarget?: unknown })?.currentTarget, open: vi.fn() }
+    const event = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+    const seen: unknown[][] = []
+    const start = (args: unknown[]) => {
+      seen.push(args)
+      return { owner: {}, uid: 1001, datas: { aid: args[0] }, checkOrder: () => undefined, reopenUrl: () => '' }
+    }
+    expect(startPayFromSheet(sheet, PAY_FLOWS.groupBuy, { type: 'tap' }, [7], start)).toBe(false)
+    expect(sheet.open).toHaveBeenCalledWith(7)
+    expect(startPayFromSheet(sheet, PAY_FLOWS.groupBuy, event, [7], start)).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([[7]])
+    const [[opts]] = fake.callsOf('http.request') as [[{ url: string; data: string }]]
+    expect(opts.url).toContain('api=appGotoWxpay')
+    const body = new URLSearchParams(opts.data)
+    expect([body.get('create_order_api_task'), body.get('pay_tag'), body.get('pay_id')]).toEqual(['mobilePayCreate', 'weixin', 'wxpay'])
+  })
+
   it('opens the sheet with the extra arguments, and goes on only for its own confirm', () => {
     const opened: unknown[][] = []
     const sheet = { checkEvent: (e?: unknown) => (e as { own?: boolean })?.own === true, open: (...a: unknown[]) => opened.push(a) }

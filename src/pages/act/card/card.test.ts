@@ -270,6 +270,18 @@ describe('scratch card: collecting a prize', () => {
     expect(h.sent('mobileOrderData')).toHaveLength(3)
   })
 
+  it('the watch goes on while the page is hidden under another', async () => {
+    h.answers.mobileGetCode = envelope({ token_code: 'tk9', code: 'C77' })
+    h.answers.mobileOrderData = envelope({ status_temp: 1 })
+    const w = await open()
+    await w.find('[data-test="card-collect"]').trigger('click')
+    await h.settle()
+    await h.fake.stack.navigateTo('/pages/index/index')
+    await h.settle(2000)
+    expect(h.sent('mobileOrderData')).toHaveLength(3)
+    expect(w.vm.use_show).toBe(true)
+  })
+
   it('closing the overlay stops the watch', async () => {
     h.answers.mobileGetCode = envelope({ token_code: 'tk9', code: 'C77' })
     h.answers.mobileOrderData = envelope({ status_temp: 1 })
