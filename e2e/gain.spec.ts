@@ -257,3 +257,26 @@ test('a page that cannot be loaded says why and opens the bargain list', async (
   await dialog(page, '砍价活动不存在', 'confirm', 'load-failed')
   await expect(page).toHaveURL(/#\/pages\/goods-list\/goods-list\?type_id=2$/)
 })
+
+test('the ranking loads 50 at a time as the page reaches its bottom, until an empty page', async ({ page, request }) => {
+  await open(page, request, null, 'id=201')
+  await page.getByText('暂不登录').filter({ visible: true }).click()
+  const g = gainPage(page)
+  await g.locator('[data-test="tab-rank"]').click()
+  const rows = g.locator('[data-test="rank-row"]')
+  await expect(rows).toHaveCount(50)
+  // the page scrolled to its end, once and again
+  const scroller = page.locator('.zs-page[data-route="pages/act/gain/gain"]')
+  const toEnd = async () => {
+    // through the middle, as a finger does, then to the end
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await page.waitForTimeout(100)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await toEnd()
+  await expect(rows).toHaveCount(60)
+  await toEnd()
+  await expect(g.getByText('已经到底了')).toBeVisible()
+  await shot(page, 'ranking')
+  expect((await calls(request, 'mobileGetTop')).map((c) => c.fields.page)).toEqual(['1', '2', '3'])
+})
