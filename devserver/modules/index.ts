@@ -25,13 +25,13 @@ import { mpModules } from './mp/tasks'
 import { catalogueCore, catalogueTheme } from './catalogue/tasks'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
-import { card } from './card/tasks'
-import { cardPicture } from './card/pictures'
+import { card as scratchCard } from './scratch/tasks'
+import { cardPicture as scratchPicture } from './scratch/pictures'
 import { lottery } from './lottery/tasks'
 import { gainModule } from './gain/tasks'
 import { gainPicture } from './gain/pictures'
 
-export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, card, lottery, gainModule]
+export const apiModules: ApiModule[] = [core, uniapp, handoff, gift, ...loginModules, widgets, widgetsDc, ...checkoutModules, home, ...couponModules, ...mpModules, orders, catalogueCore, catalogueTheme, actCore, scratchCard, lottery, gainModule]
 
 export const pictureSources: PictureSource[] = [
   homePicture,
@@ -44,7 +44,7 @@ export const pictureSources: PictureSource[] = [
   payPicture,
   cataloguePicture,
   actPicture,
-  cardPicture,
+  scratchPicture,
   gainPicture,
 ]
 

@@ -57,6 +57,13 @@ describe('the merchant scan of an activity order', () => {
     expect(o.status).toBe(0)
   })
 
+  it.each([['/'], ['/?ap=mobile&op=module'], ['/index.php?ap=mobile&op=module&task=other'], ['/other?ap=mobile&op=module&task=useOrderNew']])(
+    'leaves %s to the app',
+    async (path) => {
+      expect((await scan(path)).status).toBe(404)
+    },
+  )
+
   it('refuses an order past its period', async () => {
     const o = order({ use_end_time: demo.handler.state.now() - 10 })
     const r = await scan(`/?ap=mobile&op=module&task=useOrderNew&mid=3&aid=204&token_code=${o.token_code}&order_code=${o.order_code}`)
