@@ -303,6 +303,16 @@ describe('startPay', () => {
     expect(hooks.checkOrder).not.toHaveBeenCalled()
   })
 
+  it('a failed hand-off releases a page that holds its lock past settle, and shows why', async () => {
+    globalData.is_application_exist_list = []
+    const released = vi.fn()
+    const hooks = start(PAY_FLOWS.bargain, { released, datas: { aid: 201, order_id: 9 } })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(hooks.settle).toHaveBeenCalledOnce()
+    expect(released).toHaveBeenCalledOnce()
+    expect(fake.modals).toHaveLength(1)
+  })
+
   it('a failed hand-off after the page unloaded shows nothing', async () => {
     globalData.is_application_exist_list = []
     const owner = {}
