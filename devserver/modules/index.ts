@@ -47,8 +47,11 @@ import { actPicture } from './act/pictures'
 import { card as scratchCard } from './scratch/tasks'
 import { cardPicture as scratchPicture } from './scratch/pictures'
 import { lottery } from './lottery/tasks'
+import { gainModule } from './gain/tasks'
+import { gainPicture } from './gain/pictures'
 import { assemble } from './assemble/tasks'
 import { settleAssembleOrder } from './assemble/store'
+import { settleGainOrder } from './gain/store'
 import { assemblePicture } from './assemble/pictures'
 
 // one entry a module; new modules go at the end
@@ -80,6 +83,7 @@ export const apiModules: ApiModule[] = [
   dc,
   adapay,
   assemble,
+  gainModule,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -102,6 +106,7 @@ export const pictureSources: PictureSource[] = [
   dcPicture,
   scratchPicture,
   assemblePicture,
+  gainPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
@@ -112,6 +117,7 @@ const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
   (state, id) => settleOrder(state, id) !== null,
   settleContractOrder,
   (state, id) => !!settleAssembleOrder(state, id),
+  settleGainOrder,
   (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
   (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
 ]

@@ -123,6 +123,64 @@ describe('rows of other pages', () => {
   })
 })
 
+describe('the bargain row', () => {
+  const hooksOf = () => ({
+    uid: 1001,
+    settle: vi.fn(),
+    released: vi.fn(),
+    checkOrder: vi.fn(),
+    lockDatas: () => ({ aid: 201, uid: 1001, order_id: 9 }),
+    unlockDatas: () => ({ aid: 201, uid: 1001, order_id: 9 }),
+    confirmDatas: () => ({ order_id: 9 }),
+    reopenUrl: () => '/pages/act/gain/gain?id=201',
+  })
+
+  it.each([
+    ['requestPayment:ok', ['mobileActGainLockOrder', 'mobilePayValidUpdate']],
+    ['requestPayment:fail cancel', ['mobileActGainLockOrder', 'mobileUnlockOrder']],
+    ['requestPayment:fail', ['mobileActGainLockOrder']],
+  ])('%s: the made order is locked first', (payment, sent) => {
+    handlePayOutcome(record(ok, { errMsg: payment }), PAY_FLOWS.bargain, hooksOf())
+    expect(tasks()).toEqual(sent)
+    const [lock] = requestBodies(fake, 'mobileActGainLockOrder')
+    expect([lock.get('aid'), lock.get('order_id')]).toEqual(['201', '9'])
+  })
+
+  it('a refused order is not locked, and releases the page', () => {
+    const hooks = hooksOf()
+    handlePayOutcome(record({ status: 0, error_code: '2001', error_msg: '库存不足' }, {}), PAY_FLOWS.bargain, hooks)
+    expect(tasks()).toEqual([])
+    expect(hooks.released).toHaveBeenCalledOnce()
+  })
+
+  it('a cancel holds the page until its message is closed', async () => {
+    let closeModal: (v: unknown) => void = () => undefined
+    const shown: string[] = []
+    const alert = (content: string) => {
+      shown.push(content)
+      return new Promise((r) => (closeModal = r))
+    }
+    const hooks = { ...hooksOf(), alert }
+    handlePayOutcome(record(ok, { errMsg: 'requestPayment:fail cancel' }), PAY_FLOWS.bargain, hooks)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown).toEqual([CANCEL_MSG])
+    expect(hooks.released).not.toHaveBeenCalled()
+    closeModal({ confirm: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(hooks.released).toHaveBeenCalledOnce()
+    expect(fake.stack.entries).toHaveLength(0)
+  })
+
+  it('another payment result replaces the page after its message', async () => {
+    await fake.stack.navigateTo('/pages/act/gain/gain?id=201')
+    handlePayOutcome(record(ok, { errMsg: 'requestPayment:fail no money' }), PAY_FLOWS.bargain, hooksOf())
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fake.modals[0].content).toContain('requestPayment:fail no money')
+    // in place of the page, not a second copy on top
+    expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/act/gain/gain'])
+  })
+})
+
 describe('after the paying page has unloaded', () => {
   it.each([
     ['paid', { errMsg: 'requestPayment:ok' }, ['payValidUpdate']],
@@ -266,6 +324,16 @@ describe('startPay', () => {
     expect(fake.modals.map((m) => m.content)).toEqual(['订单已超时'])
     expect(tasks().filter((t) => t !== 'appGotoWxpay' && t !== 'getAppGotoWxpayOrderInfo')).toEqual(sent)
     expect(hooks.checkOrder).not.toHaveBeenCalled()
+  })
+
+  it('a failed hand-off releases a page that holds its lock past settle, and shows why', async () => {
+    globalData.is_application_exist_list = []
+    const released = vi.fn()
+    const hooks = start(PAY_FLOWS.bargain, { released, datas: { aid: 201, order_id: 9 } })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(hooks.settle).toHaveBeenCalledOnce()
+    expect(released).toHaveBeenCalledOnce()
+    expect(fake.modals).toHaveLength(1)
   })
 
   it('a failed hand-off after the page unloaded shows nothing', async () => {

@@ -57,6 +57,8 @@ export interface PayFlowRow {
   /** sent after a cancelled payment (and after a failed one when `unlockOnFailure`) */
   unlock?: TaskRef
   unlockOnFailure?: boolean
+  /** sent once the create-order call has made the order, whatever the payment did */
+  lock?: TaskRef
   /** sent after a paid payment, before the order check */
   confirm?: TaskRef
   /** "7030" counts as paid and goes on to the order check */
@@ -71,8 +73,8 @@ export interface PayFlowRow {
   blackCard?: boolean
   /** after a cancel: message and reopen, message and stay, or reopen without a message */
   onCancel: 'reopen' | 'stay' | 'reopen-silent'
-  /** after any other payment result */
-  onFailure: 'reopen' | 'stay'
+  /** after any other payment result: reopen on top, reopen in place of the page, or stay */
+  onFailure: 'reopen' | 'redirect' | 'stay'
 }
 
 export interface PayOutcomeHooks {
@@ -83,6 +85,13 @@ export interface PayOutcomeHooks {
   settle?(): void
   /** fields of the unlock request (default {uid}) */
   unlockDatas?(): Rec
+  /** fields of the lock request (default {uid}) */
+  lockDatas?(): Rec
+  /**
+   * The attempt has ended and the page stays (a cancel once its message is closed, a refused
+   * order, a failed hand-off): for a page that holds its lock past `settle`
+   */
+  released?(): void
   /** fields of the confirm request from the ok create-order answer's `datas` */
   confirmDatas?(datas: Rec): Rec
   /** a paid payment, before the confirm request */
@@ -159,15 +168,20 @@ function defaultAlert(content: string): Promise<unknown> {
 }
 
 /**
- * Opens a fresh copy of a page on top, 100 ms after the refresh text shows. With its owner
- * given, a page that unloads meanwhile opens nothing.
+ * Opens a fresh copy of a page on top (or in its place), 100 ms after the refresh text shows.
+ * With its owner given, a page that unloads meanwhile opens nothing.
  */
-export function reopenPage(url: string, owner?: unknown): void {
+export function reopenPage(url: string, owner?: unknown, mode: 'open' | 'redirect' = 'open'): void {
   const { ui, clock, runtime } = platform
   if (owner !== undefined && isClosed(owner)) return
   ui.showLoading({ title: REOPEN_MSG, mask: true })
   const open = () => {
     const hide = () => ui.hideLoading()
+    if (mode === 'redirect') {
+      hide()
+      runtime.redirectTo(url).catch(() => undefined)
+      return
+    }
     runtime.navigateTo(url).then(hide, hide)
   }
   if (owner === undefined) {
@@ -199,13 +213,20 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
   }
   const orderIdOf = () => out.datas[row.orderIdField ?? 'id']
   const reopen = (kind: 'cancel' | 'failure') => {
-    if (!gone) reopenPage(hooks.reopenUrl(kind), hooks.owner)
+    const mode = kind === 'failure' && row.onFailure === 'redirect' ? 'redirect' : 'open'
+    if (!gone) reopenPage(hooks.reopenUrl(kind), hooks.owner, mode)
+  }
+  const released = () => {
+    if (!gone) hooks.released?.()
   }
   const thenReopen = (kind: 'cancel' | 'failure') => () => reopen(kind)
   const checkOrder = (id: unknown, why: 'paid' | 'already-paid') => {
     if (!gone) hooks.checkOrder(id, out.datas, why)
   }
   hooks.settle?.()
+  if (row.lock && (out.kind === 'ok' || out.kind === 'cancel' || out.kind === 'failure')) {
+    send(row.lock, hooks.lockDatas ? hooks.lockDatas() : { uid: hooks.uid })
+  }
 
   switch (out.kind) {
     case 'ok':
@@ -219,12 +240,12 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
         if (row.onCancel === 'reopen-silent') reopen('cancel')
         else if (row.onCancel === 'reopen')
           void alert(CANCEL_MSG).then(thenReopen('cancel'), thenReopen('cancel'))
-        else void alert(CANCEL_MSG)
+        else void alert(CANCEL_MSG).then(released, released)
       })
       break
     case 'failure': {
       const tell = () => {
-        if (row.onFailure === 'reopen')
+        if (row.onFailure !== 'stay')
           void alert(FAILURE_MSG + out.errMsg).then(thenReopen('failure'), thenReopen('failure'))
         else void alert(FAILURE_MSG + out.errMsg)
       }
@@ -235,6 +256,7 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
     case 'unreadable':
       // the page stays as it is and can pay again; the order list tells whether it was paid
       unlock()
+      released()
       void alert(out.error_msg)
       break
     case 'order_error':
@@ -246,6 +268,7 @@ export function handlePayOutcome(res: unknown, row: PayFlowRow, hooks: PayOutcom
       if (row.blackCard && out.error_code === CODE_BLACK_CARD && Object.keys(out.datas).length) {
         hooks.setBlackCard?.(out.datas)
       }
+      released()
       void alert(out.error_msg)
       break
   }
@@ -303,6 +326,7 @@ function handoffFailed(res: HandoffFailure | ApiEnvelope, row: PayFlowRow, start
       start.setBlackCard?.(r.datas)
     }
     if (gone) return
+    start.released?.()
     if (rules.address && String(r.error_code) === CODE_ADDRESS) start.openAddress?.()
     void (start.alert ?? defaultAlert)(String(r.error_msg ?? ''))
   }
@@ -383,11 +407,12 @@ export const PAY_FLOWS = {
     flow: 'bargain',
     create: { module: 'gain', api_task: 'payCheck', version: '2.0', desc: '砍价活动' },
     handoffFailure: { address: true },
+    lock: { module: 'gain', api_task: 'mobileActGainLockOrder' },
     unlock: { module: 'gain', api_task: 'mobileUnlockOrder' },
     confirm: { module: 'gain', api_task: 'mobilePayValidUpdate' },
     address: true,
     onCancel: 'stay',
-    onFailure: 'reopen',
+    onFailure: 'redirect',
   },
   blackCard: {
     flow: 'blackCard',
