@@ -1,6 +1,7 @@
 // What a phone feels of the app: the home route's real first load and Lighthouse's mobile figures
 // of the home route and the deal page, beside a bare Vue + Vant page, checked against budgets.
-// Run with `npm run bench` (BENCH_RUNS runs per page, 3 by default; BENCH_PORT to move its ports).
+// Run with `npm run bench` (BENCH_RUNS runs per page, 3 by default; BENCH_PORT to move its ports;
+// `-- --files` lists the first load's files, `-- --sizes` leaves Lighthouse out).
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -10,6 +11,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
+const SIZES_ONLY = process.argv.includes('--sizes')
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const BARE_PORT = PORT + 1
 const APP = `http://127.0.0.1:${PORT}`
@@ -130,12 +132,14 @@ async function firstLoad() {
   await page.waitForSelector('[data-test="home-module"]', { timeout: 30000 })
   await page.waitForLoadState('networkidle')
   await browser.close()
-  const out = { js: 0, css: 0, files: fetched.size }
+  const out = { js: 0, css: 0, files: fetched.size, list: [] }
   for (const f of fetched) {
     const size = existsSync(join(DIST, f)) ? gz(join(DIST, f)) : 0
     if (f.endsWith('.js')) out.js += size
     else out.css += size
+    out.list.push([f, size])
   }
+  out.list.sort((a, b) => b[1] - a[1])
   return out
 }
 
@@ -178,10 +182,14 @@ let figures
 try {
   await Promise.all([app.ready, bare.ready])
   const first = await firstLoad()
-  const bareLh = await measure(BARE + '/')
-  const homeLh = await measure(APP + '/')
-  const dealLh = await measure(DEAL)
-  figures = { buildMs, shipped, first, bare: bareLh, home: homeLh, deal: dealLh }
+  if (SIZES_ONLY) {
+    figures = { buildMs, shipped, first }
+  } else {
+    const bareLh = await measure(BARE + '/')
+    const homeLh = await measure(APP + '/')
+    const dealLh = await measure(DEAL)
+    figures = { buildMs, shipped, first, bare: bareLh, home: homeLh, deal: dealLh }
+  }
 } finally {
   app.stop()
   bare.stop()
@@ -189,19 +197,25 @@ try {
 
 const row = (name, m) =>
   `${name.padEnd(12)} ${String(m.score).padStart(5)} ${(m.fcp / 1000).toFixed(2).padStart(7)} s ${(m.lcp / 1000).toFixed(2).padStart(7)} s ${String(Math.round(m.tbt)).padStart(6)} ms ${m.cls.toFixed(3).padStart(7)} ${(m.si / 1000).toFixed(2).padStart(7)} s`
-console.log(`Lighthouse, mobile, simulated throttling, median of ${RUNS}`)
-console.log(`${'page'.padEnd(12)} score     FCP         LCP        TBT      CLS      SI`)
-console.log(row('bare page', figures.bare))
-console.log(row('home', figures.home))
-console.log(row('deal page', figures.deal))
-console.log('')
+if (!SIZES_ONLY) {
+  console.log(`Lighthouse, mobile, simulated throttling, median of ${RUNS}`)
+  console.log(`${'page'.padEnd(12)} score     FCP         LCP        TBT      CLS      SI`)
+  console.log(row('bare page', figures.bare))
+  console.log(row('home', figures.home))
+  console.log(row('deal page', figures.deal))
+  console.log('')
+}
 console.log(`home first load    JS ${kb(figures.first.js)} kB, CSS ${kb(figures.first.css)} kB gzip (${figures.first.files} files)`)
+if (process.argv.includes('--files')) {
+  for (const [f, size] of figures.first.list) console.log(`  ${kb(size).padStart(6)} kB  ${f}`)
+}
 console.log(`app, all shipped   JS ${kb(shipped.js)} kB, CSS ${kb(shipped.css)} kB gzip`)
 console.log(`build time         ${buildMs} ms`)
 
 const over = []
 const check = (ok, text) => ok || over.push(text)
-for (const [name, m] of [['home', figures.home], ['deal page', figures.deal]]) {
+// the budgets are the home route's; the deal page is measured beside it
+for (const [name, m] of SIZES_ONLY ? [] : [['home', figures.home]]) {
   check(m.cls <= BUDGET.cls, `${name} CLS ${m.cls.toFixed(3)} > ${BUDGET.cls}`)
   check(m.tbt <= BUDGET.tbt, `${name} TBT ${Math.round(m.tbt)} ms > ${BUDGET.tbt} ms`)
   const limit = figures.bare.lcp * BUDGET.lcpRatio

@@ -23,6 +23,8 @@ const clock: Clock = {
   clearTimeout: (id) => window.clearTimeout(id ?? undefined),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id ?? undefined),
+  // the frame's callbacks run before its paint; the task after them runs after it
+  afterPaint: (fn) => void window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
 }
 
 const logger: Logger = {
