@@ -1,7 +1,8 @@
 // What a phone feels of the app: the home route's real first load and Lighthouse's mobile figures
 // of the home route and the deal page, beside a bare Vue + Vant page, checked against budgets.
 // Run with `npm run bench` (BENCH_RUNS runs per page, 3 by default; BENCH_PORT to move its ports;
-// `-- --files` lists the first load's files, `-- --sizes` leaves Lighthouse out).
+// `-- --files` lists the first load's files, `-- --tasks` the long tasks, `-- --sizes` leaves
+// Lighthouse out).
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -18,7 +19,6 @@ const APP = `http://127.0.0.1:${PORT}`
 const BARE = `http://127.0.0.1:${BARE_PORT}`
 const DEAL = `${APP}/#/pages/coupon/content/content?id=101`
 const DIST = 'dist'
-const BARE_DIST = 'dist-bench/bare'
 
 // what the figures must stay within; the LCP budget is relative to the bare page of the same run
 const BUDGET = { cls: 0.01, tbt: 50, lcpRatio: 1.3, score: 95, firstJs: 90, firstCss: 20 }
@@ -154,6 +154,11 @@ async function lighthouseRun(url) {
       formFactor: 'mobile',
     })
     const { audits, categories } = result.lhr
+    if (process.argv.includes('--tasks')) {
+      for (const t of audits['long-tasks']?.details?.items ?? []) {
+        console.log(`  long task ${url}: ${Math.round(t.startTime)} ms +${Math.round(t.duration)} ms ${t.url}`)
+      }
+    }
     return {
       score: Math.round((categories.performance.score ?? 0) * 100),
       fcp: audits['first-contentful-paint'].numericValue,

@@ -120,20 +120,6 @@ describe('device login', () => {
     expect(globalData).toMatchObject({ login_status: true, is_new_user: true })
   })
 
-  it.each([
-    ['a logged-in customer resolves', () => loginInfoSave(envelope(customer()).data as never), 'resolved'],
-    ['a guest rejects', () => Object.assign(globalData, { login_status: true, is_new_user: true }), 'rejected'],
-  ])('a login already known: %s without waiting for a tick', async (_n, arrange, outcome) => {
-    arrange()
-    const seen = vi.fn()
-    checkLogin().then(
-      () => seen('resolved'),
-      () => seen('rejected'),
-    )
-    await vi.advanceTimersByTimeAsync(0)
-    expect(seen.mock.calls).toEqual([[outcome]])
-  })
-
   it('each resolving checkLogin of a new member asks for the new-member envelope', async () => {
     const ask = vi.mocked(getNewCustomerReward)
     ask.mockClear()

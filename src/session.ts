@@ -109,10 +109,9 @@ export function checkLogin(): Promise<Rec> {
   const { clock } = platform
   return new Promise<Rec>((resolve, reject) => {
     let done = false
-    let timer: number | null = null
-    const look = (): void => {
-      if (done || !globalData.login_status) return
-      if (timer !== null) clock.clearInterval(timer)
+    const timer = clock.setInterval(() => {
+      if (!globalData.login_status) return
+      clock.clearInterval(timer)
       done = true
       if (globalData.is_new_user) {
         reject()
@@ -121,10 +120,7 @@ export function checkLogin(): Promise<Rec> {
       const customer = globalData.customer
       resolve(customer)
       if (customer && customer.is_new == '1') getNewCustomerReward(customer.id)
-    }
-    // a login already known answers at once; otherwise every tick looks again
-    look()
-    if (!done) timer = clock.setInterval(look, POLL_MS)
+    }, POLL_MS)
     clock.setTimeout(() => {
       if (done) return
       if (!globalData.login_status && globalData.login_request_status) {

@@ -1,5 +1,5 @@
 // The web platform: every group over browser APIs, with the page stack passed in.
-import type { Clock, Logger, Platform, Runtime } from '../types'
+import type { Clock, Logger, Platform, Runtime, Weixin } from '../types'
 import { crypto } from '../crypto'
 import { createStorage } from './storage'
 import { createHttp } from './http'
@@ -7,7 +7,6 @@ import { createUi } from './ui'
 import { createDevice } from './device'
 import { createPrivacy } from './privacy'
 import { createPush } from './push'
-import { createWeixin } from './weixin'
 import { createMiniProgram } from './mp'
 import { createQr } from './qr'
 import { createMedia } from './media'
@@ -15,7 +14,18 @@ import { createVideo } from './video'
 import { createWebView } from './webview'
 import { createUpdater } from './updater'
 
-export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './weixin'
+export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './appEvents'
+
+/** A group whose calls all answer promises, fetched with its first call: start-up needs none of it. */
+function lazyGroup<T extends object>(load: () => Promise<T>, calls: Record<keyof T, true>): T {
+  let group: Promise<T> | null = null
+  const out = {} as Record<keyof T, unknown>
+  for (const name of Object.keys(calls) as (keyof T)[]) {
+    out[name] = (...args: unknown[]) =>
+      (group ??= load()).then((g) => (g[name] as (...a: unknown[]) => unknown).apply(g, args))
+  }
+  return out as T
+}
 
 const clock: Clock = {
   now: () => Date.now(),
@@ -45,7 +55,15 @@ export function createWebPlatform(runtime: Runtime): Platform {
     device: createDevice(storage),
     privacy: createPrivacy(storage),
     push: createPush(storage),
-    weixin: createWeixin(storage),
+    weixin: lazyGroup<Weixin>(() => import('./weixin').then((m) => m.createWeixin(storage)), {
+      oauthLogin: true,
+      getUserInfo: true,
+      shareMiniProgram: true,
+      getPaymentProviders: true,
+      getShareServices: true,
+      launchMiniProgram: true,
+      addCard: true,
+    }),
     mp: createMiniProgram(http, ui),
     crypto,
     qr: createQr(),

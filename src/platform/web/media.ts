@@ -1,7 +1,5 @@
 // Pictures: preview, pick from "the album" (a file input), save with a one-time permission
 // prompt remembered in storage.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Media, Storage } from '../types'
 import { dialogPlace, queueDialog } from './ui'
 import { fileNameFor, nameOfFile } from './files'
@@ -68,7 +66,10 @@ export function createMedia(storage: Storage): Media {
 
   return {
     previewImage({ urls, current }): void {
-      showImagePreview({ images: urls, startPosition: current ?? 0, closeOnPopstate: true, ...dialogPlace() })
+      // the viewer comes with the first preview: start-up has no use for it
+      void import('./imagePreview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: current ?? 0, closeOnPopstate: true, ...dialogPlace() }),
+      )
     },
 
     chooseImage: ({ count }) => pickFiles(count),

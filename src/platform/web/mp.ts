@@ -2,7 +2,7 @@
 // a simulated pay sheet whose pay button asks the demo server to settle the order.
 import type { Http, MiniProgram, PaymentRequest, Query, Ui } from '../types'
 import { make, randomId, showSheet } from './layer'
-import { MP_RETURN } from './weixin'
+import { MP_RETURN } from './appEvents'
 
 export const DEFAULT_SCENE = 1001
 export const PAY_NOTICE_URL = '/__wx/pay'
