@@ -1,5 +1,5 @@
 // The web platform: every group over browser APIs, with the page stack passed in.
-import type { Clock, Logger, Platform, Runtime, Weixin } from '../types'
+import type { Clock, Logger, Media, MiniProgram, Platform, Runtime, Weixin } from '../types'
 import { crypto } from '../crypto'
 import { createStorage } from './storage'
 import { createHttp } from './http'
@@ -7,9 +7,9 @@ import { createUi } from './ui'
 import { createDevice } from './device'
 import { createPrivacy } from './privacy'
 import { createPush } from './push'
-import { createMiniProgram } from './mp'
+import { launchOptions } from './mpLaunch'
 import { createQr } from './qr'
-import { createMedia } from './media'
+import { albumDenied } from './album'
 import { createVideo } from './video'
 import { createWebView } from './webview'
 import { createUpdater } from './updater'
@@ -64,10 +64,22 @@ export function createWebPlatform(runtime: Runtime): Platform {
       launchMiniProgram: true,
       addCard: true,
     }),
-    mp: createMiniProgram(http, ui),
+    mp: {
+      getLaunchOptions: launchOptions,
+      ...lazyGroup<Omit<MiniProgram, 'getLaunchOptions'>>(
+        () => import('./mp').then((m) => m.createMiniProgram(http, ui)),
+        { login: true, requestPayment: true, returnToApp: true },
+      ),
+    },
     crypto,
     qr: createQr(),
-    media: createMedia(storage),
+    media: {
+      isAlbumDenied: () => albumDenied(storage),
+      ...lazyGroup<Omit<Media, 'isAlbumDenied'>>(
+        () => import('./media').then((m) => m.createMedia(storage)),
+        { previewImage: true, chooseImage: true, saveImageToAlbum: true, openSettings: true },
+      ),
+    },
     video: createVideo(),
     webview: createWebView(),
     updater: createUpdater(runtime, http, import.meta.env.VITE_UPDATE_URL as string | undefined),
