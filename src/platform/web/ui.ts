@@ -2,9 +2,8 @@
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
 // platform goes through one queue. All of them mount in the phone column at their place in
 // the app's stacking order: the loading indicator blocks the page, never a dialog.
-import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
@@ -49,6 +48,14 @@ export function queueDialog(opts: DialogOptions): Promise<boolean> {
 
 type ToastKind = 'toast' | 'loading' | null
 
+type Toasts = typeof import('./toast')
+let toasts: Promise<Toasts> | null = null
+
+/** Runs fn with Vant's toasts, fetched with the first one; calls keep their order. */
+function withToasts(fn: (t: Toasts) => void): void {
+  void (toasts ??= import('./toast')).then(fn)
+}
+
 /**
  * Toasts stand over dialogs; one with a mask blocks what lies beneath it with a clear shade,
  * never by locking the whole document (Vant's forbidClick), which would freeze a dialog shown
@@ -88,28 +95,30 @@ export function createUi(): Ui {
         ...toastPlace(Z.dialog + 10, !!opts.mask),
       }
       toastKind = 'toast'
-      if (opts.icon === 'success') showSuccessToast(base)
-      else if (opts.icon === 'error') showFailToast(base)
-      else if (opts.icon === 'loading') showLoadingToast(base)
-      else showToast({ ...base, type: 'text' })
+      withToasts((t) => {
+        if (opts.icon === 'success') t.showSuccessToast(base)
+        else if (opts.icon === 'error') t.showFailToast(base)
+        else if (opts.icon === 'loading') t.showLoadingToast(base)
+        else t.showToast({ ...base, type: 'text' })
+      })
     },
 
     hideToast(): void {
       toastKind = null
-      closeToast()
+      withToasts((t) => t.closeToast())
     },
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
       toastKind = 'loading'
       // the indicator always shades the page: taps on it go nowhere, dialogs stay above it
-      showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) })
+      withToasts((t) => t.showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) }))
     },
 
     hideLoading(): void {
       // Vant has one toast; leave a text toast shown after the loading alone
       if (toastKind !== 'loading') return
       toastKind = null
-      closeToast()
+      withToasts((t) => t.closeToast())
     },
 
     // the sheets and pickers come with their first use: start-up has no use for them
