@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { resolve } from 'node:path'
 import { demoApiPlugin } from './devserver/index'
 import { rpxPlugin } from './scripts/rpx'
+import { iconFontPlugin } from './scripts/iconFont'
 
 // A real installation must not ship the demo settings.
 function checkInstallSettings(mode: string): Plugin {
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxPlugin(),
+    iconFontPlugin(),
     demoApiPlugin({ signKey: loadEnv(mode, process.cwd(), 'VITE_').VITE_SIGN_KEY }),
     checkInstallSettings(mode),
   ],

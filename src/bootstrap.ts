@@ -2,7 +2,6 @@
 // app with the app plugin. Each entry then opens its own first page.
 import { createApp } from 'vue'
 import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
 import { setPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWebRuntime, exposeForTests, type WebRuntimeOptions } from '@/platform/web/runtime'

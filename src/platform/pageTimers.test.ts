@@ -29,6 +29,18 @@ describe('page timers', () => {
     expect(fired).toEqual(['a'])
   })
 
+  it('an after-paint step runs once the screen has painted, and not when its page has unloaded by then', async () => {
+    await openPage('/pages/home/home')
+    const kept = pageTimers(await openPage('/pages/b/b'))
+    const ran: string[] = []
+    kept.afterPaint(() => ran.push('kept'))
+    const page = await openPage()
+    pageTimers(page).afterPaint(() => ran.push('gone'))
+    await fake.stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['kept'])
+  })
+
   it.each([
     ['back', (f: FakePlatform) => f.stack.navigateBack(1)],
     ['redirect', (f: FakePlatform) => f.stack.redirectTo('/pages/c/c')],

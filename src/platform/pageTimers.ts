@@ -13,6 +13,8 @@ export interface PageTimers {
   /** one-shot timer, forgotten once it fires; 0 (and nothing) once closed */
   later(fn: () => void, ms: number): number
   cancel(id: number | null | undefined): void
+  /** runs fn once the screen has painted, unless the owner has closed by then */
+  afterPaint(fn: () => void): void
   /** ends `thing` with the owner, or already when the owner's page hides */
   own(thing: Stoppable, opts?: { onHide?: boolean }): () => void
   /** cancels every pending timer and stops what it owns, and stays open */
@@ -39,6 +41,13 @@ class OwnerTimers implements PageTimers {
     }, ms)
     this.pending.add(id)
     return id
+  }
+
+  afterPaint(fn: () => void): void {
+    if (this.closed) return
+    platform.clock.afterPaint(() => {
+      if (!this.closed) fn()
+    })
   }
 
   cancel(id: number | null | undefined): void {

@@ -333,6 +333,8 @@ export interface Clock {
   clearTimeout(id: number | undefined | null): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined | null): void
+  /** runs fn once the screen has painted what is set now */
+  afterPaint(fn: () => void): void
 }
 
 export interface Logger {

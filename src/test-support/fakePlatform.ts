@@ -303,6 +303,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       clearTimeout: (id: number | undefined | null) => clearTimeout(id ?? undefined),
       setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
       clearInterval: (id: number | undefined | null) => clearInterval(id ?? undefined),
+      afterPaint: (fn: () => void) => void setTimeout(fn, 0),
     },
     logger: {
       log: (...a: unknown[]) => rec('logger.log', ...a),

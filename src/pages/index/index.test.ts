@@ -122,6 +122,42 @@ describe('home page start', () => {
   })
 })
 
+describe('the first screen keeps its places', () => {
+  const places = ['menu-header-placeholder', 'menu-grid-placeholder', 'banner-placeholder', 'theme-placeholder', 'modules-placeholder']
+  const shown = (wrapper: { find(s: string): { exists(): boolean } }, names: string[]) =>
+    names.filter((n) => wrapper.find(`[data-test=${n}]`).exists())
+
+  it('until the index answer the sections hold their places and the loader and footer wait below them', async () => {
+    h.hold('index')
+    indexDatas.banner = { datas: [{ img: { cdn_img: 'http://demo/b.png' }, url: '', other_app: '0', app_url: 'pages/search/search' }] }
+    indexDatas.theme = { data: { status: true, datas: { id: 3, title: '周末', tmp_path: 'theme/default' } }, datas: { datas: { datas: [] } } }
+    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] })] }
+    const { wrapper } = await open()
+    // the menus came with the configuration; the rest waits for the index answer
+    expect(shown(wrapper, places)).toEqual(['banner-placeholder', 'theme-placeholder', 'modules-placeholder'])
+    expect(shown(wrapper, ['bottom-hint', 'footer-links', 'home-module', 'banner', 'theme'])).toEqual([])
+
+    await h.release('index')
+    expect(shown(wrapper, places)).toEqual([])
+    expect(shown(wrapper, ['banner', 'theme', 'home-module', 'bottom-hint', 'footer-links'])).toEqual([
+      'banner',
+      'theme',
+      'home-module',
+      'bottom-hint',
+      'footer-links',
+    ])
+  })
+
+  it('the float picture keeps its shape until it has loaded', async () => {
+    indexDatas.float_banner = { datas: [{ img: { cdn_img: 'http://demo/f.png' }, url: '', other_app: '0', app_url: 'pages/search/search' }] }
+    const { wrapper } = await open()
+    const img = wrapper.get('[data-test=float-item]')
+    expect(img.classes()).toContain('home-float__img--waiting')
+    await img.trigger('load')
+    expect(img.classes()).not.toContain('home-float__img--waiting')
+  })
+})
+
 describe('the feed', () => {
   it('a module whose next page succeeds empty stays current; the next reach-bottom asks its following page', async () => {
     indexDatas.page_module = { datas: [mod(1), mod(2)] }

@@ -1,5 +1,5 @@
 // The web platform: every group over browser APIs, with the page stack passed in.
-import type { Clock, Logger, Platform, Runtime } from '../types'
+import type { Clock, Logger, Media, MiniProgram, Platform, Runtime, Weixin } from '../types'
 import { crypto } from '../crypto'
 import { createStorage } from './storage'
 import { createHttp } from './http'
@@ -7,16 +7,26 @@ import { createUi } from './ui'
 import { createDevice } from './device'
 import { createPrivacy } from './privacy'
 import { createPush } from './push'
-import { createWeixin } from './weixin'
-import { createMiniProgram } from './mp'
+import { launchOptions } from './mpLaunch'
 import { createQr } from './qr'
 import { createCanvas } from './canvas'
-import { createMedia } from './media'
+import { albumDenied } from './album'
 import { createVideo } from './video'
 import { createWebView } from './webview'
 import { createUpdater } from './updater'
 
-export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './weixin'
+export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './appEvents'
+
+/** A group whose calls all answer promises, fetched with its first call: start-up needs none of it. */
+function lazyGroup<T extends object>(load: () => Promise<T>, calls: Record<keyof T, true>): T {
+  let group: Promise<T> | null = null
+  const out = {} as Record<keyof T, unknown>
+  for (const name of Object.keys(calls) as (keyof T)[]) {
+    out[name] = (...args: unknown[]) =>
+      (group ??= load()).then((g) => (g[name] as (...a: unknown[]) => unknown).apply(g, args))
+  }
+  return out as T
+}
 
 const clock: Clock = {
   now: () => Date.now(),
@@ -24,6 +34,8 @@ const clock: Clock = {
   clearTimeout: (id) => window.clearTimeout(id ?? undefined),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id ?? undefined),
+  // the frame's callbacks run before its paint; the task after them runs after it
+  afterPaint: (fn) => void window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
 }
 
 const logger: Logger = {
@@ -44,12 +56,32 @@ export function createWebPlatform(runtime: Runtime): Platform {
     device: createDevice(storage),
     privacy: createPrivacy(storage),
     push: createPush(storage),
-    weixin: createWeixin(storage),
-    mp: createMiniProgram(http, ui),
+    weixin: lazyGroup<Weixin>(() => import('./weixin').then((m) => m.createWeixin(storage)), {
+      oauthLogin: true,
+      getUserInfo: true,
+      shareMiniProgram: true,
+      getPaymentProviders: true,
+      getShareServices: true,
+      launchMiniProgram: true,
+      addCard: true,
+    }),
+    mp: {
+      getLaunchOptions: launchOptions,
+      ...lazyGroup<Omit<MiniProgram, 'getLaunchOptions'>>(
+        () => import('./mp').then((m) => m.createMiniProgram(http, ui)),
+        { login: true, requestPayment: true, returnToApp: true },
+      ),
+    },
     crypto,
     qr: createQr(),
     canvas: createCanvas(),
-    media: createMedia(storage),
+    media: {
+      isAlbumDenied: () => albumDenied(storage),
+      ...lazyGroup<Omit<Media, 'isAlbumDenied'>>(
+        () => import('./media').then((m) => m.createMedia(storage)),
+        { previewImage: true, chooseImage: true, saveImageToAlbum: true, openSettings: true },
+      ),
+    },
     video: createVideo(),
     webview: createWebView(),
     updater: createUpdater(runtime, http, import.meta.env.VITE_UPDATE_URL as string | undefined),

@@ -1,14 +1,11 @@
 // Pictures: preview, pick from "the album" (a file input), save with a one-time permission
 // prompt remembered in storage.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Media, Storage } from '../types'
 import { dialogPlace, queueDialog } from './ui'
 import { fileNameFor, nameOfFile } from './files'
+import { ALBUM_ALLOWED, ALBUM_DENIED, ALBUM_KEY, albumDenied } from './album'
 
-export const ALBUM_KEY = 'platform:album'
-const ALBUM_ALLOWED = 1
-const ALBUM_DENIED = 0
+export { ALBUM_KEY }
 
 function pickFiles(count: number): Promise<string[]> {
   return new Promise((resolve, reject) => {
@@ -64,11 +61,19 @@ async function download(url: string): Promise<string> {
 }
 
 export function createMedia(storage: Storage): Media {
-  const denied = (): boolean => storage.get(ALBUM_KEY) === ALBUM_DENIED
+  const denied = (): boolean => albumDenied(storage)
 
   return {
     previewImage({ urls, current }): void {
-      showImagePreview({ images: urls, startPosition: current ?? 0, closeOnPopstate: true, ...dialogPlace() })
+      // the viewer comes with the first preview: start-up has no use for it
+      void import('./imagePreview').then(({ showImagePreview }) =>
+        showImagePreview({
+          images: urls,
+          startPosition: current ?? 0,
+          closeOnPopstate: true,
+          ...dialogPlace(),
+        }),
+      )
     },
 
     chooseImage: ({ count }) => pickFiles(count),

@@ -1,27 +1,13 @@
 // The mini-program side, for mp.html: launch options from its address, a demo login code,
 // a simulated pay sheet whose pay button asks the demo server to settle the order.
-import type { Http, MiniProgram, PaymentRequest, Query, Ui } from '../types'
+import type { Http, MiniProgram, PaymentRequest, Ui } from '../types'
 import { make, randomId, showSheet } from './layer'
-import { MP_RETURN } from './weixin'
+import { MP_RETURN } from './appEvents'
+import { DEFAULT_SCENE, launchOptions, parseHash } from './mpLaunch'
 
-export const DEFAULT_SCENE = 1001
 export const PAY_NOTICE_URL = '/__wx/pay'
 
-/** "#/pages/a/b?x=1&y" -> path "pages/a/b", query with raw, undecoded values */
-export function parseHash(hash: string): { path: string; query: Query } {
-  const text = hash.replace(/^#/, '')
-  const qi = text.indexOf('?')
-  const path = (qi < 0 ? text : text.slice(0, qi)).replace(/^\/+/, '')
-  const query: Query = {}
-  if (qi >= 0) {
-    for (const part of text.slice(qi + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      query[eq < 0 ? part : part.slice(0, eq)] = eq < 0 ? '' : part.slice(eq + 1)
-    }
-  }
-  return { path, query }
-}
+export { DEFAULT_SCENE, parseHash }
 
 function amountText(req: PaymentRequest): string | null {
   const v = req.amount ?? req.total ?? req.money
@@ -30,13 +16,7 @@ function amountText(req: PaymentRequest): string | null {
 
 export function createMiniProgram(http: Http, ui: Ui): MiniProgram {
   return {
-    getLaunchOptions() {
-      const scene = Number(new URLSearchParams(location.search).get('scene'))
-      return {
-        scene: Number.isFinite(scene) && scene > 0 ? scene : DEFAULT_SCENE,
-        ...parseHash(location.hash),
-      }
-    },
+    getLaunchOptions: launchOptions,
 
     async login() {
       return { code: 'wxcode_' + randomId().replace(/-/g, '').slice(0, 20) }

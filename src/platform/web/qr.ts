@@ -1,5 +1,5 @@
-// QR symbols onto a named canvas (canvas[data-canvas-id]) inside the element of its owner.
-import QRCode from 'qrcode'
+// QR symbols onto a named canvas (canvas[data-canvas-id]) inside the element of its owner; the
+// encoder is fetched with the first code drawn.
 import type { Qr } from '../types'
 
 function findCanvas(root: ParentNode, id: string): HTMLCanvasElement | null {
@@ -15,6 +15,7 @@ export function createQr(): Qr {
       canvas.width = width
       canvas.height = height
       if (!canvas.getContext('2d')) throw { errMsg: 'qr:fail no 2d context' }
+      const { default: QRCode } = await import('qrcode')
       await QRCode.toCanvas(canvas, text, { margin: 1, width: Math.min(width, height) })
     },
   }

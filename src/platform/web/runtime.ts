@@ -3,7 +3,7 @@
 import { PageStack } from '../pageStack'
 import { callPageHook } from '../pageHooks'
 import { hideOwner } from '../pageTimers'
-import { APP_HIDE_EVENT, APP_SHOW_EVENT } from './weixin'
+import { APP_HIDE_EVENT, APP_SHOW_EVENT } from './appEvents'
 
 export interface WebRuntimeOptions {
   home: string

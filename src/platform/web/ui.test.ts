@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createUi } from './ui'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -71,7 +71,12 @@ describe('ui.showLoading', () => {
     const d = await openDialog('允许访问相册？')
     // Vant's forbidClick would put this class on body and take every tap, the dialog's too
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
-    const toast = frame.querySelector<HTMLElement>('.van-toast')!
+    // the toasts are fetched with the first one
+    const toast = await vi.waitFor(() => {
+      const el = frame.querySelector<HTMLElement>('.van-toast')
+      if (!el) throw new Error('no toast yet')
+      return el
+    })
     expect(frame.contains(d)).toBe(true)
     expect(Number(d.style.zIndex)).toBeGreaterThan(Number(toast.style.zIndex))
     press(d, 'confirm')

@@ -2,26 +2,9 @@
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
 // platform goes through one queue. All of them mount in the phone column at their place in
 // the app's stacking order: the loading indicator blocks the page, never a dialog.
-import { createApp, h, ref, type Component, type VNode } from 'vue'
-import {
-  ActionSheet,
-  DatePicker,
-  Picker,
-  Popup,
-  closeToast,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/popup/style'
-import 'vant/es/picker/style'
-import 'vant/es/date-picker/style'
-import type { ActionSheetResult, DatePickerOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
 
@@ -65,34 +48,12 @@ export function queueDialog(opts: DialogOptions): Promise<boolean> {
 
 type ToastKind = 'toast' | 'loading' | null
 
-const POPUP_LEAVE_MS = 400
+type Toasts = typeof import('./toast')
+let toasts: Promise<Toasts> | null = null
 
-/** Mounts a Vant popup component in its own app under body; `settle` closes and removes it. */
-function mountPopup<T>(
-  render: (show: boolean, settle: (ok: boolean, value?: T) => void) => VNode,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const host = document.createElement('div')
-    host.className = 'zs-vant-host'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const settle = (ok: boolean, value?: T): void => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (ok) resolve(value as T)
-      else reject({ errMsg: 'cancel' })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, POPUP_LEAVE_MS)
-    }
-    const app = createApp({
-      setup: () => () => render(show.value, settle),
-    })
-    app.mount(host)
-  })
+/** Runs fn with Vant's toasts, fetched with the first one; calls keep their order. */
+function withToasts(fn: (t: Toasts) => void): void {
+  void (toasts ??= import('./toast')).then(fn)
 }
 
 /**
@@ -110,39 +71,6 @@ function toastPlace(layer: number, mask: boolean) {
     overlayClass: 'zs-toast-shade',
     overlayStyle: { background: 'transparent', pointerEvents: mask ? 'auto' : 'none' },
   }
-}
-
-function inPopup(show: boolean, onClose: () => void, content: VNode): VNode {
-  return h(
-    Popup as Component,
-    {
-      show,
-      position: 'bottom',
-      round: true,
-      zIndex: Z.dialog,
-      teleport: overlayRoot(),
-      closeOnPopstate: false,
-      'onUpdate:show': (v: boolean) => {
-        if (!v) onClose()
-      },
-    },
-    { default: () => content },
-  )
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dateParts(value: string | undefined): string[] {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value ?? '')
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date()
-  return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
-}
-
-function dayOf(value: string): Date {
-  const [y, m, d] = dateParts(value).map(Number)
-  return new Date(y, m - 1, d)
 }
 
 export function createUi(): Ui {
@@ -167,91 +95,35 @@ export function createUi(): Ui {
         ...toastPlace(Z.dialog + 10, !!opts.mask),
       }
       toastKind = 'toast'
-      if (opts.icon === 'success') showSuccessToast(base)
-      else if (opts.icon === 'error') showFailToast(base)
-      else if (opts.icon === 'loading') showLoadingToast(base)
-      else showToast({ ...base, type: 'text' })
+      withToasts((t) => {
+        if (opts.icon === 'success') t.showSuccessToast(base)
+        else if (opts.icon === 'error') t.showFailToast(base)
+        else if (opts.icon === 'loading') t.showLoadingToast(base)
+        else t.showToast({ ...base, type: 'text' })
+      })
     },
 
     hideToast(): void {
       toastKind = null
-      closeToast()
+      withToasts((t) => t.closeToast())
     },
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
       toastKind = 'loading'
       // the indicator always shades the page: taps on it go nowhere, dialogs stay above it
-      showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) })
+      withToasts((t) => t.showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) }))
     },
 
     hideLoading(): void {
       // Vant has one toast; leave a text toast shown after the loading alone
       if (toastKind !== 'loading') return
       toastKind = null
-      closeToast()
+      withToasts((t) => t.closeToast())
     },
 
-    showActionSheet(opts: { itemList: string[] }): Promise<ActionSheetResult> {
-      return mountPopup<ActionSheetResult>((show, settle) =>
-        h(ActionSheet as Component, {
-          show,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnPopstate: false,
-          zIndex: Z.dialog,
-          teleport: overlayRoot(),
-          onSelect: (_a: unknown, index: number) => settle(true, { tapIndex: index }),
-          onCancel: () => settle(false),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) settle(false)
-          },
-        }),
-      ).catch(() => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }))
-    },
-
-    showPicker(opts: { columns: string[][]; title?: string }): Promise<number[]> {
-      const columns = opts.columns.map((col) => col.map((text, i) => ({ text, value: String(i) })))
-      return mountPopup<number[]>((show, settle) =>
-        inPopup(
-          show,
-          () => settle(false),
-          h(Picker as Component, {
-            columns,
-            title: opts.title ?? '',
-            onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
-              settle(
-                true,
-                columns.map((_c, i) => Number(selectedValues[i] ?? 0)),
-              ),
-            onCancel: () => settle(false),
-          }),
-        ),
-      ).catch(() => Promise.reject({ errMsg: 'showPicker:fail cancel' }))
-    },
-
-    showDatePicker(opts: DatePickerOptions): Promise<string> {
-      const parts = dateParts(opts.value)
-      const year = Number(parts[0])
-      const now = new Date()
-      const minDate = opts.start ? dayOf(opts.start) : new Date(Math.min(1920, year), 0, 1)
-      const maxDate = opts.end ? dayOf(opts.end) : new Date(Math.max(now.getFullYear() + 10, year), 11, 31)
-      const model = ref(parts)
-      return mountPopup<string>((show, settle) =>
-        inPopup(
-          show,
-          () => settle(false),
-          h(DatePicker as Component, {
-            modelValue: model.value,
-            'onUpdate:modelValue': (v: string[]) => (model.value = v),
-            title: opts.title ?? '选择日期',
-            minDate,
-            maxDate,
-            onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
-              settle(true, selectedValues.join('-')),
-            onCancel: () => settle(false),
-          }),
-        ),
-      ).catch(() => Promise.reject({ errMsg: 'showDatePicker:fail cancel' }))
-    },
+    // the sheets and pickers come with their first use: start-up has no use for them
+    showActionSheet: (opts) => import('./sheets').then((m) => m.actionSheet(opts)),
+    showPicker: (opts) => import('./sheets').then((m) => m.picker(opts)),
+    showDatePicker: (opts) => import('./sheets').then((m) => m.datePicker(opts)),
   }
 }

@@ -5,12 +5,9 @@ import { storedId } from './device'
 import { layer, make, randomId, showSheet } from './layer'
 import { noAppsFlag } from './storage'
 
-/** the scene WeChat reports for a mini-program opened from an app */
-export const APP_LAUNCH_SCENE = 1069
-export const MP_RETURN = 'zs-mp-return'
-/** told on window when the mini-program frame opens and closes (the app goes to the background and back) */
-export const APP_HIDE_EVENT = 'zs:app-hide'
-export const APP_SHOW_EVENT = 'zs:app-show'
+import { APP_HIDE_EVENT, APP_LAUNCH_SCENE, APP_SHOW_EVENT, MP_RETURN } from './appEvents'
+
+export { APP_HIDE_EVENT, APP_LAUNCH_SCENE, APP_SHOW_EVENT, MP_RETURN }
 
 export const OAUTH_URL = '/__wx/oauth'
 const OPENID_KEY = 'platform:wx_openid'
