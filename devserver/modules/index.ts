@@ -35,6 +35,8 @@ import { settleOrder } from './coupon/store'
 import type { DemoState } from '../state'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
+import { giftingModules } from './gifting/tasks'
+import { giftingPicture } from './gifting/pictures'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -56,6 +58,7 @@ export const apiModules: ApiModule[] = [
   shopApply,
   actCore,
   ...cardModules,
+  ...giftingModules,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -72,6 +75,7 @@ export const pictureSources: PictureSource[] = [
   shopApplyPicture,
   actPicture,
   cardPicture,
+  giftingPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
