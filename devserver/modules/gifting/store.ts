@@ -108,11 +108,16 @@ export function restOf(o: CardOrder): number {
   return o.status === 1 ? Math.max(0, o.buy_num - o.given) : 0
 }
 
+/** The order the giver's link shares now: the newest paid one with cards left, else the newest paid. */
+export function currentOrder(state: DemoState, uid: number): CardOrder | null {
+  const paid = giftOrdersOf(state, uid).filter((o) => o.status === 1)
+  return paid.find((o) => restOf(o) > 0) ?? paid[0] ?? null
+}
+
 /** The codes of the giver's link: the newest paid order with cards left, and a fresh token. */
 export function linkCodes(state: DemoState, uid: number): { code: string; get_code: string; token: string } {
   const g = giftingState(state)
-  const paid = giftOrdersOf(state, uid).filter((o) => o.status === 1)
-  const order = paid.find((o) => restOf(o) > 0) ?? paid[0]
+  const order = currentOrder(state, uid)
   if (!order) return fail('3501', '您还没有可赠送的黑卡')
   if (!g.getCodes.has(uid)) g.getCodes.set(uid, hex(4))
   const token = hex(8)

@@ -21,6 +21,7 @@ import {
   claimedToday,
   claimsOf,
   codeOf,
+  currentOrder,
   dayLog,
   giftOrdersOf,
   linkCodes,
@@ -241,13 +242,10 @@ export const giftingCore: ApiModule = {
     getMysendCardRest: (ctx) => {
       const uid = ctx.requireLogin().id
       const code = text(ctx, 'code')
-      const orders = giftOrdersOf(ctx.state, uid).filter((o) => o.status === 1)
-      const picked = code ? orders.filter((o) => codeOf(ctx.state, o) === code) : orders
-      if (code && !picked.length) return fail('3511', '赠送记录不存在')
-      return {
-        buy_num: picked.reduce((n, o) => n + o.buy_num, 0),
-        rest_num: picked.reduce((n, o) => n + restOf(o), 0),
-      }
+      // without a code: the order the giver's link shares now
+      const o = code ? orderByCode(ctx.state, code) : currentOrder(ctx.state, uid)
+      if (code && (!o || o.uid !== uid)) return fail('3511', '赠送记录不存在')
+      return { buy_num: o ? o.buy_num : 0, rest_num: o ? restOf(o) : 0 }
     },
 
     getMySendShareList: (ctx) => {
