@@ -255,7 +255,9 @@ export const giftingCore: ApiModule = {
         const o = orderByCode(ctx.state, code)
         ids = o ? [o.id] : []
       } else {
-        ids = giftOrdersOf(ctx.state, ctx.requireLogin().id).map((o) => o.id)
+        // without a code: the order the giver's link shares now
+        const o = currentOrder(ctx.state, ctx.requireLogin().id)
+        ids = o ? [o.id] : []
       }
       return claimsOf(ctx.state, ids).map((c) => claimRow(ctx.state, ctx.origin, c))
     },
