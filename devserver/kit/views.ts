@@ -122,7 +122,8 @@ export function customerView(
   sessionId: string,
 ): Customer {
   const partner = state.partnerOf(c.id)
-  const card = state.activeCard(c.id)
+  // an expired card still stands in the record, with its own status
+  const card = state.activeCard(c.id) ?? state.cards.filter((k) => k.uid === c.id).pop() ?? null
   return {
     id: c.id,
     name: c.name,

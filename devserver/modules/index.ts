@@ -53,6 +53,8 @@ import { assemble } from './assemble/tasks'
 import { settleAssembleOrder } from './assemble/store'
 import { settleGainOrder } from './gain/store'
 import { assemblePicture } from './assemble/pictures'
+import { giftingModules } from './gifting/tasks'
+import { giftingPicture } from './gifting/pictures'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -84,6 +86,7 @@ export const apiModules: ApiModule[] = [
   adapay,
   assemble,
   gainModule,
+  ...giftingModules,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -107,6 +110,7 @@ export const pictureSources: PictureSource[] = [
   scratchPicture,
   assemblePicture,
   gainPicture,
+  giftingPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

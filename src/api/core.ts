@@ -286,3 +286,20 @@ export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) => send(
 export const shopBalance = (datas: Rec, cb?: Callbacks<Rec>) => send<Rec>('shopBalance', datas, cb, '2.0')
 export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) => send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
 export const withdrawMoney = (datas: Rec, cb?: Callbacks<unknown>) => send('withdrawMoney', datas, cb, '2.0')
+// gift cards: buying them, the giver's link and counts, claims from a friend or a shop
+/** the member's gift-card orders */
+export const getMySendCard = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendCard', datas, cb)
+/** a gift-card order to pay (`id`); with `order_id` the unpaid order again; "1135": buyer data first */
+export const buySendCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buySendCard', datas, cb)
+/** the codes of the giver's claim link: `code`, `get_code`, `token` */
+export const getSendCardUser = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSendCardUser', datas, cb)
+/** cards bought and left (`buy_num`, `rest_num`), of one order by `code` or of all */
+export const getMysendCardRest = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getMysendCardRest', datas, cb)
+/** who claimed from a gift order (`code`), or from all the member's orders */
+export const getMySendShareList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendShareList', datas, cb)
+/** claims one card: `type` 3 from a friend's link, 4 from a shop's; the answer is the new card */
+export const vostelGetCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('vostelGetCard', datas, cb)
+/** a shop's giveaway: its allotment and the codes of its claim link */
+export const shopGiveCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopGiveCard', datas, cb)
+/** a page of who claimed from a shop */
+export const shopGiveCardUser = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGiveCardUser', datas, cb)

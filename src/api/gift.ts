@@ -25,8 +25,9 @@ export const getShareGiftToUser = (datas: object, cb?: Callbacks<Rec>) => send<R
 /** the help texts of the envelopes */
 export const giftHelpInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftHelpInfo', datas, cb)
 
-/** records a share */
-export const shareSaveLog = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shareSaveLog', datas, cb, '2.0')
+/** records a share: a helper at 2.0, the visit of a day envelope's share link at 1.0 */
+export const shareSaveLog = (datas: object, cb?: Callbacks<Rec>, version: '1.0' | '2.0' = '2.0') =>
+  send<Rec>('shareSaveLog', datas, cb, version)
 
 /** the envelopes usable on an order */
 export const giftUsableData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftUsableData', datas, cb, '2.0')
@@ -59,3 +60,12 @@ export const giftSuperOrderCreateUnclock = (datas: object, cb?: Callbacks<Rec>) 
 export const checkGiftSuperOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkGiftSuperOrder', datas, cb)
 /** a page of the member's pack orders, from page 0 */
 export const giftSuperOrderList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftSuperOrderList', datas, cb)
+// the share-for-envelope page and the member's envelopes
+/** a day envelope offer */
+export const giftData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftData', datas, cb)
+/** the friends who opened a sharer's link of an offer */
+export const giftShareLog = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftShareLog', datas, cb)
+/** success when the member has claimed the offer today */
+export const checkGetToday = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkGetToday', datas, cb)
+/** a page of the member's envelopes of one tab (`expire_time` 1 usable, 3 used, 2 expired) */
+export const giftToUserDatas = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftToUserDatas', datas, cb)

@@ -7,6 +7,7 @@ import { dateText } from '../../kit/views'
 import type { CardData } from '../session/partners'
 import type { DemoState } from '../../state'
 import { CARD_PRICE, CARD_TITLE, PACKS, PACK_DAYS, SALE_NOTES, type PackSeed } from './fixtures'
+import { giftOrderRows } from '../gifting/fixtures'
 
 const DAY = 86400
 const MEMBER_WITH_RECORD = 1001
@@ -118,7 +119,12 @@ function makeStore(state: DemoState): CardStore {
   }))
   return {
     seq: 7000,
-    orders: [],
+    orders: giftOrderRows(now).map((o) => ({
+      ...o,
+      money: CARD_PRICE * o.buy_num,
+      prepay_id: '',
+      pay_time: o.status === 1 ? o.create_time : 0,
+    })),
     packOrders: seedPackOrders(now),
     referrers: [],
     tokens: new Map(),

@@ -22,6 +22,7 @@ import {
 } from './fixtures'
 import { takeSmsCode } from '../login/tasks'
 import { isEnvelopeHeld } from '../coupon/store'
+import { saveDayVisit } from '../gifting/tasks'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
@@ -58,6 +59,19 @@ function slot(state: DemoState): CheckoutSlot {
       nextEnvelopeId: 6001,
     }
   })
+}
+
+/** The envelopes members own from the checkout's side (the envelope list reads them). */
+export function ownedEnvelopes(state: DemoState): OwnedEnvelope[] {
+  return slot(state).envelopes
+}
+
+/** A newly opened envelope joins the member's envelopes. */
+export function addEnvelope(state: DemoState, e: Omit<OwnedEnvelope, 't_id' | 'used'>): OwnedEnvelope {
+  const s = slot(state)
+  const owned: OwnedEnvelope = { ...e, t_id: s.nextEnvelopeId++, used: false }
+  s.envelopes.push(owned)
+  return owned
 }
 
 function listField(ctx: ApiContext, name: string): string[] {
@@ -353,7 +367,10 @@ export const checkoutGift: ApiModule = {
       }
     },
 
-    shareSaveLog: ({ state, requireLogin, field }) => {
+    shareSaveLog: (ctx) => {
+      // at 1.0 the visit of a day envelope's share link, at 2.0 a share-to-unlock helper
+      if (ctx.version === '1.0') return saveDayVisit(ctx)
+      const { state, requireLogin, field } = ctx
       const friend = requireLogin()
       const gift = shareGiftOf(field('gid'))
       const sharer = state.customers.get(Number(field('uid')))

@@ -5,6 +5,7 @@ import type { ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
 import { dateText } from '../../kit/views'
+import { claimDayOffer, isDayOffer } from '../gifting/tasks'
 import {
   BOUND_DEALS,
   MEMBER_ENVELOPE,
@@ -120,6 +121,8 @@ export const gift: ApiModule = {
       const c = requireLogin()
       const fromType = Number(field('from_type'))
       const gid = Number(field('gid'))
+      // the day envelopes of the share page, whatever their category
+      if (isDayOffer(gid)) return claimDayOffer(state, c, gid)
       if (fromType === 1) {
         if (c.is_new !== '1' || gid !== NEW_MEMBER_OFFER.id) return fail('4001', '新人红包已领取')
         // opened once: the member is no longer new

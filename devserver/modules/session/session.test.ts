@@ -144,7 +144,7 @@ describe('lookups', () => {
     ).toEqual([
       '/pages/index/index',
       '/pages/my/index/index',
-      '/pages/gift-view/gift-view',
+      '/pages/gift-view/gift-view?gid=71',
       '/pages/discount/discount',
       '/pages/seller/seller',
     ])

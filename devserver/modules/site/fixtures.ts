@@ -67,12 +67,12 @@ const MENU: MenuSeed[] = [
   // 2: bottom menu, in this order
   { id: 201, type: 2, title: '首页', icon: 'home', simple_url: '/pages/index/index' },
   { id: 202, type: 2, title: '我的', icon: 'my', simple_url: '/pages/my/index/index' },
-  { id: 203, type: 2, title: '红包', icon: 'gift', simple_url: '/pages/gift-view/gift-view' },
+  { id: 203, type: 2, title: '红包', icon: 'gift', simple_url: '/pages/gift-view/gift-view?gid=71' },
   { id: 204, type: 2, title: '黑卡特权', icon: 'vip', simple_url: '/pages/discount/discount' },
   { id: 205, type: 2, title: '好店', icon: 'seller', simple_url: '/pages/seller/seller' },
   // 3: header strip
   { id: 301, type: 3, title: '热门榜单', icon: 'seller', simple_url: '/pages/hot-list/hot-list' },
-  { id: 302, type: 3, title: '领红包', icon: 'gift', simple_url: '/pages/gift-view/gift-view' },
+  { id: 302, type: 3, title: '领红包', icon: 'gift', simple_url: '/pages/gift-view/gift-view?gid=71' },
   { id: 303, type: 3, title: '黑卡特权', icon: 'vip', simple_url: '/pages/discount/discount' },
 ]
 
