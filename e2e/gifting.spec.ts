@@ -254,7 +254,7 @@ test('my envelopes: tabs, a one-deal redirect that back skips, a two-deal list, 
   await list.locator('[data-test="red-row"]', { hasText: '指定卡券红包' }).locator('[data-test="red-use"]').click()
   await expect(page).toHaveURL(/#\/pages\/goods-list\/goods-list\?is_gift=1&g_goods_id=7,9$/)
   await page.goBack()
-  await list.locator('[data-test="red-row"]', { hasText: '砍价专享红包' }).locator('[data-test="red-use"]').click()
+  await list.locator('[data-test="red-row"]', { hasText: '仅限指定砍价活动' }).locator('[data-test="red-use"]').click()
   await expect(page).toHaveURL(/#\/pages\/act\/gain\/gain\?id=201$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/my\/index\/index/)

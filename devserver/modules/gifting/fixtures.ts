@@ -64,7 +64,7 @@ export interface PastEnvelopeSeed {
 
 /** 1001's envelopes beside those of the checkout: bound ones, used ones, expired ones. */
 export const PAST_ENVELOPES: PastEnvelopeSeed[] = [
-  { id: 7701, uid: 1001, price: 2000, min_price: 5000, title: '砍价专享红包', note: '仅限指定砍价活动', kind: 9021, start_days_ago: 2, end_days: 20, used_days_ago: null },
+  { id: 7701, uid: 1001, price: 2000, min_price: 5000, title: '砍价专享红包', note: '仅限指定砍价活动', kind: 9021, start_days_ago: 1, end_days: 20, used_days_ago: null },
   { id: 7702, uid: 1001, price: 500, min_price: 0, title: '指定卡券红包', note: '两款卡券可用', kind: 9011, start_days_ago: 1, end_days: 6, used_days_ago: null },
   { id: 7703, uid: 1001, price: 800, min_price: 3000, title: '川菜满30减8', note: '', kind: 9012, start_days_ago: 30, end_days: 10, used_days_ago: 4 },
   { id: 7704, uid: 1001, price: 1000, min_price: 0, title: '周末无门槛红包', note: '已过有效期', kind: 0, start_days_ago: 40, end_days: -3, used_days_ago: null },
