@@ -56,6 +56,8 @@ test('a customer without a shop is sent from every merchant page to the hub, and
     await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCount(0)
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page).toHaveURL(HUB)
+    // the next page's modal is another one: wait until this one has gone
+    await expect(dialog(page)).toHaveCount(0)
   }
   expect(calls.filter((c) => MERCHANT_TASKS.includes(c.task))).toEqual([])
 })
