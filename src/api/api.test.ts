@@ -5,6 +5,8 @@ import { resetGlobalData } from '@/globalData'
 import * as core from './core'
 import * as uniapp from './uniapp'
 import * as gift from './gift'
+import * as luck from './luck'
+import * as luckyBag from './luckyBag'
 import { call } from './call'
 
 let fake: FakePlatform
@@ -28,7 +30,7 @@ const OTHER_VERSION: Record<string, string> = {
 }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift }).flatMap(([module, exports]) =>
+const calls = Object.entries({ core, uniapp, gift, luck, luckyBag }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),
