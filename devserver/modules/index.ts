@@ -37,6 +37,9 @@ import { settleOrder } from './coupon/store'
 import type { DemoState } from '../state'
 import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
+import { luck } from './luck/tasks'
+import { luckyBag } from './luckyBag/tasks'
+import { drawPicture } from './luck/pictures'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -59,6 +62,8 @@ export const apiModules: ApiModule[] = [
   actCore,
   ...cardModules,
   merchant,
+  luck,
+  luckyBag,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -76,6 +81,7 @@ export const pictureSources: PictureSource[] = [
   actPicture,
   cardPicture,
   merchantPicture,
+  drawPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
