@@ -55,6 +55,9 @@ import { settleGainOrder } from './gain/store'
 import { assemblePicture } from './assemble/pictures'
 import { giftingModules } from './gifting/tasks'
 import { giftingPicture } from './gifting/pictures'
+import { luck } from './luck/tasks'
+import { luckyBag } from './luckyBag/tasks'
+import { drawPicture } from './luck/pictures'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -87,6 +90,8 @@ export const apiModules: ApiModule[] = [
   assemble,
   gainModule,
   ...giftingModules,
+  luck,
+  luckyBag,
 ]
 
 export const pictureSources: PictureSource[] = [
@@ -111,6 +116,7 @@ export const pictureSources: PictureSource[] = [
   assemblePicture,
   gainPicture,
   giftingPicture,
+  drawPicture,
 ]
 
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */

@@ -2,12 +2,13 @@ import { fail } from '../../kit/envelope'
 import { siteConfig, siteMenu, SITE_TEMPLATE } from './fixtures'
 import type { ApiModule } from '../../registry'
 import { partnerView } from '../../kit/views'
+import { publicSecret } from '../luckyBag/tasks'
 
 export const core: ApiModule = {
   module: 'core',
   tasks: {
-    simpleInit: ({ origin }) => ({
-      config: siteConfig(origin),
+    simpleInit: ({ origin, state }) => ({
+      config: (({ publuc_secret, ...c }) => ({ ...c, publuc_secret: publicSecret(state, publuc_secret) }))(siteConfig(origin)),
       menu: siteMenu(origin),
       template: { ...SITE_TEMPLATE },
     }),

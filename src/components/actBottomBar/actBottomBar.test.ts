@@ -36,3 +36,8 @@ it("the more link takes the customer's own link of the kind; customer service op
   await w.find('[data-test="act-bar-kefu"]').trigger('click')
   expect(store.state.customerServicePop.is_show).toBe(true)
 })
+
+it('shows its icons under the resource address', () => {
+  const srcs = bar({ type_id: 4 }).findAll('img').map((i) => i.attributes('src'))
+  expect(srcs).toEqual(['images/icon194.png', 'images/act-kefu.png', 'images/icon196.png'].map((n) => 'http://demo/resource/simple/' + n))
+})
