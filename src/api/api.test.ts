@@ -11,6 +11,9 @@ import * as card from './card'
 import * as lottery from './lottery'
 import * as assemble from './assemble'
 import * as gain from './gain'
+import * as luck from './luck'
+import * as luckyBag from './luckyBag'
+import * as moduleApi from './module'
 import { call } from './call'
 
 let fake: FakePlatform
@@ -45,7 +48,20 @@ const OTHER_VERSION: Record<string, string> = {
 const TASK_OF: Record<string, string> = { 'core.shopsRecommend': 'shops' }
 
 type Send = (datas: object, cb?: object) => void
-const calls = Object.entries({ core, uniapp, gift, dc, adapay, card, lottery, assemble, gain }).flatMap(([module, exports]) =>
+const calls = Object.entries({
+  core,
+  uniapp,
+  gift,
+  dc,
+  adapay,
+  card,
+  lottery,
+  assemble,
+  gain,
+  luck,
+  luckyBag,
+  module: moduleApi,
+}).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')
     .map(([name, send]) => [`${module}.${name}`, module, name, send] as const),
