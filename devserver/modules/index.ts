@@ -53,6 +53,7 @@ import { assemble } from './assemble/tasks'
 import { settleAssembleOrder } from './assemble/store'
 import { settleGainOrder } from './gain/store'
 import { assemblePicture } from './assemble/pictures'
+import { reportModules } from './reports/tasks'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -84,6 +85,7 @@ export const apiModules: ApiModule[] = [
   adapay,
   assemble,
   gainModule,
+  ...reportModules,
 ]
 
 export const pictureSources: PictureSource[] = [
