@@ -37,9 +37,14 @@ test('the group-buy report pages on, and "全部(已核销)" asks for redeemed o
   await expect(report).toContainText('总支付金额')
   await expect(report.locator('[data-test="report-shop"]')).toContainText('全部店铺')
   await shot(page, 'group-buy')
-  await page.mouse.wheel(0, 20000)
+  const scroller = page.locator('.zs-page[data-route="pages/my/operate-shop-activities/record-list/record-list"]')
+  const toEnd = async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await toEnd()
   await expect(report.locator('[data-test="report-row"]')).toHaveCount(20)
-  await page.mouse.wheel(0, 20000)
+  await toEnd()
   await expect(report.locator('[data-test="report-row"]')).toHaveCount(23)
 
   await report.locator('[data-test="report-status"]').click()
