@@ -7,7 +7,8 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/reports-${name}.png`, animations: 'disabled' })
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/reports-${name}.png`, animations: 'disabled' })
 
 async function openAs(page: Page, request: APIRequestContext, id: number, route: string) {
   await prepareDevice(page, await demoSession(request, id))
@@ -15,7 +16,9 @@ async function openAs(page: Page, request: APIRequestContext, id: number, route:
 }
 
 async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
+  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as {
+    fields: Record<string, any>
+  }[]
 }
 
 const ACTIVITIES = 'pages/my/operate-shop-activities/operate-shop-activities'
@@ -30,14 +33,24 @@ test('a row of the shop activities opens its activity', async ({ page, request }
   await expect(page).toHaveURL(/pages\/act\/gain\/gain\?id=201&mid=2/)
 })
 
-test('the group-buy report pages on, and "全部(已核销)" asks for redeemed orders only', async ({ page, request }) => {
-  await openAs(page, request, 1002, 'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=11&page=infoList')
+test('the group-buy report pages on, and "全部(已核销)" asks for redeemed orders only', async ({
+  page,
+  request,
+}) => {
+  await openAs(
+    page,
+    request,
+    1002,
+    'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=11&page=infoList',
+  )
   const report = page.locator('[data-test="report-6"]:visible')
   await expect(report.locator('[data-test="report-row"]')).toHaveCount(10, { timeout: 15000 })
   await expect(report).toContainText('总支付金额')
   await expect(report.locator('[data-test="report-shop"]')).toContainText('全部店铺')
   await shot(page, 'group-buy')
-  const scroller = page.locator('.zs-page[data-route="pages/my/operate-shop-activities/record-list/record-list"]')
+  const scroller = page.locator(
+    '.zs-page[data-route="pages/my/operate-shop-activities/record-list/record-list"]',
+  )
   const toEnd = async () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -70,7 +83,9 @@ test("shop 12's group buy seen from shop 11 shows only what was redeemed here", 
   await expect(report).not.toContainText('总支付金额')
   await expect(report.locator('[data-test="report-status"]')).toHaveCount(0)
   await expect(report.locator('[data-test="report-row"]').first()).toBeVisible()
-  expect(new Set(await report.locator('[data-test="report-badge"]').allTextContents())).toEqual(new Set(['已核销']))
+  expect(new Set(await report.locator('[data-test="report-badge"]').allTextContents())).toEqual(
+    new Set(['已核销']),
+  )
   expect(await calls(request, 'checkShops')).toHaveLength(0)
   await shot(page, 'other-shop')
 })

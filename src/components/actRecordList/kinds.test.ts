@@ -20,12 +20,21 @@ const base: ReportFilter = {
 
 describe('the request of each kind', () => {
   it.each([
-    ['2', 'aid,mid,search,start,end,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_num'],
+    [
+      '2',
+      'aid,mid,search,start,end,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_num',
+    ],
     ['3', 'aid,mid,search,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_num'],
     ['4', 'aid,mid,q,is_get,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_max'],
     ['5', 'aid,mid,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_num'],
-    ['6', 'aid,mid,keyword,start,end,status,sale_type,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_max'],
-    ['7', 'aid,id,mid,search,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,start,end,page,page_num'],
+    [
+      '6',
+      'aid,mid,keyword,start,end,status,sale_type,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,page,page_max',
+    ],
+    [
+      '7',
+      'aid,id,mid,search,status,check_sid,check_uid,uid,sid,diff_sid,gps_x,gps_y,dc_uid,start,end,page,page_num',
+    ],
   ])('kind %s sends its fields in order', (mid, order) => {
     expect(Object.keys(reportRequest(REPORT_KINDS[mid], base, 1)).join(',')).toBe(order)
   })
@@ -40,7 +49,14 @@ describe('the request of each kind', () => {
       check_use_customer_datas: [{ id: 0 }, { id: 1007 }],
       check_use_customer_index: 1,
     }
-    expect(reportRequest(kind, chosen, 2)).toMatchObject({ check_sid: 0, check_uid: 1007, page: 2, uid: 1002, sid: 11, diff_sid: '11' })
+    expect(reportRequest(kind, chosen, 2)).toMatchObject({
+      check_sid: 0,
+      check_uid: 1007,
+      page: 2,
+      uid: 1002,
+      sid: 11,
+      diff_sid: '11',
+    })
   })
 
   it.each([
@@ -50,7 +66,7 @@ describe('the request of each kind', () => {
     ['5', 0, { status: 3 }],
     ['6', 7, { status: 6, sale_type: 'all' }],
     ['7', 1, { status: 3 }],
-  ])('another shop\'s activity, kind %s: the redeemed records only', (mid, index, sent) => {
+  ])("another shop's activity, kind %s: the redeemed records only", (mid, index, sent) => {
     const kind = REPORT_KINDS[mid]
     expect(kind.diff_index ?? 0).toBe(index)
     expect(reportRequest(kind, { ...base, is_diff: true, status_index: index }, 1)).toMatchObject(sent)
@@ -64,13 +80,43 @@ describe('the request of each kind', () => {
 
 describe('records and summaries', () => {
   it.each([
-    ['6', { status: 6, order_id: 'H1', pay_date: 'p', use_uid: 0, pay_money: '9.90', use_date: 'u' }, '已核销', '支付时间：p/系统核销', ['核销时间：u']],
+    [
+      '6',
+      { status: 6, order_id: 'H1', pay_date: 'p', use_uid: 0, pay_money: '9.90', use_date: 'u' },
+      '已核销',
+      '支付时间：p/系统核销',
+      ['核销时间：u'],
+    ],
     ['6', { status: 2, pay_date: 'p', use_uid: 5 }, '已支付', '支付时间：p', []],
-    ['2', { status: 101, pay_date: 'p', off_uid: 3, off_nick_name: '小周', use_date: 'u' }, '已核销', '支付时间：p/核销人昵称：小周', ['核销时间：u']],
+    [
+      '2',
+      { status: 101, pay_date: 'p', off_uid: 3, off_nick_name: '小周', use_date: 'u' },
+      '已核销',
+      '支付时间：p/核销人昵称：小周',
+      ['核销时间：u'],
+    ],
     ['3', { status: 0, nick_name: '阿强', contact: '' }, '未领奖', '阿强联系方式-', ['获奖日期：']],
-    ['4', { is_get: 1, nick_name: '', use_name: '王老板', use_time: 't', level: 4 }, '已领奖', '用户：--/核销人：王老板', ['核销时间：t']],
-    ['5', { status: '3', contact: '139', off_nick_name: '小周', off_time: 't' }, '已领取', '电话：139/核销人昵称：小周', ['核销时间：t']],
-    ['7', { status: 3, contact: '139', off_nick_name: '小周', prize_date: 'p', use_date: 'u' }, '已核销', '电话：139/核销人昵称：小周', ['中奖时间：p', '核销时间：u']],
+    [
+      '4',
+      { is_get: 1, nick_name: '', use_name: '王老板', use_time: 't', level: 4 },
+      '已领奖',
+      '用户：--/核销人：王老板',
+      ['核销时间：t'],
+    ],
+    [
+      '5',
+      { status: '3', contact: '139', off_nick_name: '小周', off_time: 't' },
+      '已领取',
+      '电话：139/核销人昵称：小周',
+      ['核销时间：t'],
+    ],
+    [
+      '7',
+      { status: 3, contact: '139', off_nick_name: '小周', prize_date: 'p', use_date: 'u' },
+      '已核销',
+      '电话：139/核销人昵称：小周',
+      ['中奖时间：p', '核销时间：u'],
+    ],
     ['7', { status: 1, contact: '' }, '', '电话：', []],
   ])('kind %s record %o', (mid, row, badge, detail, last) => {
     const [view] = recordViews(REPORT_KINDS[mid], [row])
@@ -78,7 +124,10 @@ describe('records and summaries', () => {
   })
 
   it('the wheel names the prize level', () => {
-    expect(recordViews(REPORT_KINDS['4'], [{ level: 2, title: '爆米花' }])[0]).toMatchObject({ level: '二等奖', name: '爆米花' })
+    expect(recordViews(REPORT_KINDS['4'], [{ level: 2, title: '爆米花' }])[0]).toMatchObject({
+      level: '二等奖',
+      name: '爆米花',
+    })
   })
 
   it('the enrol draw counts the claimed records loaded', () => {
