@@ -12,7 +12,7 @@ const ADMIN = {
 }
 const LIST = '/pages/my/operate-shop-activities/operate-shop-activities'
 const REPORT = '/pages/my/operate-shop-activities/record-list/record-list'
-const fail = { status: false, datas: {}, error_code: '1', error_msg: '出错' }
+const fail = envelope({}, false, '1', '出错')
 
 describe('activity list', () => {
   it('links each row to its activity and report; a failed page ends the list quietly', async () => {
