@@ -58,6 +58,7 @@ import { giftingPicture } from './gifting/pictures'
 import { luck } from './luck/tasks'
 import { luckyBag } from './luckyBag/tasks'
 import { drawPicture } from './luck/pictures'
+import { reportModules } from './reports/tasks'
 
 // one entry a module; new modules go at the end
 export const apiModules: ApiModule[] = [
@@ -92,6 +93,7 @@ export const apiModules: ApiModule[] = [
   ...giftingModules,
   luck,
   luckyBag,
+  ...reportModules,
 ]
 
 export const pictureSources: PictureSource[] = [

@@ -13,6 +13,7 @@ import * as assemble from './assemble'
 import * as gain from './gain'
 import * as luck from './luck'
 import * as luckyBag from './luckyBag'
+import * as moduleApi from './module'
 import { call } from './call'
 
 let fake: FakePlatform
@@ -59,6 +60,7 @@ const calls = Object.entries({
   gain,
   luck,
   luckyBag,
+  module: moduleApi,
 }).flatMap(([module, exports]) =>
   Object.entries(exports as Record<string, Send>)
     .filter(([name]) => name !== 'uploadImg')

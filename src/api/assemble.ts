@@ -18,7 +18,8 @@ export const mobilePayValidUpdate = (datas: object, cb?: Callbacks<Rec>) =>
   send<Rec>('mobilePayValidUpdate', datas, cb)
 
 /** ends the user's unpaid purchase of the activity */
-export const mobileUnlockOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileUnlockOrder', datas, cb)
+export const mobileUnlockOrder = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('mobileUnlockOrder', datas, cb)
 
 /** success once the order is paid */
 export const mobilePayOrderCheck = (datas: object, cb?: Callbacks<Rec>) =>
@@ -28,10 +29,15 @@ export const mobilePayOrderCheck = (datas: object, cb?: Callbacks<Rec>) =>
 export const mobileUseToken = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileUseToken', datas, cb)
 
 /** success once the code was redeemed */
-export const mobileCheckUserUse = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileCheckUserUse', datas, cb)
+export const mobileCheckUserUse = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('mobileCheckUserUse', datas, cb)
 
 /** the user's team with its members, for the team page */
 export const mobileLoadOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileLoadOrder', datas, cb)
 
 /** one page of the activity's buyers */
-export const mobileJoinUsers = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileJoinUsers', datas, cb)
+export const mobileJoinUsers = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileJoinUsers', datas, cb)
+
+// the activity report: one page of records with the summary
+export const mobileInfoList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileInfoList', datas, cb)

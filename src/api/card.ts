@@ -5,25 +5,30 @@ import type { Rec } from '@/types/records'
 const send = caller('card')
 
 /** the activity record with its actConfig */
-export const mobileGetActData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetActData', datas, cb)
+export const mobileGetActData = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('mobileGetActData', datas, cb)
 
 /** plays added per share and the rules */
-export const mobileGetCardReply = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetCardReply', datas, cb)
+export const mobileGetCardReply = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('mobileGetCardReply', datas, cb)
 
 /** the plays the customer has left */
 export const mobileGetCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetCount', datas, cb)
 
 /** the prizes of the activity */
-export const mobileGetAwardList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileGetAwardList', datas, cb)
+export const mobileGetAwardList = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileGetAwardList', datas, cb)
 
 /** the customer's prizes */
-export const mobileGetMyAwards = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileGetMyAwards', datas, cb)
+export const mobileGetMyAwards = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileGetMyAwards', datas, cb)
 
 /** tags and shops; the answer carries no status and arrives through the fail callback */
 export const mobileIndexData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileIndexData', datas, cb)
 
 /** other scratch cards nearby */
-export const mobileGetActPushDatas = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileGetActPushDatas', datas, cb)
+export const mobileGetActPushDatas = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileGetActPushDatas', datas, cb)
 
 /** one play: the server decides what lies under the card */
 export const mobileGetAward = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetAward', datas, cb)
@@ -36,3 +41,6 @@ export const mobileGetCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('
 
 /** whether a prize was collected: `status_temp` 2 */
 export const mobileOrderData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileOrderData', datas, cb)
+
+// the activity report: one page of records with the summary
+export const mobileInfoList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileInfoList', datas, cb)

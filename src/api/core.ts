@@ -167,16 +167,21 @@ export const customerUpdateSimple = (
   d: { uid: unknown; contact: string; code: string; force_bind: unknown },
   cb: Callbacks<Rec>,
 ) => send<Rec>('customerUpdateSimple', d, cb, '2.0')
-export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) => send<AddressRow[]>('myAddress', d, cb)
-export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) => send('addressDel', d, cb)
+export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) =>
+  send<AddressRow[]>('myAddress', d, cb)
+export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) =>
+  send('addressDel', d, cb)
 export const myAddressData = (d: { id: unknown; uid: unknown }, cb: Callbacks<AddressRow>) =>
   send<AddressRow>('myAddressData', d, cb)
-export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) => send<ProvinceRow[]>('provinces', datas, cb)
+export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) =>
+  send<ProvinceRow[]>('provinces', datas, cb)
 export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
 export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
 export const addressSave = (d: Rec, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
-export const myMsg = (d: { uid: unknown; page: number; page_max: number }, cb: Callbacks<{ datas?: MessageRow[] }>) =>
-  send<{ datas?: MessageRow[] }>('myMsg', d, cb)
+export const myMsg = (
+  d: { uid: unknown; page: number; page_max: number },
+  cb: Callbacks<{ datas?: MessageRow[] }>,
+) => send<{ datas?: MessageRow[] }>('myMsg', d, cb)
 export const myMsgInfo = (d: { uid: unknown; msg_id: unknown }, cb: Callbacks<MessageBody>) =>
   send<MessageBody>('myMsgInfo', d, cb)
 export const getCommonProblemsList = (d: { type: unknown }, cb: Callbacks<ProblemRow[]>) =>
@@ -196,7 +201,8 @@ export const shopApplyInfo = (datas: { uid: unknown }, cb?: Callbacks<ShopApplic
 /** the referrer of that name; a fail answer: no such referrer */
 export const salesmanSelect = (datas: { keyword: string }, cb?: Callbacks<{ id?: Loose }>) =>
   send<{ id?: Loose }>('salesmanSelect', datas, cb)
-export const shopApply = (datas: ShopApplyForm, cb?: Callbacks<unknown>) => send('shopApply', datas, cb, '2.0')
+export const shopApply = (datas: ShopApplyForm, cb?: Callbacks<unknown>) =>
+  send('shopApply', datas, cb, '2.0')
 /** the contract products the own shop may buy (`sale_type` 0) or renew (1) */
 export const getContract = (datas: { sale_type: unknown; sid: unknown }, cb?: Callbacks<ContractProduct[]>) =>
   send<ContractProduct[]>('getContract', datas, cb)
@@ -212,7 +218,8 @@ export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCar
 /** the gift cards bought and not given away (`rest_count`) */
 export const getCardCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardCount', datas, cb)
 /** the member's referrer record; its `id` goes back with saveCardReferer */
-export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardRefererUid', datas, cb)
+export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getCardRefererUid', datas, cb)
 /** records who shared the card page with the member */
 export const saveCardReferer = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('saveCardReferer', datas, cb)
 /** a card order to pay (`id`); "1135": the buyer's name and number are needed first */
@@ -224,17 +231,20 @@ export const refreshCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('re
 /** success once a merchant has redeemed the member code (`shop.title`) */
 export const cardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardCheck', datas, cb)
 /** a page of the purchases made with the card */
-export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMyCardSaleNote', datas, cb)
+export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('getMyCardSaleNote', datas, cb)
 // merchant pages: redemption, records, statistics, sales, shop switching
 /** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
 export const useCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCoupon', datas, cb)
 /** the administrators of a shop, for its super administrator */
-export const shopAdminCustomer = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopAdminCustomer', datas, cb)
+export const shopAdminCustomer = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('shopAdminCustomer', datas, cb)
 /** a page of the shop's coupon or black-card redemptions */
 export const shopCouponUseLog = (datas: object, cb?: Callbacks<{ datas?: Rec[] }>) =>
   send<{ datas?: Rec[] }>('shopCouponUseLog', datas, cb)
 /** the shop's sale and redemption figures, of all time or of a period */
-export const shopOrdersCensus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopOrdersCensus', datas, cb)
+export const shopOrdersCensus = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('shopOrdersCensus', datas, cb)
 /** the shop's goods for the statistics filter */
 export const shopGoods = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGoods', datas, cb)
 /** a page of the statistics' goods cards */
@@ -244,9 +254,11 @@ export const shopGoodsOrderCensus = (datas: object, cb?: Callbacks<Rec[]>) =>
 export const shopCouponLogList = (datas: object, cb?: Callbacks<{ coupon?: Rec[] }>) =>
   send<{ coupon?: Rec[] }>('shopCouponLogList', datas, cb)
 /** a page of one deal's orders with the filters' shops, administrators and totals */
-export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopCouponJoinList', datas, cb)
+export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('shopCouponJoinList', datas, cb)
 /** the shops the customer administers */
-export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('userBindShopAdmin', datas, cb)
+export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('userBindShopAdmin', datas, cb)
 /** acts for another shop; answers the new binding */
 export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)
 // shops: the privileges tab, the shop directory, the merchant profile and licences
@@ -264,7 +276,8 @@ export const shopsRecommend = (datas: Rec, cb: Callbacks<{ datas?: RecommendShop
 /** one merchant's profile, deals and discounts by day */
 export const shopInfo = (datas: Rec, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
 /** a shop's featured dishes */
-export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) => send<ShopDish[]>('shopsFood', datas, cb)
+export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) =>
+  send<ShopDish[]>('shopsFood', datas, cb)
 /** tells the server the member looked at a shop */
 export const shopSubscribeCheck = (datas: { sid: unknown; uid: unknown }, cb?: Callbacks<unknown>) =>
   send<unknown>('shopSubscribeCheck', datas, cb)
@@ -273,18 +286,26 @@ export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsIm
   send<{ img?: DfsImg }[]>('shopQuality', datas, cb)
 
 // the shop's administrators and the shop wallet
-export const getShopAdminList = (datas: { id: unknown; is_super: unknown; uid: unknown }, cb?: Callbacks<{ datas?: Rec[] }>) =>
-  send<{ datas?: Rec[] }>('getShopAdminList', datas, cb)
+export const getShopAdminList = (
+  datas: { id: unknown; is_super: unknown; uid: unknown },
+  cb?: Callbacks<{ datas?: Rec[] }>,
+) => send<{ datas?: Rec[] }>('getShopAdminList', datas, cb)
 /** the binding QR's time limit `overdue_time` */
 export const bindShopAdminToken = (datas: object, cb?: Callbacks<{ overdue_time?: Loose }>) =>
   send<{ overdue_time?: Loose }>('bindShopAdminToken', datas, cb)
-export const delShopAdmin = (datas: { id: unknown; is_super: unknown; sid: unknown }, cb?: Callbacks<unknown>) =>
-  send('delShopAdmin', datas, cb)
-export const getShopsAdminData = (datas: { id: unknown; sid: unknown; is_super: unknown }, cb?: Callbacks<{ datas?: Rec }>) =>
-  send<{ datas?: Rec }>('getShopsAdminData', datas, cb)
-export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) => send('saveShopsAdminData', datas, cb)
+export const delShopAdmin = (
+  datas: { id: unknown; is_super: unknown; sid: unknown },
+  cb?: Callbacks<unknown>,
+) => send('delShopAdmin', datas, cb)
+export const getShopsAdminData = (
+  datas: { id: unknown; sid: unknown; is_super: unknown },
+  cb?: Callbacks<{ datas?: Rec }>,
+) => send<{ datas?: Rec }>('getShopsAdminData', datas, cb)
+export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) =>
+  send('saveShopsAdminData', datas, cb)
 export const shopBalance = (datas: Rec, cb?: Callbacks<Rec>) => send<Rec>('shopBalance', datas, cb, '2.0')
-export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) => send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
+export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) =>
+  send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
 export const withdrawMoney = (datas: Rec, cb?: Callbacks<unknown>) => send('withdrawMoney', datas, cb, '2.0')
 // gift cards: buying them, the giver's link and counts, claims from a friend or a shop
 /** the member's gift-card orders */

@@ -28,13 +28,16 @@ export const dcCount = (datas: object, cb?: Callbacks<DcCount>, version: '1.0' |
 export const logs = (datas: object, cb?: Callbacks<EarningRow[]>) => send<EarningRow[]>('logs', datas, cb)
 
 /** a page of one wallet's income or outlay */
-export const bagLogs = (datas: object, cb?: Callbacks<WalletRow[]>) => send<WalletRow[]>('bagLogs', datas, cb, '2.0')
+export const bagLogs = (datas: object, cb?: Callbacks<WalletRow[]>) =>
+  send<WalletRow[]>('bagLogs', datas, cb, '2.0')
 
 /** asks for a withdrawal from one wallet; the amount in yuan */
-export const withdrawMoney = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('withdrawMoney', datas, cb, '2.0')
+export const withdrawMoney = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('withdrawMoney', datas, cb, '2.0')
 
 /** a page of the partner's circle */
-export const dcTeamUsers = (datas: object, cb?: Callbacks<TeamRow[]>) => send<TeamRow[]>('dcTeamUsers', datas, cb)
+export const dcTeamUsers = (datas: object, cb?: Callbacks<TeamRow[]>) =>
+  send<TeamRow[]>('dcTeamUsers', datas, cb)
 
 /** the partner's own place in the ranking */
 export const topCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('topCount', datas, cb)

@@ -8,19 +8,24 @@ const send = caller('gift')
 export const findBindGoods = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('findBindGoods', datas, cb)
 
 /** the share-for-envelope rows of the day */
-export const shareGiftDayList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shareGiftDayList', datas, cb)
+export const shareGiftDayList = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('shareGiftDayList', datas, cb)
 
 /** marks a share-for-envelope step done */
-export const changeShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShareGiftStatus', datas, cb)
+export const changeShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('changeShareGiftStatus', datas, cb)
 
 /** the state of a share-for-envelope */
-export const getShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getShareGiftStatus', datas, cb)
+export const getShareGiftStatus = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getShareGiftStatus', datas, cb)
 
 /** saves a share-for-envelope step (spelled so on the wire) */
-export const gitfShareStatusSave = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('gitfShareStatusSave', datas, cb)
+export const gitfShareStatusSave = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('gitfShareStatusSave', datas, cb)
 
 /** hands the shared envelope to the user */
-export const getShareGiftToUser = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getShareGiftToUser', datas, cb)
+export const getShareGiftToUser = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getShareGiftToUser', datas, cb)
 
 /** the help texts of the envelopes */
 export const giftHelpInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftHelpInfo', datas, cb)
@@ -30,7 +35,8 @@ export const shareSaveLog = (datas: object, cb?: Callbacks<Rec>, version: '1.0' 
   send<Rec>('shareSaveLog', datas, cb, version)
 
 /** the envelopes usable on an order */
-export const giftUsableData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftUsableData', datas, cb, '2.0')
+export const giftUsableData = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('giftUsableData', datas, cb, '2.0')
 
 /** the envelopes of the day */
 export const giftDayList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftDayList', datas, cb)
@@ -45,19 +51,24 @@ export const giftCardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('
 export const giftGet = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftGet', datas, cb)
 
 /** the super-card packs offered on the order page */
-export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSuperCardConfig', datas, cb)
+export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('getSuperCardConfig', datas, cb)
 
 // "我的" hub
-export const giftToUserCount = (d: { uid: unknown }, cb: Callbacks<{ red_envelope_count?: number | string }>) =>
-  send<{ red_envelope_count?: number | string }>('giftToUserCount', d, cb)
+export const giftToUserCount = (
+  d: { uid: unknown },
+  cb: Callbacks<{ red_envelope_count?: number | string }>,
+) => send<{ red_envelope_count?: number | string }>('giftToUserCount', d, cb)
 // super-card packs: the offer, the order check and the member's pack orders
 /** the packs on offer and the pack envelopes held (`has_count`, `expire_time_format`) */
-export const giftSuperAndGoodsDatas = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftSuperAndGoodsDatas', datas, cb)
+export const giftSuperAndGoodsDatas = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('giftSuperAndGoodsDatas', datas, cb)
 /** ends the pack order a cancelled payment left (spelled so on the wire) */
 export const giftSuperOrderCreateUnclock = (datas: object, cb?: Callbacks<Rec>) =>
   send<Rec>('giftSuperOrderCreateUnclock', datas, cb)
 /** the state of a pack order: `status` "1" bought, "3" refused */
-export const checkGiftSuperOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkGiftSuperOrder', datas, cb)
+export const checkGiftSuperOrder = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('checkGiftSuperOrder', datas, cb)
 /** a page of the member's pack orders, from page 0 */
 export const giftSuperOrderList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftSuperOrderList', datas, cb)
 // the share-for-envelope page and the member's envelopes

@@ -8,10 +8,17 @@ const send = caller('lottery')
 export const mobileGetData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetData', datas, cb)
 
 /** other wheels nearby */
-export const mobileGetActPushDatas = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileGetActPushDatas', datas, cb)
+export const mobileGetActPushDatas = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileGetActPushDatas', datas, cb)
 
 /** one draw: the level and title of the prize */
 export const mobileLuckDraw = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileLuckDraw', datas, cb)
 
 /** whether a prize was collected: `status_temp` 2 */
 export const mobileOrderData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileOrderData', datas, cb)
+
+// the activity report: the wheel's counts, then one page of draws
+export const mobileGetCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileGetCount', datas, cb)
+
+export const mobileGetDrawLog = (datas: object, cb?: Callbacks<Rec[]>) =>
+  send<Rec[]>('mobileGetDrawLog', datas, cb)

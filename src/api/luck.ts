@@ -18,3 +18,5 @@ export const mobileShareBack = (datas: object, cb?: Callbacks<Rec>) => send<Rec>
 
 /** one page of the draw's participants */
 export const mobileActLuckUsers = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('mobileActLuckUsers', datas, cb)
+// the activity report: one page of records with the summary
+export const mobileInfoList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileInfoList', datas, cb)

@@ -32,3 +32,5 @@ export const bindAddress = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('bi
 
 /** the prize order's state: status 3 once redeemed */
 export const mobilePayOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobilePayOrder', datas, cb)
+// the activity report: one page of records with the summary
+export const mobileInfoList = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileInfoList', datas, cb)

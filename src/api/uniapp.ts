@@ -12,34 +12,40 @@ export const systemInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('sys
 export const getSession = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('getSession', datas, cb)
 
 /** the fresh customer of the current session */
-export const reloadSession = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('reloadSession', datas, cb)
+export const reloadSession = (datas: object, cb?: Callbacks<Customer>) =>
+  send<Customer>('reloadSession', datas, cb)
 
 /** binds the WeChat account to the logged-in user */
 export const bindWeixin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('bindWeixin', datas, cb)
 
 /** whether the mobile number is bound to several accounts */
-export const checkMobileMany = (datas: object, cb?: Callbacks<AccountRow[]>) => send<AccountRow[]>('checkMobileMany', datas, cb)
+export const checkMobileMany = (datas: object, cb?: Callbacks<AccountRow[]>) =>
+  send<AccountRow[]>('checkMobileMany', datas, cb)
 
 /** ends the session (`PHPSESSION`) */
 export const loginOut = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('loginOut', datas, cb)
 
 /** whether a mobile number is free for the buyer (spelled so on the wire) */
-export const checkConactUinque = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkConactUinque', datas, cb)
+export const checkConactUinque = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('checkConactUinque', datas, cb)
 
 /** the mini-program user's openid and unionid */
 export const code2OpenId = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('code2OpenId', datas, cb)
 
 /** one payment hand-off record by `history_id` */
-export const getAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<OrderInfo>) => send<OrderInfo>('getAppGotoWxpayOrderInfo', datas, cb)
+export const getAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<OrderInfo>) =>
+  send<OrderInfo>('getAppGotoWxpayOrderInfo', datas, cb)
 
 /** stores a payment hand-off record */
 export const appGotoWxpay = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('appGotoWxpay', datas, cb)
 
 /** writes a step of the hand-off record */
-export const changeAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeAppGotoWxpayOrderInfo', datas, cb)
+export const changeAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('changeAppGotoWxpayOrderInfo', datas, cb)
 
 /** whether a mobile number is registered */
-export const findCustomerByMobile = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('findCustomerByMobile', datas, cb)
+export const findCustomerByMobile = (datas: object, cb?: Callbacks<Rec>) =>
+  send<Rec>('findCustomerByMobile', datas, cb)
 
 /** sends a registration code by SMS */
 export const sendSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('sendSmsCode', datas, cb)
@@ -48,10 +54,12 @@ export const sendSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('se
 export const mobileRegister = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileRegister', datas, cb)
 
 /** logs in with mobile number and password */
-export const mobileLogin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('mobileLogin', datas, cb)
+export const mobileLogin = (datas: object, cb?: Callbacks<Customer>) =>
+  send<Customer>('mobileLogin', datas, cb)
 
 /** logs in with WeChat */
-export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('weixinAuthLogin', datas, cb)
+export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) =>
+  send<Customer>('weixinAuthLogin', datas, cb)
 
 // account: profile, deletion, password reset, rebinding
 export const destoryCustomer = (d: { uid: unknown }, cb: Callbacks<unknown>) => send('destoryCustomer', d, cb)
