@@ -3,6 +3,8 @@
 // pictures back from memory under /upload/.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure } from '../../kit/envelope'
+import { PAGE_FONT as FONT, resultPage, sendResultPage, textLines } from '../../kit/resultPage'
+import { esc } from '../../kit/svg'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
 
@@ -11,44 +13,15 @@ export const UPLOAD_PREFIX = '/upload/'
 
 type Next = (err?: unknown) => void
 
-const FONT = `-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif`
-
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 function groups(code: string): string {
   return (code.match(/.{1,4}/g) ?? []).join(' ')
 }
 
-function page(ok: boolean, title: string, lines: string[]): string {
-  const mark = ok
-    ? '<svg viewBox="0 0 64 64" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#07c160"/><path d="M18 33l9 9 19-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>'
-    : '<svg viewBox="0 0 64 64" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#ff5a3c"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>'
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(title)}</title>
-<style>
-body{margin:0;font-family:${FONT};background:#f8f8f8;color:#333}
-.bar{height:48px;line-height:48px;text-align:center;background:#fed000;font-size:17px;font-weight:600}
-.card{margin:20px 16px;padding:28px 20px;border-radius:12px;background:#fff;text-align:center}
-h1{margin:14px 0 6px;font-size:22px}
-.line{margin:8px 0;font-size:15px;color:#666;word-break:break-all}
-.code{display:inline-block;margin:4px;padding:4px 10px;border-radius:6px;background:#f4f4f4;font-size:16px;letter-spacing:1px;font-variant-numeric:tabular-nums}
-</style>
-</head>
-<body>
-<div class="bar">商家核销</div>
-<div class="card" data-result="${ok ? 'ok' : 'fail'}">
-${mark}
-<h1>${esc(title)}</h1>
-${lines.join('\n')}
-</div>
-</body>
-</html>`
+const CODE_CSS =
+  '.code{display:inline-block;margin:4px;padding:4px 10px;border-radius:6px;background:#f4f4f4;font-size:16px;letter-spacing:1px;font-variant-numeric:tabular-nums}'
+
+function page(ok: boolean, title: string, body: string[]): string {
+  return resultPage({ ok, bar: '商家核销', title, body, css: CODE_CSS })
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
@@ -70,17 +43,14 @@ function clock(unix: number): string {
 /** "/ph/<order id>/<count>/<token>/<time>/<codes>": redeems the codes and shows the result. */
 function redeem(state: DemoState, res: ServerResponse, rest: string): void {
   const parts = rest.split('/')
-  const html = 'text/html; charset=utf-8'
-  res.setHeader('Cache-Control', 'no-store')
-  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src data:")
   if (parts.length !== 5 || parts.some((p) => p === '')) {
-    return send(res, 400, html, page(false, '核销失败', ['<div class="line">二维码内容不完整</div>']))
+    return sendResultPage(res, 400, page(false, '核销失败', textLines(['二维码内容不完整'])))
   }
   let decoded: string[]
   try {
     decoded = parts.map((p) => decodeURIComponent(p))
   } catch {
-    return send(res, 400, html, page(false, '核销失败', ['<div class="line">二维码内容不完整</div>']))
+    return sendResultPage(res, 400, page(false, '核销失败', textLines(['二维码内容不完整'])))
   }
   const [orderId, count, token, time, codes] = decoded
   try {
@@ -92,10 +62,10 @@ function redeem(state: DemoState, res: ServerResponse, rest: string): void {
       `<div>${r.codes.map((c) => `<span class="code">${esc(groups(c))}</span>`).join('')}</div>`,
       `<div class="line">核销时间：${clock(state.now())}</div>`,
     ]
-    return send(res, 200, html, page(true, '核销成功', lines))
+    return sendResultPage(res, 200, page(true, '核销成功', lines))
   } catch (err) {
     if (!(err instanceof ApiFailure)) throw err
-    return send(res, 409, html, page(false, '核销失败', [`<div class="line">${esc(err.msg)}</div>`]))
+    return sendResultPage(res, 409, page(false, '核销失败', textLines([err.msg])))
   }
 }
 

@@ -1,8 +1,9 @@
 // What the three deal-list pages share: the unit ratio, the areas, the filter panels, the bar
 // that pins on scroll, and the list with its paging tickets.
 import { defineComponent } from 'vue'
-import { globalData } from '@/globalData'
+import { globalData, type Rec } from '@/globalData'
 import { getArea } from '@/api/core'
+import type { Callbacks } from '@/api/call'
 import type { FilterEntry } from '@/types/catalogue'
 import { zs } from '@/utils/zs'
 import { createPaging, releasePage, restartPaging } from '@/utils/listPaging'
@@ -12,11 +13,31 @@ import {
   anyOpen,
   filterTops,
   isPinned,
+  takeFailure,
+  takeRows,
   togglePanel,
   unitRatio,
   type DealList,
   type PanelKey,
 } from './lists'
+
+/** The list head's bindings every page with a filter bar gives alike. */
+export function headBindings(vm: {
+  openPanel: string
+  scroll_height_is_float: boolean
+  header_navber_top: number
+  tops: { filter_fl_top: number; filter_nr_top: number }
+  url_resource: string
+}) {
+  return {
+    open: vm.openPanel,
+    pinned: vm.scroll_height_is_float,
+    bar_top: vm.header_navber_top,
+    filter_fl_top: vm.tops.filter_fl_top,
+    filter_nr_top: vm.tops.filter_nr_top,
+    url_resource: vm.url_resource,
+  }
+}
 
 export const dealListPage = defineComponent({
   data() {
@@ -60,6 +81,9 @@ export const dealListPage = defineComponent({
     openPanel(): string {
       return this.showClass ? 'class' : this.showArea ? 'area' : this.showNear ? 'near' : ''
     },
+    headBinds(): ReturnType<typeof headBindings> {
+      return headBindings(this)
+    },
   },
   onPageScroll() {
     this.measurePin()
@@ -93,6 +117,20 @@ export const dealListPage = defineComponent({
     releaseList(ticket: number) {
       releasePage(this.list.paging, ticket)
       zs.hideLoading()
+    },
+    /** The answers to one page request: rows taken (and `took` told) only while the ticket is current. */
+    pageAnswers(ticket: number, advanceEmpty: boolean, took?: () => void): Callbacks<Rec[]> {
+      return {
+        success: (res) => {
+          if (takeRows(this.list, ticket, res.datas, advanceEmpty)) took?.()
+          zs.hideLoading()
+        },
+        fail: (res) => {
+          takeFailure(this.list, ticket, res?.datas)
+          zs.hideLoading()
+        },
+        cancel: () => this.releaseList(ticket),
+      }
     },
     cardImgError(p: { event: unknown; key: string }) {
       this.defImg(p.event, p.key)
