@@ -1,6 +1,7 @@
 // The checkout widgets' calls: buyer info, delivery addresses, the red-envelope picker and the
 // share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
 // in requests are never trusted.
+import { yuanShort } from '../../kit/money'
 import { listOf } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
@@ -83,10 +84,6 @@ function wholeField(ctx: ApiContext, name: string): number {
   return Number.isFinite(n) ? Math.round(n) : 0
 }
 
-function yuan(fen: number): string {
-  return fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2).replace(/0$/, '')
-}
-
 // ---- addresses
 
 /** The members' delivery addresses, shared with the address pages. */
@@ -147,7 +144,7 @@ function envelopeRow(
     note: e.note,
     end_time_str: dateText(state.now() + e.end_days * DAY),
     is_usable: usable ? 1 : 0,
-    unusable_cause: usable ? '' : '订单金额未满' + yuan(e.min_price) + '元',
+    unusable_cause: usable ? '' : '订单金额未满' + yuanShort(e.min_price) + '元',
   }
 }
 

@@ -3,6 +3,7 @@
 // combo deals of the package deal (ids 131-133). Prices in fen; list prices (`money`) and
 // minimum spends (`min_price`) in yuan, as the server sends them. Times are offsets in seconds
 // from the server's now.
+import { yuanShort } from '../../kit/money'
 import { COUPON_DEALS, DEMO_SHOPS, type CouponDealSeed } from '../home/fixtures'
 
 const DAY = 86400
@@ -138,12 +139,6 @@ function note(title: string, photo: string, lines: string[]): string {
   )
 }
 
-function yuanText(fen: number): string {
-  const y = Math.floor(fen / 100)
-  const c = fen % 100
-  return c === 0 ? String(y) : `${y}.${String(c).padStart(2, '0').replace(/0$/, '')}`
-}
-
 /** A deal page record from a list row; `over` holds what only the deal page shows. */
 function fromRow(row: CouponDealSeed, over: Partial<CouponSeed> = {}): CouponSeed {
   const shop = DEMO_SHOPS.find((x) => x.id === row.shop_id)
@@ -154,7 +149,7 @@ function fromRow(row: CouponDealSeed, over: Partial<CouponSeed> = {}): CouponSee
     title: row.title,
     coupon_type: 3,
     price: row.price,
-    money: yuanText(row.old_price),
+    money: yuanShort(row.old_price),
     card_minus: row.card_minus,
     min_price: '0',
     sale_count: row.sale,

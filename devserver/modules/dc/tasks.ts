@@ -1,6 +1,7 @@
 // Modules "dc" (the partner programme) and "adapay" (the payout service's lists and account).
 // The user always comes from the session; `uid` fields are read only where they name someone
 // else the partner may see (a member of the circle).
+import { yuanText } from '../../kit/money'
 import { scenarios } from '../my/tasks'
 import { ownShopId } from '../shopapply/store'
 import { fail, raw } from '../../kit/envelope'
@@ -16,10 +17,6 @@ const PAGE_MAX = 10
 const MOBILE = /^1\d{10}$/
 
 /** Yuan text of whole fen, as the server writes wallet amounts: "1288.50". */
-function yuan(fen: number): string {
-  return (fen / 100).toFixed(2)
-}
-
 /** Today's weekday on the server clock, Monday 1 to Sunday 7. */
 export function weekdayOf(state: DemoState): number {
   const d = new Date(state.now() * 1000).getDay()
@@ -56,8 +53,8 @@ function pageOf<T>(rows: T[], ctx: ApiContext, first: number): T[] {
 function figures(ctx: ApiContext, uid: number, walletType: number): Record<string, unknown> {
   const w = walletOf(ctx.state, uid, walletType)
   return {
-    bag_money: yuan(w.bag_money),
-    lock_money: yuan(w.lock_money),
+    bag_money: yuanText(w.bag_money),
+    lock_money: yuanText(w.lock_money),
     account: w.account,
     self_money: {
       income_total_sum: w.income_total_sum,
@@ -178,8 +175,8 @@ export const dc: ApiModule = {
         id: b.id,
         title: b.title,
         t_datetime: dateText(b.at, true),
-        income: kind === 1 ? yuan(b.amount) : '0.00',
-        outlay: kind === 2 ? yuan(b.amount) : '0.00',
+        income: kind === 1 ? yuanText(b.amount) : '0.00',
+        outlay: kind === 2 ? yuanText(b.amount) : '0.00',
       }))
     },
 

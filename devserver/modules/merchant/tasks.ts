@@ -1,6 +1,7 @@
 // The merchant calls of module "core": typed redemption, the redemption record, statistics,
 // sales records and shop switching. The shop and the rights come from the session's customer
 // and the administrator table; `uid`, `sid`, `is_super` and `is_check` of a request are ignored.
+import { yuanText } from '../../kit/money'
 import { fail, failWith } from '../../kit/envelope'
 import { isRecord, whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
@@ -36,11 +37,6 @@ export function acting(ctx: ApiContext): Acting {
   const admin = SHOP_ADMINS.find((a) => a.uid === c.id && a.sid === sid)
   if (!sid || !admin) fail('8201', '您还没有绑定店铺')
   return { uid: c.id, sid, admin }
-}
-
-/** Yuan as the statistics send them: "356.00". */
-function yuan(fen: number): string {
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 }
 
 /** A page of rows for lists paged from `first`; past the end an empty page, which ends the list. */
@@ -96,11 +92,11 @@ function figures(sales: Sale[], sid: number, start: string, end: string): Figure
   }
   return {
     sale_count: sold,
-    sale_money: yuan(soldFen),
+    sale_money: yuanText(soldFen),
     use_count: used,
-    use_money: yuan(usedFen),
+    use_money: yuanText(usedFen),
     other_use_count: other,
-    other_use_money: yuan(otherFen),
+    other_use_money: yuanText(otherFen),
   }
 }
 

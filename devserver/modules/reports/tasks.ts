@@ -1,6 +1,7 @@
 // The demo's activity reports: module "module" (a shop's activities and the report filters) and
 // the `mobileInfoList` (and the wheel's count and draw log) of each activity module. The shop is
 // the one the session's customer acts for; a request's `uid` and `sid` are ignored.
+import { yuanText } from '../../kit/money'
 import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
@@ -10,10 +11,6 @@ import { adminName, shopTitle } from '../merchant/store'
 import { ACT_RECORDS, SHOP_ACTIVITIES, listedBy, type ActRecord, type ShopActivity } from './fixtures'
 
 const MAX_PAGE = 50
-
-function yuan(fen: number): string {
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-}
 
 function chosen(v: string): boolean {
   return v !== '' && v !== '0'
@@ -74,7 +71,7 @@ const at = (ctx: ApiContext, r: ActRecord, later = 0) =>
 const unixOf = (ctx: ApiContext, r: ActRecord, later = 0) => ctx.state.now() - r.created_ago + later
 const orderNo = (r: ActRecord) => 'H' + String(r.id).padStart(9, '0')
 const staffName = (r: ActRecord) => (r.use_uid > 0 ? adminName(r.use_uid) : '')
-const sum = (rows: ActRecord[]) => yuan(rows.reduce((n, r) => n + r.pay_fen, 0))
+const sum = (rows: ActRecord[]) => yuanText(rows.reduce((n, r) => n + r.pay_fen, 0))
 
 // ---- module "module"
 
@@ -148,7 +145,7 @@ const gainList: ApiHandler = (ctx) => {
       nick_name: r.nick_name || '微信用户',
       status: r.status,
       pay_date: at(ctx, r, 60),
-      pay_money: yuan(r.pay_fen),
+      pay_money: yuanText(r.pay_fen),
       off_uid: r.use_uid,
       off_nick_name: staffName(r),
       use_date: r.status === 101 ? at(ctx, r, 3600) : '',
@@ -184,7 +181,7 @@ const assembleList: ApiHandler = (ctx) => {
       nick_name: r.nick_name || '微信用户',
       status: r.status,
       pay_date: at(ctx, r, 60),
-      pay_money: yuan(r.pay_fen),
+      pay_money: yuanText(r.pay_fen),
       use_uid: r.use_uid,
       off_nick_name: staffName(r),
       use_date: r.status === 6 ? at(ctx, r, 3600) : '',

@@ -64,13 +64,6 @@ export function walletOf(state: DemoState, sid: number, type: string): Wallet {
   return w
 }
 
-/** Fen as the wallet answers carry it: yuan text with two decimals, "-" for a debt. */
-export function yuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const a = Math.abs(fen)
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
 /** Yuan text as the app sends it ("12.5", "1.00") to whole fen; null for anything else. */
 export function fenOf(text: string): number | null {
   const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())

@@ -6,7 +6,8 @@ import { whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import { acting } from '../merchant/tasks'
 import { scenarios } from '../my/tasks'
-import { fenOf, walletOf, yuanText } from './store'
+import { yuanText } from '../../kit/money'
+import { fenOf, walletOf } from './store'
 
 const DAY = 86400
 
