@@ -42,7 +42,6 @@ import { shopApply } from './shopapply/tasks'
 import { settleContractOrder } from './shopapply/store'
 import { settleOrder } from './coupon/store'
 import type { DemoState } from '../state'
-import { actCore } from './act/tasks'
 import { actPicture } from './act/pictures'
 import { card as scratchCard } from './scratch/tasks'
 import { cardPicture as scratchPicture } from './scratch/pictures'
@@ -78,7 +77,6 @@ export const apiModules: ApiModule[] = [
   catalogueTheme,
   ...myModules,
   shopApply,
-  actCore,
   scratchCard,
   lottery,
   ...cardModules,

@@ -1,7 +1,7 @@
 // Card gifting, shop giveaways, the day envelopes shared with friends and the member's own
 // envelopes. The member is the session's, never a `uid` field; the sharer named by a share
 // link is read from the request because it is not the member.
-import { shopTitle as merchantShopTitle } from '../merchant/fixtures'
+import { shopTitle } from '../merchant/fixtures'
 import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import { cardView, dateText, dfsImg, imageUrl } from '../../kit/views'
@@ -56,10 +56,6 @@ function needsBuyer(c: CustomerData): boolean {
 }
 
 // ---- shops
-
-function shopTitle(_state: DemoState, sid: number): string {
-  return merchantShopTitle(sid)
-}
 
 function administers(c: CustomerData | null, sid: number): boolean {
   const d = c?.shop_auth.datas
@@ -288,7 +284,7 @@ export const giftingCore: ApiModule = {
       const site = ctx.origin
       const shop: Record<string, unknown> = {
         sid,
-        title: shopTitle(ctx.state, sid),
+        title: shopTitle(sid),
         surplus_count: a.surplus,
         give_count: a.given,
         img: dfsImg(site, `gifting/shop-${sid}.svg`),
