@@ -88,4 +88,13 @@ describe('gift', () => {
     expect(w.find('[data-test="gift-day"]').exists()).toBe(false)
     expect(fake.modals).toEqual([])
   })
+
+  it.each([
+    ['answered', () => envelope(DAY)],
+    ['failed', () => envelope({}, false, '6001', '暂无红包')],
+  ])('tells its host once the list has %s (the host waits for it to lay out what follows)', async (_what, reply) => {
+    answer = reply
+    const w = await mountList()
+    expect(w.emitted('listed')).toHaveLength(1)
+  })
 })

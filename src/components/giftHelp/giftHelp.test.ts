@@ -279,6 +279,15 @@ describe('giftHelp, the sharer', () => {
     expect(store.state.authLogin.is_show).toBe(true)
     expect(bodies('gitfShareStatusSave')).toHaveLength(0)
   })
+
+  it.each([
+    ['answered', () => envelope(list)],
+    ['failed', () => envelope({}, false, '6001', '暂无红包')],
+  ])('tells its host once the list has %s (the host waits for it to lay out what follows)', async (_what, reply) => {
+    replies.shareGiftDayList = reply
+    const w = await openOn()
+    expect(w.emitted('listed')).toHaveLength(1)
+  })
 })
 
 describe('giftHelp, the friend', () => {

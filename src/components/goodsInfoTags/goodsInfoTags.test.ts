@@ -52,3 +52,16 @@ describe('goodsInfoBuyCard', () => {
     },
   )
 })
+
+describe('an icon keeps its place until the resource prefix is known, so the text beside it stays put', () => {
+  it.each([
+    ['goodsInfoTags', goodsInfoTags, { is_refund: 1 }, '.info-tags__icon'],
+    ['goodsInfoBuyCard', goodsInfoBuyCard, { is_card_buy: true }, '.buy-card__icon'],
+  ])('%s', async (_name, component, props, icon) => {
+    startWidgets()
+    const w = mountWithApp(component, { props })
+    expect(w.get(icon).element.tagName).toBe('SPAN')
+    await settle()
+    expect(w.get(icon).element.tagName).toBe('IMG')
+  })
+})

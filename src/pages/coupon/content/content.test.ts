@@ -208,6 +208,55 @@ describe('opening the deal page', () => {
   })
 })
 
+describe('the page stands still while it loads', () => {
+  const restShown = (w: { get(s: string): { element: Element } }) =>
+    (w.get('[data-test="deal-rest"]').element as HTMLElement).style.display !== 'none'
+  const listed = (w: { findComponent(s: { name: string }): { vm: { $emit(e: string): void } } }, name: string) =>
+    w.findComponent({ name }).vm.$emit('listed')
+
+  it('the details below the first rows wait for the deal and both gift lists, then show together', async () => {
+    h.hold('couponInfo')
+    const { wrapper } = await open()
+    expect(restShown(wrapper)).toBe(false)
+    await h.release('couponInfo')
+    await h.settle(10)
+    expect(restShown(wrapper)).toBe(false)
+    listed(wrapper, 'giftHelp')
+    await h.settle()
+    expect(restShown(wrapper)).toBe(false)
+    listed(wrapper, 'gift')
+    await h.settle()
+    expect(restShown(wrapper)).toBe(true)
+    expect(wrapper.find('[data-test="deal-validity"]').text()).toBe('2030-03-01 至 2030-04-30')
+  })
+
+  it('a package waits for its combos as well', async () => {
+    h.hold('couponCombo')
+    replies.couponCombo = () => envelope({ coupon_combo_list: [], is_hava_default_active: 1 })
+    const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102, gift_allow_json: null }))
+    expect(restShown(wrapper)).toBe(false)
+    await h.release('couponCombo')
+    expect(restShown(wrapper)).toBe(true)
+  })
+
+  it('a gift list that does not answer holds them back 2 s at most', async () => {
+    h.hold('couponInfo')
+    const { wrapper } = await open()
+    await h.release('couponInfo')
+    await h.settle(1990)
+    expect(restShown(wrapper)).toBe(false)
+    await h.settle(10)
+    expect(restShown(wrapper)).toBe(true)
+  })
+
+  it('a deal that fails to load still shows the recommendations', async () => {
+    replies.couponInfo = () => envelope({}, false, '1', '网络繁忙')
+    const { wrapper } = await h.open('/pages/coupon/content/content?id=101', { global: { stubs: STUBS } })
+    expect(restShown(wrapper)).toBe(true)
+    expect(wrapper.findComponent({ name: 'goodsRecommend' }).props('goods_recommends')).toHaveLength(1)
+  })
+})
+
 describe('the buy gate', () => {
   it('a guest gets the login popup again and nothing is checked', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
