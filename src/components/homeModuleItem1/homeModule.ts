@@ -4,6 +4,10 @@ import { defineComponent, type PropType } from 'vue'
 import { getApp } from '@/App'
 import type { Rec } from '@/globalData'
 import { openRoute } from '@/utils/routes'
+import { pageTimers } from '@/platform/pageTimers'
+
+// rows drawn with the module; the others come a frame later, so one task never draws a whole list
+const FIRST_ROWS = 2
 
 export const homeModuleMixin = defineComponent({
   props: {
@@ -12,11 +16,14 @@ export const homeModuleMixin = defineComponent({
   },
   emits: ['homeModuleErrorImg'],
   data() {
-    return { url_resource: '', alive: true }
+    return { url_resource: '', alive: true, all_drawn: false }
   },
   computed: {
     rows(): Rec[] {
       return Array.isArray(this.module_data.datas) ? this.module_data.datas : []
+    },
+    drawnRows(): Rec[] {
+      return this.all_drawn ? this.rows : this.rows.slice(0, FIRST_ROWS)
     },
     moreUrl(): string {
       return '/pages/index-more/index-more?module_id=' + String(this.module_data.id ?? '')
@@ -26,6 +33,7 @@ export const homeModuleMixin = defineComponent({
     },
   },
   mounted() {
+    pageTimers(this).afterPaint(() => (this.all_drawn = true))
     void getApp()
       .appInitCallBack()
       .then((g) => {
@@ -36,6 +44,10 @@ export const homeModuleMixin = defineComponent({
     this.alive = false
   },
   methods: {
+    /** A slide of the carousel draws its card with the module, or a frame later. */
+    slideDrawn(index: number): boolean {
+      return this.all_drawn || index < FIRST_ROWS || index === this.rows.length - 1
+    },
     rowPath(index: number): string {
       return 'home_module_list.' + this.module_key + '.datas.' + index
     },
