@@ -6,8 +6,8 @@ import type { Rec } from '@/globalData'
 import { openRoute } from '@/utils/routes'
 import { pageTimers } from '@/platform/pageTimers'
 
-// rows drawn with the module; the others come a frame later, so one task never draws a whole list
-const FIRST_ROWS = 2
+// rows drawn with the module, then as many more each frame, so no single task draws a whole list
+const ROWS_A_FRAME = 2
 
 export const homeModuleMixin = defineComponent({
   props: {
@@ -16,14 +16,14 @@ export const homeModuleMixin = defineComponent({
   },
   emits: ['homeModuleErrorImg'],
   data() {
-    return { url_resource: '', alive: true, all_drawn: false }
+    return { url_resource: '', alive: true, drawn_count: ROWS_A_FRAME, all_drawn: false }
   },
   computed: {
     rows(): Rec[] {
       return Array.isArray(this.module_data.datas) ? this.module_data.datas : []
     },
     drawnRows(): Rec[] {
-      return this.all_drawn ? this.rows : this.rows.slice(0, FIRST_ROWS)
+      return this.all_drawn ? this.rows : this.rows.slice(0, this.drawn_count)
     },
     moreUrl(): string {
       return '/pages/index-more/index-more?module_id=' + String(this.module_data.id ?? '')
@@ -33,7 +33,17 @@ export const homeModuleMixin = defineComponent({
     },
   },
   mounted() {
-    pageTimers(this).afterPaint(() => (this.all_drawn = true))
+    const timers = pageTimers(this)
+    const step = () => {
+      // rows that come later (the feed's pages) are drawn at once
+      if (this.drawn_count >= this.rows.length) {
+        this.all_drawn = true
+        return
+      }
+      this.drawn_count += ROWS_A_FRAME
+      timers.afterPaint(step)
+    }
+    timers.afterPaint(step)
     void getApp()
       .appInitCallBack()
       .then((g) => {
@@ -44,9 +54,9 @@ export const homeModuleMixin = defineComponent({
     this.alive = false
   },
   methods: {
-    /** A slide of the carousel draws its card with the module, or a frame later. */
+    /** A slide of the carousel draws its card with the module or some frames later. */
     slideDrawn(index: number): boolean {
-      return this.all_drawn || index < FIRST_ROWS || index === this.rows.length - 1
+      return this.all_drawn || index < this.drawn_count
     },
     rowPath(index: number): string {
       return 'home_module_list.' + this.module_key + '.datas.' + index
