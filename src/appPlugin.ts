@@ -51,13 +51,41 @@ export function ownOnly(mixin: ComponentOptions): ComponentOptions {
   return out as ComponentOptions
 }
 
+/**
+ * The mixins as one: every component type then merges one global mixin instead of three, and
+ * every instance calls one data function. Their data and methods must not share names.
+ */
+export function combineMixins(...mixins: ComponentOptions[]): ComponentOptions {
+  const datas = mixins.map((m) => m.data).filter((d): d is Fn => typeof d === 'function')
+  const out: Record<string, unknown> = {
+    data(this: unknown, vm: unknown) {
+      return Object.assign({}, ...datas.map((d) => d.call(this, vm)))
+    },
+    methods: Object.assign({}, ...mixins.map((m) => m.methods ?? {})),
+  }
+  for (const m of mixins) {
+    for (const [key, value] of Object.entries(m)) {
+      if (key === 'data' || key === 'methods') continue
+      if (key in out) throw new Error('combineMixins: two mixins give ' + key)
+      out[key] = value
+    }
+  }
+  return out as ComponentOptions
+}
+
 export const appPlugin = {
   install(app: App) {
     installPageHooks(app)
-    app.mixin(ownOnly(commonMixin as ComponentOptions))
-    app.mixin(ownOnly(shareMixin as ComponentOptions))
     // the app object brings the session methods to every component
-    app.mixin(ownOnly(authLoginMixin as ComponentOptions))
+    app.mixin(
+      ownOnly(
+        combineMixins(
+          commonMixin as ComponentOptions,
+          shareMixin as ComponentOptions,
+          authLoginMixin as ComponentOptions,
+        ),
+      ),
+    )
     app.use(store, storeKey)
     app.config.globalProperties.$api = $api
     app.config.globalProperties.$socketlog = $socketlog

@@ -4,6 +4,10 @@ import { defineComponent, type PropType } from 'vue'
 import { getApp } from '@/App'
 import type { Rec } from '@/globalData'
 import { openRoute } from '@/utils/routes'
+import { pageTimers } from '@/platform/pageTimers'
+
+// rows drawn with the module, then as many more each frame, so no single task draws a whole list
+const ROWS_A_FRAME = 2
 
 export const homeModuleMixin = defineComponent({
   props: {
@@ -12,11 +16,14 @@ export const homeModuleMixin = defineComponent({
   },
   emits: ['homeModuleErrorImg'],
   data() {
-    return { url_resource: '', alive: true }
+    return { url_resource: '', alive: true, drawn_count: ROWS_A_FRAME, all_drawn: false }
   },
   computed: {
     rows(): Rec[] {
       return Array.isArray(this.module_data.datas) ? this.module_data.datas : []
+    },
+    drawnRows(): Rec[] {
+      return this.all_drawn ? this.rows : this.rows.slice(0, this.drawn_count)
     },
     moreUrl(): string {
       return '/pages/index-more/index-more?module_id=' + String(this.module_data.id ?? '')
@@ -26,6 +33,17 @@ export const homeModuleMixin = defineComponent({
     },
   },
   mounted() {
+    const timers = pageTimers(this)
+    const step = () => {
+      // rows that come later (the feed's pages) are drawn at once
+      if (this.drawn_count >= this.rows.length) {
+        this.all_drawn = true
+        return
+      }
+      this.drawn_count += ROWS_A_FRAME
+      timers.afterPaint(step)
+    }
+    timers.afterPaint(step)
     void getApp()
       .appInitCallBack()
       .then((g) => {
@@ -36,6 +54,10 @@ export const homeModuleMixin = defineComponent({
     this.alive = false
   },
   methods: {
+    /** A slide of the carousel draws its card with the module or some frames later. */
+    slideDrawn(index: number): boolean {
+      return this.all_drawn || index < this.drawn_count
+    },
     rowPath(index: number): string {
       return 'home_module_list.' + this.module_key + '.datas.' + index
     },
