@@ -28,6 +28,8 @@ export function createPrivacy(storage: Storage): Privacy {
       return false
     },
     async showConsentDialog(): Promise<{ code: number }> {
+      // the app's first frame paints before the dialog is laid out over it
+      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       const agreed = await queueDialog({
         title: '隐私政策',
         message: TEXT,
