@@ -41,6 +41,31 @@ describe('page timers', () => {
     expect(ran).toEqual(['kept'])
   })
 
+  it('work spread over frames goes on until its step answers false, and ends with its page', async () => {
+    await openPage('/pages/home/home')
+    const done = pageTimers(await openPage('/pages/b/b'))
+    let left = 3
+    const steps: number[] = []
+    done.eachFrame(() => {
+      steps.push(left)
+      return --left > 0
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(steps).toEqual([3, 2, 1])
+
+    const page = await openPage()
+    let runs = 0
+    pageTimers(page).eachFrame(() => {
+      runs++
+      return true
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    await fake.stack.navigateBack(1)
+    const atUnload = runs
+    await vi.advanceTimersByTimeAsync(50)
+    expect(runs).toBe(atUnload)
+  })
+
   it.each([
     ['back', (f: FakePlatform) => f.stack.navigateBack(1)],
     ['redirect', (f: FakePlatform) => f.stack.redirectTo('/pages/c/c')],

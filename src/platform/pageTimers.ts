@@ -15,6 +15,8 @@ export interface PageTimers {
   cancel(id: number | null | undefined): void
   /** runs fn once the screen has painted, unless the owner has closed by then */
   afterPaint(fn: () => void): void
+  /** runs step after each paint for as long as it answers true (work spread over frames) */
+  eachFrame(step: () => boolean): void
   /** ends `thing` with the owner, or already when the owner's page hides */
   own(thing: Stoppable, opts?: { onHide?: boolean }): () => void
   /** cancels every pending timer and stops what it owns, and stays open */
@@ -48,6 +50,13 @@ class OwnerTimers implements PageTimers {
     platform.clock.afterPaint(() => {
       if (!this.closed) fn()
     })
+  }
+
+  eachFrame(step: () => boolean): void {
+    const next = () => {
+      if (step()) this.afterPaint(next)
+    }
+    this.afterPaint(next)
   }
 
   cancel(id: number | null | undefined): void {

@@ -33,17 +33,15 @@ export const homeModuleMixin = defineComponent({
     },
   },
   mounted() {
-    const timers = pageTimers(this)
-    const step = () => {
+    pageTimers(this).eachFrame(() => {
       // rows that come later (the feed's pages) are drawn at once
       if (this.drawn_count >= this.rows.length) {
         this.all_drawn = true
-        return
+        return false
       }
       this.drawn_count += ROWS_A_FRAME
-      timers.afterPaint(step)
-    }
-    timers.afterPaint(step)
+      return true
+    })
     void getApp()
       .appInitCallBack()
       .then((g) => {

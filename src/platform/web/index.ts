@@ -54,7 +54,7 @@ export function createWebPlatform(runtime: Runtime): Platform {
     http,
     ui,
     device: createDevice(storage),
-    privacy: createPrivacy(storage),
+    privacy: createPrivacy(storage, clock),
     push: createPush(storage),
     weixin: lazyGroup<Weixin>(() => import('./weixin').then((m) => m.createWeixin(storage)), {
       oauthLogin: true,

@@ -1,5 +1,5 @@
 // Privacy consent, kept in storage. `?privacy=1` on the page agrees in advance (demo, tests).
-import type { Privacy, Storage } from '../types'
+import type { Clock, Privacy, Storage } from '../types'
 import { queueDialog } from './ui'
 
 export const PRIVACY_KEY = 'platform:privacy'
@@ -17,7 +17,7 @@ function preAgreed(): boolean {
   }
 }
 
-export function createPrivacy(storage: Storage): Privacy {
+export function createPrivacy(storage: Storage, clock: Pick<Clock, 'afterPaint'>): Privacy {
   return {
     isAgreed(): boolean {
       if (storage.get(PRIVACY_KEY) === 1) return true
@@ -29,7 +29,7 @@ export function createPrivacy(storage: Storage): Privacy {
     },
     async showConsentDialog(): Promise<{ code: number }> {
       // the app's first frame paints before the dialog is laid out over it
-      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      await new Promise<void>((r) => clock.afterPaint(r))
       const agreed = await queueDialog({
         title: '隐私政策',
         message: TEXT,
