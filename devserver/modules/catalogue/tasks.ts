@@ -18,7 +18,7 @@ import {
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { dfsImg } from '../../kit/views'
-import { goodsRowView } from '../home/tasks'
+import { goodsRowView, moduleRecord } from '../home/tasks'
 
 type Seed = CouponDealSeed | ActivitySeed
 
@@ -163,26 +163,7 @@ export const catalogueCore: ApiModule = {
       if (OFF_MODULE_IDS.includes(id)) return fail('4102', '模块已关闭')
       const m = HOME_MODULES.find((x) => x.id === id)
       if (!m) return []
-      return [
-        {
-          id: m.id,
-          title: m.title,
-          sub_title: m.sub_title,
-          layout_type: m.layout_type,
-          cover_type: m.cover_type,
-          sort_fun: m.sort_fun,
-          page: 0,
-          page_max: m.page_max,
-          data_num: m.data_num,
-          is_card: m.filter.is_card ?? '',
-          is_rush: m.filter.is_rush ?? '',
-          classify_pid: m.filter.classify_pid ?? '',
-          classify_id: '',
-          type_id: m.filter.type_id ?? '',
-          area_id: '',
-          q: '',
-        },
-      ]
+      return [{ ...moduleRecord(m), area_id: '', q: '' }]
     },
 
     getClass: () => CATEGORIES.map((c) => ({ id: c.id, title: c.title })),

@@ -101,8 +101,8 @@ function filtersOf(m: HomeModuleSeed): Record<string, unknown> {
   return { ...m.filter, sort_fun: m.sort_fun, data_num: m.data_num, page_max: m.page_max }
 }
 
-function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown> {
-  const first = m.first_in_index ? (modulePage({ ...filtersOf(m), page: 0 }) ?? []) : []
+/** A module's record as the index and the module page both send it, at its first page. */
+export function moduleRecord(m: HomeModuleSeed): Record<string, unknown> {
   return {
     id: m.id,
     title: m.title,
@@ -110,7 +110,6 @@ function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown>
     layout_type: m.layout_type,
     cover_type: m.cover_type,
     sort_fun: m.sort_fun,
-    is_show_bottom_more: m.is_show_bottom_more,
     page: 0,
     page_max: m.page_max,
     data_num: m.data_num,
@@ -119,6 +118,14 @@ function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown>
     classify_pid: m.filter.classify_pid ?? '',
     classify_id: '',
     type_id: m.filter.type_id ?? '',
+  }
+}
+
+function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown> {
+  const first = m.first_in_index ? (modulePage({ ...filtersOf(m), page: 0 }) ?? []) : []
+  return {
+    ...moduleRecord(m),
+    is_show_bottom_more: m.is_show_bottom_more,
     push: m.filter.push ?? '',
     datas: first.map((s) => goodsRowView(s, ctx)),
   }
