@@ -2,7 +2,7 @@
 // back on what sent the user, the member code redeemed by its scan address, the consumption
 // record, and the super-card packs with their orders.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -13,10 +13,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function openAs(page: Page, request: APIRequestContext, member: number | null, hash: string) {
   await prepareDevice(page, member ? await demoSession(request, member) : undefined)
   await page.goto('/#/' + hash)
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
 }
 
 const cardPage = (page: Page) => page.locator('[data-test="my-card"]:visible')

@@ -1,18 +1,8 @@
 // Browser roads of finding deals: the deal lists, search, a theme page and an article.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
 
 const page$ = (route: string) => `.zs-page[data-route="${route}"]`
-
-interface DemoCall {
-  api_task: string
-  fields: Record<string, unknown>
-}
-
-async function calls(request: APIRequestContext, task: string): Promise<DemoCall[]> {
-  const r = await request.get('/__dev/calls?api_task=' + task)
-  return (await r.json()).calls
-}
 
 async function scrollToEnd(page: Page, route: string): Promise<void> {
   await page.locator(page$(route)).evaluate((el) => el.scrollTo(0, el.scrollHeight))

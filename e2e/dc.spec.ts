@@ -1,7 +1,7 @@
 // The partner programme against the demo server: applying, the centre, records, withdrawing,
 // the payout account, the circle, the ranking and the promoted deals.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, globalField, prepareDevice, resetDemo } from './support'
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
@@ -19,8 +19,7 @@ async function openAs(page: Page, request: APIRequestContext, customer: number, 
 }
 
 async function lastCall(request: APIRequestContext, task: string): Promise<Record<string, unknown>> {
-  const calls = (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls
-  return calls.at(-1)?.fields ?? {}
+  return (await calls(request, task)).at(-1)?.fields ?? {}
 }
 
 /** Scrolls the page up a little and then to its end, as a user reaching the bottom again. */

@@ -1,7 +1,7 @@
 // The bargain roads: a guest stopped at the login, joining, a friend's cut, paying the price
 // reached through the mini-program, the redemption code, a cancelled and a settled payment.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -34,10 +34,6 @@ async function dialog(page: Page, text: string | RegExp, button: 'confirm' | 'ca
   if (name) await shot(page, name)
   await d.locator(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
   await expect(d).toHaveCount(0)
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
 }
 
 test('a guest sees the bargain, and join and cut stop at the login popup', async ({ page, request }) => {

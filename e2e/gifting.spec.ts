@@ -2,7 +2,7 @@
 // server: buying cards to give, a friend's and a shop's claim, friends opening an envelope
 // link, and the member's envelopes by tab.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, globalField, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -42,10 +42,6 @@ async function otherPhone(browser: Browser, request: APIRequestContext, member: 
   const page = await context.newPage()
   await openAs(page, request, member, hash)
   return page
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
 }
 
 async function answerDialog(page: Page, text: string | RegExp, name?: string) {

@@ -1,17 +1,7 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 const HOME = '.zs-page[data-route="pages/index/index"]'
-
-interface DemoCall {
-  api_task: string
-  fields: Record<string, string>
-}
-
-async function moduleCalls(request: APIRequestContext): Promise<DemoCall[]> {
-  const r = await request.get('/__dev/calls?api_task=pageModuleDatas')
-  return (await r.json()).calls
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator(HOME).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -67,12 +57,12 @@ test('the home page: menus, banners, modules, the feed, card links and a re-sort
 
   // a re-sort reloads only its module
   const food = modules.nth(1)
-  const before = await moduleCalls(request)
+  const before = await calls(request, 'pageModuleDatas')
   const otherBefore = await modules.nth(2).locator('[data-test=card-title]').allTextContents()
   await food.locator('[data-test=sort-tab-1]').click()
   await expect(food.locator('.home-module__tab--on')).toHaveText('附近')
-  await expect.poll(async () => (await moduleCalls(request)).length).toBe(before.length + 1)
-  const sortCall = (await moduleCalls(request)).at(-1)!
+  await expect.poll(async () => (await calls(request, 'pageModuleDatas')).length).toBe(before.length + 1)
+  const sortCall = (await calls(request, 'pageModuleDatas')).at(-1)!
   expect(sortCall.fields).toMatchObject({ sort_fun: '1', page: '0', type_id: '1' })
   await expect(food.locator('[data-test=card-km]').first()).toHaveText('360米')
   expect(await modules.nth(2).locator('[data-test=card-title]').allTextContents()).toEqual(otherBefore)
@@ -103,7 +93,7 @@ test('a guest sees the public home page with the login popup', async ({ page, re
   await prepareDevice(page)
   await page.goto('/')
   await expect(page.locator(HOME).locator('[data-test=home-module]').first()).toBeVisible()
-  const [index] = ((await (await request.get('/__dev/calls?api_task=index')).json()).calls as DemoCall[]).slice(-1)
+  const [index] = (await calls(request, 'index')).slice(-1)
   expect(index.fields.uid ?? '').toBe('')
   expect(index.fields.show_banner).toBe('1')
 })

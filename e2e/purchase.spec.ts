@@ -2,7 +2,7 @@
 // the mini-program's payment page in its overlay, WeChat's (simulated) pay sheet, back to the
 // app, and the success page.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -81,14 +81,6 @@ async function backToApp(
   }
 }
 
-async function taskCalls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as {
-    module: string
-    version: string
-    fields: Record<string, any>
-  }[]
-}
-
 test('a member buys a deal, pays in the mini-program and lands on the success page', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'paid')
   await answerPaySheet(page, mp, 'pay', 'paid')
@@ -107,15 +99,15 @@ test('a member buys a deal, pays in the mini-program and lands on the success pa
   await shot(page, 'paid-7-success-recommend')
 
   // the mini-program's calls: its own session and channel, the openid of its WeChat user
-  const created = await taskCalls(request, 'couponOrderCreate')
+  const created = await calls(request, 'couponOrderCreate')
   expect(created).toHaveLength(1)
   expect(created[0]).toMatchObject({ module: 'core', version: '2.0' })
   expect(created[0].fields).toMatchObject({ channel_id: '2', coupon_id: '101', num: '1', PHPSESSID: '***' })
   expect(created[0].fields.openid).toMatch(/^oZst/)
-  const writes = await taskCalls(request, 'changeAppGotoWxpayOrderInfo')
+  const writes = await calls(request, 'changeAppGotoWxpayOrderInfo')
   expect(writes.map((w) => ('order_status' in w.fields ? 'order' : 'payment'))).toEqual(['order', 'payment'])
   expect(writes[1].fields.payment_result).toEqual({ errMsg: 'requestPayment:ok' })
-  expect((await taskCalls(request, 'payValidUpdate')).length).toBe(1)
+  expect((await calls(request, 'payValidUpdate')).length).toBe(1)
 })
 
 test('a cancelled payment is reported in the app, which reopens the order page', async ({ page, request }) => {
@@ -125,8 +117,8 @@ test('a cancelled payment is reported in the app, which reopens the order page',
   await expect(page.locator('[data-test="buy-page"]:visible [data-test="buy-title"]')).toContainText('火锅', { timeout: 10000 })
   await expect(page).toHaveURL(/#\/pages\/coupon\/buy\/buy\?id=101/)
   await expect(page.getByText('正在刷新本页，请稍候...')).toBeHidden({ timeout: 10000 })
-  expect((await taskCalls(request, 'orderGiftSuperOrCardUnclock')).length).toBeGreaterThan(0)
-  expect(await taskCalls(request, 'payValidUpdate')).toHaveLength(0)
+  expect((await calls(request, 'orderGiftSuperOrCardUnclock')).length).toBeGreaterThan(0)
+  expect(await calls(request, 'payValidUpdate')).toHaveLength(0)
   await shot(page, 'cancel-7-order-again')
 })
 
@@ -151,7 +143,7 @@ test('a refused create-order call reaches the app as its error with a cancelled 
   })
   const mp = await buyToMiniProgram(page, request, 'refused')
   await backToApp(page, mp, '库存不足，请减少购买数量', 'fail', 'refused', '库存不足，请减少购买数量')
-  const writes = await taskCalls(request, 'changeAppGotoWxpayOrderInfo')
+  const writes = await calls(request, 'changeAppGotoWxpayOrderInfo')
   expect(writes[0].fields.order_result).toMatchObject({ status: 'false', error_code: '7005' })
   expect(writes[1].fields.payment_result).toEqual({ errMsg: 'requestPayment:fail cancel' })
 })
@@ -164,7 +156,7 @@ test('a refused order write-back is sent again, and the paid order still reaches
   await answerPaySheet(page, mp, 'pay', 'rewrite')
   // the simulated mini-program ends with its frame, so the user reads the panel until both are written
   const kinds = async () =>
-    (await taskCalls(request, 'changeAppGotoWxpayOrderInfo')).map((w) => ('order_status' in w.fields ? 'order' : 'payment'))
+    (await calls(request, 'changeAppGotoWxpayOrderInfo')).map((w) => ('order_status' in w.fields ? 'order' : 'payment'))
   await expect.poll(kinds, { timeout: 10000 }).toEqual(['order', 'order', 'payment'])
   await backToApp(page, mp, '支付成功', 'success', 'rewrite')
   await expect(page).toHaveURL(/#\/pages\/coupon\/buy-success\/buy-success\?id=\d+$/, { timeout: 15000 })
@@ -188,7 +180,7 @@ test('the payment page opened again for a paid record says it was handled and pa
   await expect(again.locator('[data-test="pay-title"]')).toHaveText('该订单已处理', { timeout: 10000 })
   await expect(again.locator('[data-test="back-app"]')).toHaveClass(/app-pay__btn--success/)
   await again.screenshot({ path: 'test-results/purchase-again-handled.png', animations: 'disabled' })
-  expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(1)
+  expect(await calls(request, 'couponOrderCreate')).toHaveLength(1)
 })
 
 test('buying the same deal again is a second order of its own', async ({ page, request }) => {
@@ -218,7 +210,7 @@ test('an order the server says is already paid (7030) goes straight to the order
   await expect(page).toHaveURL(new RegExp('buy-success\\?id=' + paidId + '$'), { timeout: 15000 })
   await expect(page.locator('.buy-success:visible')).toContainText('订单支付成功')
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  expect(await taskCalls(request, 'couponOrderCreate')).toHaveLength(2)
+  expect(await calls(request, 'couponOrderCreate')).toHaveLength(2)
   await shot(page, 'replay-6-success')
 })
 
@@ -254,6 +246,6 @@ test('a red envelope picked on the order page is what the member is charged', as
   await expect(page).toHaveURL(/buy-success\?id=\d+$/, { timeout: 15000 })
   await expect(page.locator('.buy-success:visible [data-test="amount"]')).toHaveText('￥2.5')
   await shot(page, 'envelope-2-success')
-  const [created] = await taskCalls(request, 'couponOrderCreate')
+  const [created] = await calls(request, 'couponOrderCreate')
   expect(created.fields.gift_ids).toEqual({ 5: '5104' })
 })

@@ -1,7 +1,7 @@
 // A shop administrator opens the shop's activities, an activity from its row, and the reports:
 // the group buy paged and narrowed by status, and another shop's group buy as seen from here.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -13,12 +13,6 @@ const shot = (page: Page, name: string) =>
 async function openAs(page: Page, request: APIRequestContext, id: number, route: string) {
   await prepareDevice(page, await demoSession(request, id))
   await page.goto('/#/' + route)
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as {
-    fields: Record<string, any>
-  }[]
 }
 
 const ACTIVITIES = 'pages/my/operate-shop-activities/operate-shop-activities'
@@ -64,13 +58,15 @@ test('the group-buy report pages on, and "全部(已核销)" asks for redeemed o
   await page.locator('.van-picker-column__item', { hasText: '全部(已核销)' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(report.locator('[data-test="report-status"]')).toContainText('全部(已核销)')
+  // the search's own request: once its rows are in, the list may ask for its next page
+  const asked = (await calls(request, 'mobileInfoList')).length
   await report.locator('[data-test="report-search"]').click()
   await expect(report.locator('[data-test="report-row"]').first()).toBeVisible()
   const badges = await report.locator('[data-test="report-badge"]').allTextContents()
   expect(badges.length).toBeGreaterThan(0)
   expect(new Set(badges)).toEqual(new Set(['已核销']))
-  const last = (await calls(request, 'mobileInfoList')).at(-1)!.fields
-  expect(last).toMatchObject({ status: '6', sale_type: 'all', page: '1' })
+  const searched = (await calls(request, 'mobileInfoList'))[asked]!.fields
+  expect(searched).toMatchObject({ status: '6', sale_type: 'all', page: '1' })
   await shot(page, 'group-buy-used')
 })
 

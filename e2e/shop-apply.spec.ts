@@ -1,7 +1,7 @@
 // A merchant's road to a listing and its contract: the cooperation page, the application form and
 // its status, and buying or renewing the privilege contract through the mini-program.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -13,10 +13,6 @@ const shot = (page: Page, name: string) =>
 async function openAs(page: Page, request: APIRequestContext, id: number, route: string) {
   await prepareDevice(page, await demoSession(request, id))
   await page.goto('/#/' + route)
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
 }
 
 test('a shop administrator sees the shop, its contract end and the service contact', async ({ page, request }) => {

@@ -1,17 +1,9 @@
 // Browser roads of the shops: the privileges tab, the shop directory, a category page, the
 // merchant profile with its dishes, map and licences.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
+import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
 
 const page$ = (route: string) => `.zs-page[data-route="${route}"]`
-
-async function calls(
-  request: APIRequestContext,
-  task: string,
-): Promise<Array<{ fields: Record<string, unknown> }>> {
-  const r = await request.get('/__dev/calls?api_task=' + task)
-  return (await r.json()).calls
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)

@@ -1,7 +1,7 @@
 // A super administrator manages the shop's administrators and their binding QR; an administrator
 // reads the shop wallet and withdraws.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -12,10 +12,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function openAs(page: Page, request: APIRequestContext, id: number, route: string) {
   await prepareDevice(page, await demoSession(request, id))
   await page.goto('/#/' + route)
-}
-
-async function calls(request: APIRequestContext, task: string) {
-  return (await (await request.get('/__dev/calls?api_task=' + task)).json()).calls as { fields: Record<string, any> }[]
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

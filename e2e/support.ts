@@ -4,6 +4,20 @@ import { expect, type Page, type APIRequestContext } from '@playwright/test'
 /** The demo site's origin: its pages are framed from a port of their own, never the app's. */
 export const SITE_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_WEB_PORT || process.env.DEMO_WEB_PORT) || 4174}`
 
+/** A request the demo server took, as its call log lists it (secrets masked). */
+export interface DemoCall {
+  api_task: string
+  module: string
+  version: string
+  fields: Record<string, any>
+}
+
+/** The requests of one task that this test's demo world took, oldest first. */
+export async function calls(request: APIRequestContext, task: string): Promise<DemoCall[]> {
+  const r = await request.get('/__dev/calls?api_task=' + encodeURIComponent(task))
+  return (await r.json()).calls
+}
+
 export async function resetDemo(request: APIRequestContext): Promise<void> {
   // the control endpoint takes JSON only
   const r = await request.post('/__dev/reset', { data: {} })
