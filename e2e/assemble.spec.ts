@@ -2,7 +2,7 @@
 // mini-program, a friend joining from the share path, a solo purchase redeemed by its QR
 // address, a cancelled payment, "7030" and the buyer list.
 import { expect, test, type APIRequestContext, type Browser, type FrameLocator, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { arriveAtEnd, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -278,12 +278,10 @@ test('the buyer list loads its second page at the bottom and then stops', async 
   await toEnd()
   await expect(rows).toHaveCount(11)
   await expect(rows.last()).toContainText(/团长|团员|单独购买/)
-  await list.evaluate((el) => el.scrollTo(0, 0))
-  await toEnd()
+  await arriveAtEnd(list)
   await expect.poll(async () => (await (await request.get('/__dev/calls?api_task=mobileJoinUsers')).json()).calls.length).toBe(3)
   // the empty third page ended the list: scrolling asks for nothing more
-  await list.evaluate((el) => el.scrollTo(0, 0))
-  await toEnd()
+  await arriveAtEnd(list)
   await page.waitForTimeout(500)
   const pages = (await (await request.get('/__dev/calls?api_task=mobileJoinUsers')).json()).calls.map((c: any) => c.fields.page)
   expect(pages).toEqual(['1', '2', '3'])

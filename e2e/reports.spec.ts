@@ -1,7 +1,7 @@
 // A shop administrator opens the shop's activities, an activity from its row, and the reports:
 // the group buy paged and narrowed by status, and another shop's group buy as seen from here.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { arriveAtEnd, calls, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -45,10 +45,7 @@ test('the group-buy report pages on, and "全部(已核销)" asks for redeemed o
   const scroller = page.locator(
     '.zs-page[data-route="pages/my/operate-shop-activities/record-list/record-list"]',
   )
-  const toEnd = async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
+  const toEnd = () => arriveAtEnd(scroller)
   await toEnd()
   await expect(report.locator('[data-test="report-row"]')).toHaveCount(20)
   await toEnd()

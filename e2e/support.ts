@@ -1,5 +1,5 @@
 // Shared steps of the browser tests: a reset demo, a logged-in session, a prepared device.
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 
 /** The demo site's origin: its pages are framed from a port of their own, never the app's. */
 export const SITE_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_WEB_PORT || process.env.DEMO_WEB_PORT) || 4174}`
@@ -16,6 +16,25 @@ export interface DemoCall {
 export async function calls(request: APIRequestContext, task: string): Promise<DemoCall[]> {
   const r = await request.get('/__dev/calls?api_task=' + encodeURIComponent(task))
   return (await r.json()).calls
+}
+
+/**
+ * Arrives anew at the end of a scrolling page, as a finger does: the page asks for more once per
+ * arrival, so it must see the top (a frame with its scroll event) before the end.
+ */
+export async function arriveAtEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.scrollTo(0, 0)
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            el.scrollTo(0, el.scrollHeight)
+            done()
+          }),
+        )
+      }),
+  )
 }
 
 export async function resetDemo(request: APIRequestContext): Promise<void> {
