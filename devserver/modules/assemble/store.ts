@@ -3,7 +3,7 @@
 // (settleAssembleOrder): a team purchase takes its seat, and a full team becomes usable.
 import { randomBytes } from 'node:crypto'
 import { fail, failWith } from '../../kit/envelope'
-import { whole } from '../../kit/read'
+import { listOf, whole } from '../../kit/read'
 import type { DemoState } from '../../state'
 import { addActOrder, findActOrder, seedActOrders, type ActOrder } from '../act/store'
 import { claimEnvelopes, holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
@@ -251,9 +251,8 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
     if (!t || t.aid !== a.id) return fail('6007', '该团不存在')
     if (!isOpen(t) || secondsLeft(state, t) <= 0) return fail('6008', '该团已满或已结束，请选择其他团')
   }
-  const gifts = f.gift_ids
-  const named = Array.isArray(gifts) ? gifts : gifts && typeof gifts === 'object' ? Object.values(gifts) : []
-  if (a.is_use_red !== 1 && named.some((g) => String(g ?? '').trim() && String(g) !== '0')) {
+  const named = listOf(f.gift_ids)
+  if (a.is_use_red !== 1 && named.some((g) => g.trim() && g !== '0')) {
     return fail('7008', '该拼团不可使用红包')
   }
   // an earlier unpaid attempt gives way to this one, and frees its envelopes first
