@@ -1,8 +1,8 @@
 // Group buys against the demo server: a guest's bar, opening a team and paying in the
 // mini-program, a friend joining from the share path, a solo purchase redeemed by its QR
 // address, a cancelled payment, "7030" and the buyer list.
-import { expect, test, type APIRequestContext, type Browser, type FrameLocator, type Page } from '@playwright/test'
-import { arriveAtEnd, demoSession, prepareDevice, resetDemo } from './support'
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { answerWechatSheet, arriveAtEnd, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -35,7 +35,7 @@ async function openAssemble(page: Page, request: APIRequestContext, customer: nu
  * envelopes to choose from, once the picker has counted them, confirms the picker first, and
  * the purchase starts again from the top (the notice too, when the activity has one).
  */
-async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<FrameLocator> {
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<SheetAnswer> {
   const sheet = page.locator('[data-test="select-pay"]')
   const picker = page.locator('[data-test="gift-select"]')
   await expect(sheet.or(picker)).toBeVisible()
@@ -51,14 +51,11 @@ async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: stri
   await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /app-pay\?history_id=\d+/, { timeout: 10000 })
   const mp = page.frameLocator('.zs-mp iframe')
   await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('拼团活动', { timeout: 10000 })
-  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
-  await expect(button).toBeVisible({ timeout: 10000 })
-  await shot(page, name + '-wechat-pay')
-  await button.click()
+  const answer = await answerWechatSheet(page, mp, action, () => shot(page, name + '-wechat-pay'))
   await expect(mp.locator('[data-test="pay-title"]')).toHaveText(action === 'pay' ? '支付成功' : '您取消了支付', { timeout: 10000 })
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
-  return mp
+  return answer
 }
 
 async function answerDialog(page: Page, text: string | RegExp, name?: string) {
@@ -100,7 +97,8 @@ test('a member opens a team, agrees to the notice, pays and lands on the team pa
   await expect(notes).toContainText('拼团')
   await shot(page, 'open-notice')
   await page.locator('[data-test="notes-agree"]').click()
-  await payInMiniProgram(page, 'pay', 'open')
+  // a team seat at the team price, charged as the sheet shows it
+  expect(await payInMiniProgram(page, 'pay', 'open')).toEqual({ shown: '¥128', charged: 12800 })
   await answerDialog(page, '支付成功', 'open-paid')
   await expect(page).toHaveURL(/#\/pages\/act\/assemble\/order\/order\?mid=6&id=202$/, { timeout: 15000 })
   const team = page.locator('[data-test="team-page"]:visible')
@@ -196,7 +194,8 @@ test('a solo purchase shows its code until the merchant redeems it at the site a
   let gb = await openAssemble(page, request, 1001)
   await gb.locator('[data-test="bar-solo"]').click()
   await page.locator('[data-test="notes-agree"]').click()
-  await payInMiniProgram(page, 'pay', 'solo')
+  // alone at 198 yuan, less the envelope the picker chose
+  expect(await payInMiniProgram(page, 'pay', 'solo')).toEqual({ shown: '¥178', charged: 17800 })
   await answerDialog(page, '支付成功')
   // a solo purchase comes back to the group-buy page, now usable
   await expect(page).toHaveURL(/assemble\/assemble\?id=202$/, { timeout: 15000 })

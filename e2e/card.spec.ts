@@ -2,7 +2,7 @@
 // back on what sent the user, the member code redeemed by its scan address, the consumption
 // record, and the super-card packs with their orders.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { answerWechatSheet, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -34,21 +34,17 @@ async function answerDialog(page: Page, text: string | RegExp, name?: string) {
 }
 
 /** The payment sheet's "确认", the mini-program's pay sheet, its outcome panel, back to the app. */
-async function payInMiniProgram(page: Page, action: 'pay' | 'cancel' | null, desc: string, name?: string) {
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel' | null, desc: string, name?: string): Promise<SheetAnswer | null> {
   await expect(page.locator('[data-test="select-pay"]')).toBeVisible({ timeout: 10000 })
   await page.locator('[data-test="pay-confirm"]').click()
   await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /app-pay\?history_id=\d+/, { timeout: 10000 })
   const mp = page.frameLocator('.zs-mp iframe')
   await expect(mp.locator('[data-test="pay-desc"]')).toHaveText(desc, { timeout: 10000 })
-  if (action) {
-    const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
-    await expect(button).toBeVisible({ timeout: 10000 })
-    if (name) await shot(page, name)
-    await button.click()
-  }
+  const answer = action ? await answerWechatSheet(page, mp, action, name ? () => shot(page, name) : undefined) : null
   await expect(mp.locator('[data-test="pay-title"]')).not.toBeEmpty({ timeout: 10000 })
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
+  return answer
 }
 
 /** 1005's app account is not bound to WeChat yet: the binding is offered first, and declined. */
@@ -59,9 +55,9 @@ async function declineWechatBinding(page: Page) {
   await expect(dialog).toHaveCount(0)
 }
 
-async function buyCard(page: Page, action: 'pay' | 'cancel', name?: string) {
+async function buyCard(page: Page, action: 'pay' | 'cancel', name?: string): Promise<SheetAnswer | null> {
   await cardPage(page).locator('[data-test="card-buy"]').click()
-  await payInMiniProgram(page, action, '开通黑卡', name)
+  return payInMiniProgram(page, action, '开通黑卡', name)
 }
 
 test('a guest sees the login and "开通黑卡" sends nothing', async ({ page, request }) => {
@@ -95,7 +91,8 @@ test('a member sent by a group buy pays for the card and lands back on the group
   await expect(cardPage(page).locator('[data-test="card-none"]')).toContainText('您暂未开通黑卡', { timeout: 15000 })
   await expect(cardPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
   await shot(page, 'buy-1-none')
-  await buyCard(page, 'pay', 'buy-2-wechat-pay')
+  // the card's price, shown and charged alike
+  expect(await buyCard(page, 'pay', 'buy-2-wechat-pay')).toEqual({ shown: '¥99', charged: 9900 })
   await expect(page).toHaveURL(/#\/pages\/act\/assemble\/assemble\?id=15&mid=6$/, { timeout: 15000 })
   const created = await calls(request, 'orderCardCreate')
   expect(created).toHaveLength(1)
@@ -215,7 +212,8 @@ test('a pack is bought, "购买成功", and the page shows the envelopes held', 
   await page.locator('.van-overlay:visible').click({ position: { x: 200, y: 400 } })
   await expect(note).toBeHidden()
   await offer.locator('[data-test="pack-buy"]').click()
-  await payInMiniProgram(page, 'pay', '超级会员红包')
+  // the chosen pack's price, shown and charged alike
+  expect(await payInMiniProgram(page, 'pay', '超级会员红包')).toEqual({ shown: '¥9.9', charged: 990 })
   await answerDialog(page, '购买成功', 'pack-3-bought')
   const held = cardPage(page).locator('[data-test="pack-holdings"]')
   await expect(held.locator('[data-test="pack-count"]')).toHaveText('4', { timeout: 15000 })

@@ -1,7 +1,7 @@
 // The bargain roads: a guest stopped at the login, joining, a friend's cut, paying the price
 // reached through the mini-program, the redemption code, a cancelled and a settled payment.
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { answerWechatSheet, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -109,21 +109,18 @@ function darkPixels(page: Page, canvasId: string): Promise<number> {
 }
 
 /** The payment sheet's "确认", then the mini-program overlay with its simulated WeChat pay sheet. */
-async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<FrameLocator> {
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: string): Promise<SheetAnswer> {
   await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
   await shot(page, name + '-sheet')
   await page.locator('[data-test="pay-confirm"]').click()
   await expect(page.locator('.zs-mp iframe')).toHaveAttribute('src', /#\/pages\/app-pay\/app-pay\?history_id=\d+/, { timeout: 10000 })
   const mp = page.frameLocator('.zs-mp iframe')
   await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('砍价活动', { timeout: 10000 })
-  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
-  await expect(button).toBeVisible({ timeout: 10000 })
-  await shot(page, name + '-wechat')
-  await button.click()
+  const answer = await answerWechatSheet(page, mp, action, () => shot(page, name + '-wechat'))
   await expect(mp.locator('[data-test="back-app"]')).toBeVisible({ timeout: 10000 })
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
-  return mp
+  return answer
 }
 
 test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed by its address', async ({ page, request, browser }) => {
@@ -142,7 +139,8 @@ test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed b
   await shot(page, 'pay-3-envelopes')
   await picker.locator('[data-test="gift-confirm"]').click()
   await dialog(page, '当前价格25.5,黑卡减免-5,红包减免-3,需支付17.5!', 'confirm', 'pay-4-sum')
-  await payInMiniProgram(page, 'pay', 'pay-5')
+  // the sheet shows the sum just confirmed, and WeChat charges what the order records
+  expect(await payInMiniProgram(page, 'pay', 'pay-5')).toEqual({ shown: '¥17.5', charged: 1750 })
   await dialog(page, '支付成功', 'confirm', 'pay-6-paid')
 
   // relaunched on the paid bargain: its code
@@ -191,7 +189,7 @@ test('a cancelled payment says so, unlocks the order, and pays again at once', a
 
   await gainPage(page).locator('[data-test="btn-pay"]').click()
   await dialog(page, '需支付9.9!')
-  await payInMiniProgram(page, 'pay', 'cancel-4')
+  expect(await payInMiniProgram(page, 'pay', 'cancel-4')).toEqual({ shown: '¥9.9', charged: 990 })
   await dialog(page, '支付成功')
   await expect(gainPage(page).locator('[data-test="btn-use"]')).toBeVisible({ timeout: 10000 })
   expect(await calls(request, 'mobileActGainPay')).toHaveLength(2)

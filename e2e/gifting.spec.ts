@@ -2,7 +2,7 @@
 // server: buying cards to give, a friend's and a shop's claim, friends opening an envelope
 // link, and the member's envelopes by tab.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { calls, demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { answerWechatSheet, calls, demoSession, globalField, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -52,18 +52,17 @@ async function answerDialog(page: Page, text: string | RegExp, name?: string) {
   await expect(dialog).toHaveCount(0)
 }
 
-async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name?: string) {
+async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name?: string): Promise<SheetAnswer> {
   await expect(page.locator('[data-test="select-pay"]')).toBeVisible({ timeout: 10000 })
   if (name) await shot(page, name + '-sheet')
   await page.locator('[data-test="pay-confirm"]').click()
   const mp = page.frameLocator('.zs-mp iframe')
   await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('赠送黑卡', { timeout: 10000 })
-  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
-  await expect(button).toBeVisible({ timeout: 10000 })
-  await button.click()
+  const answer = await answerWechatSheet(page, mp, action)
   await expect(mp.locator('[data-test="pay-title"]')).not.toBeEmpty({ timeout: 10000 })
   await mp.locator('[data-test="back-app"]').click()
   await expect(page.locator('.zs-mp')).toHaveCount(0)
+  return answer
 }
 
 /** The share card the title bar's share button sends: its path. */
@@ -83,10 +82,11 @@ test('1001 buys two gift cards and gives them from the giving page', async ({ pa
   await expect(send.locator('[data-test="send-order-pay"]')).toHaveText('继续支付')
   await expect(send.locator('[data-test="send-order-give"]')).toHaveText('去赠送')
   await send.locator('[data-test="mip-plus"]').click()
-  await expect(send.locator('[data-test="send-total"]')).toHaveText(/元$/)
+  await expect(send.locator('[data-test="send-total"]')).toHaveText('198元')
   await shot(page, 'purchase')
   await send.locator('[data-test="send-pay"]').click()
-  await payInMiniProgram(page, 'pay', 'purchase')
+  // two cards at the card's price, shown and charged alike
+  expect(await payInMiniProgram(page, 'pay', 'purchase')).toEqual({ shown: '¥198', charged: 19800 })
   const over = page.locator('[data-test="card-send-over"]:visible')
   await expect(over.locator('[data-test="over-counts"]')).toHaveText('已分享：0个，剩余数：2个', { timeout: 15000 })
   await shot(page, 'giving')

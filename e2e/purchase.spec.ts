@@ -2,7 +2,7 @@
 // the mini-program's payment page in its overlay, WeChat's (simulated) pay sheet, back to the
 // app, and the success page.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { answerWechatSheet, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -40,12 +40,9 @@ async function buyToMiniProgram(page: Page, request: APIRequestContext, step: st
 }
 
 /** The simulated WeChat pay sheet inside the mini-program. */
-async function answerPaySheet(page: Page, mp: FrameLocator, action: 'pay' | 'cancel' | 'fail', step: string) {
+async function answerPaySheet(page: Page, mp: FrameLocator, action: 'pay' | 'cancel' | 'fail', step: string): Promise<SheetAnswer> {
   await expect(mp.locator('[data-test="pay-desc"]')).toHaveText('卡券*1', { timeout: 10000 })
-  const button = mp.locator(`.zs-sheet--pay button[data-action="${action}"]`)
-  await expect(button).toBeVisible({ timeout: 10000 })
-  await shot(page, `${step}-4-wechat-pay`)
-  await button.click()
+  return answerWechatSheet(page, mp, action, () => shot(page, `${step}-4-wechat-pay`))
 }
 
 /**
@@ -83,7 +80,8 @@ async function backToApp(
 
 test('a member buys a deal, pays in the mini-program and lands on the success page', async ({ page, request }) => {
   const mp = await buyToMiniProgram(page, request, 'paid')
-  await answerPaySheet(page, mp, 'pay', 'paid')
+  // the sheet shows what the order page said and WeChat charges what the order records
+  expect(await answerPaySheet(page, mp, 'pay', 'paid')).toEqual({ shown: '¥89', charged: 8900 })
   await backToApp(page, mp, '支付成功', 'success', 'paid')
 
   // the poll saw the record, the app confirmed and checked until paid
@@ -238,14 +236,12 @@ test('a red envelope picked on the order page is what the member is charged', as
   await buy.locator('[data-test="pay-btn"]').click()
   await page.locator('[data-test="pay-confirm"]').click()
   const mp = page.frameLocator('.zs-mp iframe')
-  const payButton = mp.locator('.zs-sheet--pay button[data-action="pay"]')
-  await expect(payButton).toBeVisible({ timeout: 10000 })
-  await payButton.click()
+  expect(await answerWechatSheet(page, mp, 'pay', () => shot(page, 'envelope-2-wechat-pay'))).toEqual({ shown: '¥2.5', charged: 250 })
   await backToApp(page, mp, '支付成功', 'success', 'envelope')
 
   await expect(page).toHaveURL(/buy-success\?id=\d+$/, { timeout: 15000 })
   await expect(page.locator('.buy-success:visible [data-test="amount"]')).toHaveText('￥2.5')
-  await shot(page, 'envelope-2-success')
+  await shot(page, 'envelope-3-success')
   const [created] = await calls(request, 'couponOrderCreate')
   expect(created.fields.gift_ids).toEqual({ 5: '5104' })
 })

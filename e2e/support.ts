@@ -1,5 +1,5 @@
 // Shared steps of the browser tests: a reset demo, a logged-in session, a prepared device.
-import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type FrameLocator, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 
 /** The demo site's origin: its pages are framed from a port of their own, never the app's. */
 export const SITE_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_WEB_PORT || process.env.DEMO_WEB_PORT) || 4174}`
@@ -71,4 +71,35 @@ export async function closeFloatBanner(page: Page): Promise<void> {
   const close = page.locator('[data-test="float-banner"] [data-test="float-close"]')
   await close.click()
   await expect(page.locator('[data-test="float-banner"]')).toHaveCount(0)
+}
+
+/** What the simulated WeChat pay sheet showed, and the fen WeChat's notice charged (null unless paid). */
+export interface SheetAnswer {
+  shown: string
+  charged: number | null
+}
+
+/**
+ * Answers the simulated WeChat pay sheet of the mini-program overlay. Paying, it waits for
+ * WeChat's payment notice, whose `total_fee` is what the demo's order records as paid.
+ */
+export async function answerWechatSheet(
+  page: Page,
+  mp: FrameLocator,
+  action: 'pay' | 'cancel' | 'fail',
+  beforeTap?: () => Promise<unknown>,
+): Promise<SheetAnswer> {
+  const sheet = mp.locator('.zs-sheet--pay')
+  const button = sheet.locator(`button[data-action="${action}"]`)
+  await expect(button).toBeVisible({ timeout: 10000 })
+  const shown = (await sheet.locator('.zs-sheet__amount').allTextContents()).join('')
+  if (beforeTap) await beforeTap()
+  if (action !== 'pay') {
+    await button.click()
+    return { shown, charged: null }
+  }
+  const notice = page.waitForResponse((r) => new URL(r.url()).pathname === '/__wx/pay')
+  await button.click()
+  const res = await notice
+  return { shown, charged: res.ok() ? Number((await res.json()).total_fee) : null }
 }

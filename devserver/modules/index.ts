@@ -122,16 +122,21 @@ export const pictureSources: PictureSource[] = [
 /** The SVG text for a name under /resource/simple/images/, or null when there is none. */
 export const renderPicture = buildPictures(pictureSources)
 
-/** Each kind of order the simulated WeChat Pay can settle: true when it paid one. */
-const paySettlers: ((state: DemoState, prepayId: string) => boolean)[] = [
-  (state, id) => settleOrder(state, id) !== null,
-  settleContractOrder,
-  (state, id) => !!settleAssembleOrder(state, id),
-  settleGainOrder,
-  (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, '')) !== null,
-  (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, '')) !== null,
+/** Each kind of order the simulated WeChat Pay can settle: the fen its order records as paid, or null. */
+const paySettlers: ((state: DemoState, prepayId: string) => number | null)[] = [
+  (state, id) => settleOrder(state, id)?.count_pay_money ?? null,
+  (state, id) => settleContractOrder(state, id)?.product.price ?? null,
+  (state, id) => settleAssembleOrder(state, id)?.amount ?? null,
+  (state, id) => settleGainOrder(state, id)?.amount ?? null,
+  (state, id) => settleCardOrder(state, id.replace(/^prepay_id=/, ''))?.money ?? null,
+  (state, id) => settlePackOrder(state, id.replace(/^prepay_id=/, ''))?.money ?? null,
 ]
 
-export function settlePayment(state: DemoState, prepayId: string): boolean {
-  return paySettlers.some((settle) => settle(state, prepayId))
+/** WeChat's payment notice: the fen charged for the order paid, or null when no unpaid order has that prepay id. */
+export function settlePayment(state: DemoState, prepayId: string): number | null {
+  for (const settle of paySettlers) {
+    const fen = settle(state, prepayId)
+    if (fen !== null) return fen
+  }
+  return null
 }

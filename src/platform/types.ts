@@ -197,6 +197,8 @@ export interface PaymentRequest {
   package: string
   signType: string
   paySign: string
+  /** the charge in yuan text, shown on the pay sheet; WeChat itself takes it from the prepay order */
+  amount?: string
   [k: string]: unknown
 }
 

@@ -3,14 +3,18 @@
 // (settleAssembleOrder): a team purchase takes its seat, and a full team becomes usable.
 import { randomBytes } from 'node:crypto'
 import { fail, failWith } from '../../kit/envelope'
-import { whole } from '../../kit/read'
+import { listOf, whole } from '../../kit/read'
 import type { DemoState } from '../../state'
 import { addActOrder, findActOrder, seedActOrders, type ActOrder } from '../act/store'
+import { claimEnvelopes, holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
 import { ASSEMBLE_SEEDS, PURCHASE_SEEDS, TEAM_SEEDS, type AssembleSeed } from './fixtures'
 
 const DAY = 86400
 const MID = 6
 const FIRST_PURCHASE = 660001
+
+/** The envelope kinds a group buy that takes envelopes allows. */
+export const GIFT_KINDS: readonly number[] = [1, 2, 3]
 
 /** The order code of a fixture purchase, the same in the activity-order store. */
 function seedCode(aid: number, id: number): string {
@@ -66,6 +70,8 @@ export interface Purchase {
   order_code: string
   dc_uid: number
   gift_ids: string[]
+  /** fen charged: the solo or team price less the envelopes and the black-card reduction */
+  amount: number
   /** the hand-off record paid, 'h:<id>' */
   fingerprint: string
   create_time: number
@@ -116,6 +122,7 @@ function makeState(state: DemoState): AssembleState {
     order_code: seedCode(p.aid, seq),
     dc_uid: 0,
     gift_ids: [],
+    amount: p.tid ? (acts.get(p.aid)?.pin_price ?? 0) : (acts.get(p.aid)?.price ?? 0),
     fingerprint: '',
     create_time: now - p.days_ago * DAY - 3600,
   }))
@@ -200,6 +207,17 @@ export function purchaseById(state: DemoState, id: unknown): Purchase | null {
   return assembleState(state).purchases.find((p) => p.id === whole(id)) ?? null
 }
 
+/** The name under which a purchase holds its envelopes. */
+function envelopeOrder(p: Purchase): string {
+  return `assemble:${p.id}`
+}
+
+/** An unpaid purchase ends: its envelopes are free again. */
+function endPurchase(state: DemoState, p: Purchase): void {
+  p.status = 4
+  releaseEnvelopes(state, envelopeOrder(p))
+}
+
 export interface CreateInput {
   uid: number
   fields: Record<string, unknown>
@@ -233,9 +251,21 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
     if (!t || t.aid !== a.id) return fail('6007', '该团不存在')
     if (!isOpen(t) || secondsLeft(state, t) <= 0) return fail('6008', '该团已满或已结束，请选择其他团')
   }
-  // an earlier unpaid attempt gives way to this one
-  for (const p of as.purchases) if (p.aid === a.id && p.uid === input.uid && p.status === 1) p.status = 4
-  const gifts = f.gift_ids
+  const named = listOf(f.gift_ids)
+  if (a.is_use_red !== 1 && named.some((g) => g.trim() && g !== '0')) {
+    return fail('7008', '该拼团不可使用红包')
+  }
+  // an earlier unpaid attempt gives way to this one, and frees its envelopes first
+  for (const p of as.purchases) if (p.aid === a.id && p.uid === input.uid && p.status === 1) endPurchase(state, p)
+  const base = is_type === 2 ? a.pin_price : a.price
+  const envelopes = claimEnvelopes(state, {
+    uid: input.uid,
+    ids: named,
+    kinds: a.is_use_red === 1 ? GIFT_KINDS : [],
+    price: base,
+    member: input.hasCard,
+  })
+  const card = input.hasCard ? a.card_minus : 0
   const p: Purchase = {
     id: ++as.seq,
     aid: a.id,
@@ -247,11 +277,13 @@ export function createPurchase(state: DemoState, input: CreateInput): Purchase {
     prepay_id: 'wx' + randomBytes(12).toString('hex'),
     order_code: '',
     dc_uid: whole(f.dc_uid),
-    gift_ids: Array.isArray(gifts) ? gifts.map(String) : gifts && typeof gifts === 'object' ? Object.values(gifts).map(String) : [],
+    gift_ids: envelopes.list.map((e) => String(e.t_id)),
+    amount: Math.max(0, base - envelopes.fen - card),
     fingerprint: fp,
     create_time: now,
   }
   as.purchases.push(p)
+  holdEnvelopes(envelopes.list, envelopeOrder(p))
   if (input.forced === '7030') {
     // the scenario: this order was made and paid already, by an earlier run of the payment page
     settleAssembleOrder(state, p.prepay_id)
@@ -270,6 +302,7 @@ export function settleAssembleOrder(state: DemoState, prepayId: string): Purchas
   if (a) a.sale_num += 1
   p.status = 2
   p.is_pay_valid = 2
+  spendEnvelopes(state, envelopeOrder(p))
   p.order_code = addActOrder(state, { mid: MID, aid: p.aid, customer_id: p.uid, title: a?.title ?? '拼团活动' }).order_code
   if (p.is_type === 1) return p
   let team = p.tid ? teamById(state, p.tid) : null
@@ -298,7 +331,7 @@ export function unlockPurchases(state: DemoState, aid: number, uid: number): num
   let n = 0
   for (const p of assembleState(state).purchases) {
     if (p.aid !== aid || p.uid !== uid || p.status !== 1 || p.is_pay_valid === 1) continue
-    p.status = 4
+    endPurchase(state, p)
     n += 1
   }
   return n

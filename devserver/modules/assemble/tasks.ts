@@ -17,6 +17,7 @@ import {
   buyers,
   codeOrder,
   createPurchase,
+  GIFT_KINDS,
   isUsable,
   openTeams,
   ownPurchase,
@@ -112,7 +113,7 @@ function actView(ctx: ApiContext, a: Activity): Record<string, unknown> {
     use_content_simple: a.use_content_simple,
     content: a.content_simple ? 'intro' : '',
     content_simple: withOrigin(origin, a.content_simple),
-    gift_allow_json: a.is_use_red === 1 ? ['1', '2', '3'] : [],
+    gift_allow_json: a.is_use_red === 1 ? GIFT_KINDS.map(String) : [],
     dc_data: { dc_open: a.dc_open, is_dc: a.is_dc, data: { income_total: a.dc_income } },
   }
 }
@@ -239,6 +240,8 @@ export const assemble: ApiModule = {
       const now = ctx.state.now()
       return {
         oid: p.id,
+        // fen the payment charges
+        money: p.amount,
         jssdk: {
           timeStamp: String(now),
           nonceStr: randomBytes(8).toString('hex'),

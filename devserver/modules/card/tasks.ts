@@ -113,7 +113,8 @@ export const cardCore: ApiModule = {
       const { uid } = handoffBuyer(ctx)
       if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
       const o = prepareCardPayment(ctx.state, uid, ctx.field('id'))
-      return { id: o.id, order_id: o.order_id, jssdk: payParams({ prepay_id: o.prepay_id }, ctx.state.now()) }
+      // money: fen charged, the card's price times the cards bought
+      return { id: o.id, order_id: o.order_id, money: o.money, jssdk: payParams({ prepay_id: o.prepay_id }, ctx.state.now()) }
     },
 
     cardGetOrder: ({ state, requireLogin, field }) => {
@@ -163,7 +164,8 @@ export const cardGift: ApiModule = {
       const { uid } = handoffBuyer(ctx)
       if (!ctx.field('openid')) return fail('4101', '缺少支付用户openid')
       const o = createPackOrder(ctx.state, uid, text(ctx.fields.gift_super_goods_id))
-      return { id: o.id, order_id: o.order_id, jssdk: payParams({ prepay_id: o.prepay_id }, ctx.state.now()) }
+      // money: fen charged, the pack's price
+      return { id: o.id, order_id: o.order_id, money: o.money, jssdk: payParams({ prepay_id: o.prepay_id }, ctx.state.now()) }
     },
 
     giftSuperOrderCreateUnclock: ({ state, requireLogin }) => ({ count: unlockPackOrders(state, requireLogin().id) }),

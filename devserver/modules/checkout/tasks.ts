@@ -10,7 +10,6 @@ import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
 import {
   addressFixtures,
   claimedDayFixtures,
-  ownedEnvelopeFixtures,
   shareLogFixtures,
   CATEGORY_TITLES,
   DAY_GIFTS,
@@ -18,11 +17,10 @@ import {
   SHARE_GIFTS,
   SUPER_GIFT_GROUP_ID,
   type AddressData,
-  type OwnedEnvelope,
   type ShareGiftSeed,
 } from './fixtures'
+import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
 import { takeSmsCode } from '../login/tasks'
-import { isEnvelopeHeld } from '../coupon/store'
 import { saveDayVisit } from '../gifting/tasks'
 
 const DAY = 86400
@@ -36,11 +34,9 @@ interface ShareRecord {
 
 interface CheckoutSlot {
   addresses: AddressData[]
-  envelopes: OwnedEnvelope[]
   /** sharer uid -> gift id -> record */
   shares: Map<number, Map<number, ShareRecord>>
   claimed: Record<number, number[]>
-  nextEnvelopeId: number
 }
 
 function slot(state: DemoState): CheckoutSlot {
@@ -54,25 +50,10 @@ function slot(state: DemoState): CheckoutSlot {
     }
     return {
       addresses: addressFixtures(),
-      envelopes: ownedEnvelopeFixtures(),
       shares,
       claimed: claimedDayFixtures(),
-      nextEnvelopeId: 6001,
     }
   })
-}
-
-/** The envelopes members own from the checkout's side (the envelope list reads them). */
-export function ownedEnvelopes(state: DemoState): OwnedEnvelope[] {
-  return slot(state).envelopes
-}
-
-/** A newly opened envelope joins the member's envelopes. */
-export function addEnvelope(state: DemoState, e: Omit<OwnedEnvelope, 't_id' | 'used'>): OwnedEnvelope {
-  const s = slot(state)
-  const owned: OwnedEnvelope = { ...e, t_id: s.nextEnvelopeId++, used: false }
-  s.envelopes.push(owned)
-  return owned
 }
 
 function listField(ctx: ApiContext, name: string): string[] {
@@ -132,7 +113,7 @@ function envelopeRow(
   table: EnvelopeRow['from_table_name'],
   orderPrice: number,
 ): EnvelopeRow {
-  const usable = e.min_price <= 0 || orderPrice >= e.min_price
+  const usable = meetsMinimum(e, orderPrice)
   return {
     t_id: e.t_id,
     from_type: e.from_type,
@@ -236,13 +217,12 @@ export const checkoutGift: ApiModule = {
       const offersSuper = ctx.field('is_show_super_card_buy') === '1'
       const hasCard = !!ctx.state.activeCard(c.id)
       const rows: EnvelopeRow[] = []
-      // envelopes held by an unpaid order are not offered again
-      for (const e of slot(ctx.state).envelopes) {
-        if (e.uid !== c.id || e.used || !allowed.has(e.from_type)) continue
-        if (isEnvelopeHeld(ctx.state, e.from_type, e.t_id)) continue
+      // envelopes held by an unpaid order or spent are not offered again
+      for (const e of ownedEnvelopes(ctx.state)) {
+        if (e.uid !== c.id || !isFree(e) || !allowed.has(e.from_type)) continue
         const row = envelopeRow(ctx.state, e, 'to_user', price)
         // member envelopes need the card itself, or the card bought with this order
-        if ((e.from_type === 2 || e.from_type === 4) && !hasCard && !offersCard && row.is_usable) {
+        if (MEMBER_KINDS.includes(e.from_type) && !hasCard && !offersCard && row.is_usable) {
           row.is_usable = 0
           row.unusable_cause = '需开通黑卡会员'
         }
@@ -317,9 +297,7 @@ export const checkoutGift: ApiModule = {
       if (status === 2) fail('5012', '该红包已经领取过了')
       if (status !== 1) fail('5011', '好友助力还未完成，暂不能领取')
       rec.opened = true
-      const s = slot(state)
-      const owned: OwnedEnvelope = {
-        t_id: s.nextEnvelopeId++,
+      const owned = addEnvelope(state, {
         uid,
         from_type: gift.from_type,
         price: gift.price_max,
@@ -327,9 +305,7 @@ export const checkoutGift: ApiModule = {
         title: gift.title,
         note: gift.note,
         end_days: 7,
-        used: false,
-      }
-      s.envelopes.push(owned)
+      })
       return {
         id: owned.t_id,
         title: gift.title,

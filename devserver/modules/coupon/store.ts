@@ -7,6 +7,7 @@ import type { DemoState } from '../../state'
 import type { CardData } from '../session/partners'
 import { CARD_PRICE, COUPON_SEEDS, SUPER_PACK, type CouponSeed } from './fixtures'
 import { cardView, dateText } from '../../kit/views'
+import { claimEnvelopes, holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
 
 const DAY = 86400
 
@@ -67,8 +68,6 @@ interface OrderState {
   seq: number
   orders: CouponOrder[]
   deals: Map<number, CouponDeal>
-  /** owned envelopes (t_id) held by unpaid orders and spent by paid ones */
-  lockedGifts: Set<string>
   /** super-member envelopes each member holds */
   superCount: Map<number, number>
   /** a forced answer for the next create-order calls (demo scenarios) */
@@ -104,7 +103,7 @@ function makeOrderState(state: DemoState): OrderState {
       use_end_time: now + s.use_end,
     })
   }
-  return { seq: 880000, orders: [], deals, lockedGifts: new Set(), superCount: new Map(), scenario: null }
+  return { seq: 880000, orders: [], deals, superCount: new Map(), scenario: null }
 }
 
 export function couponDeal(state: DemoState, id: unknown): CouponDeal | null {
@@ -119,11 +118,6 @@ export function couponDeals(state: DemoState): CouponDeal[] {
 /** The stock a buyer sees and may buy. */
 export function dealStock(d: CouponDeal): number {
   return d.is_fake === 1 ? d.stock_def - d.sale_count : d.stock
-}
-
-/** An owned envelope that a coupon order holds or has spent; the picker leaves it out. */
-export function isEnvelopeHeld(state: DemoState, cat: number | string, tid: number | string): boolean {
-  return orderState(state).lockedGifts.has(giftKey(String(cat), String(tid)))
 }
 
 export function superCountOf(state: DemoState, uid: number): number {
@@ -162,9 +156,9 @@ export function ownOrder(state: DemoState, uid: number, id: unknown): CouponOrde
   return o
 }
 
-/** Envelope ids are numbered per category: the lock names both. */
-function giftKey(cat: string, tid: string): string {
-  return `${cat}:${tid}`
+/** The name under which a coupon order holds its envelopes. */
+function envelopeOrder(o: { id: number }): string {
+  return `coupon:${o.id}`
 }
 
 function choiceMap(v: unknown): Record<string, string> {
@@ -184,7 +178,7 @@ export interface CreateInput {
   card: CardData | null
   /** the buyer has a delivery address */
   hasAddress: boolean
-  /** the envelopes the picker offers this buyer for this deal (owned and membership ones) */
+  /** the membership envelopes the picker offers this buyer with the add-ons */
   envelopes: EnvelopeOffer[]
   /** the hand-off record the mini-program is paying, 0 for a direct call */
   handoffId?: number
@@ -217,6 +211,12 @@ export function payParams(o: { prepay_id: string }, now: number): PayParams {
     // demo signature: nothing verifies it but the demo itself
     paySign: randomBytes(16).toString('hex').toUpperCase(),
   }
+}
+
+/** The create-order answer of an unpaid order: fen as the order records them, then WeChat Pay's parameters. */
+export function createdAnswer(o: CouponOrder, now: number): Record<string, unknown> {
+  // money: the coupons alone; count_pay_money: the charge, add-ons included
+  return { id: o.id, order_id: o.order_id, money: o.money, count_pay_money: o.count_pay_money, jssdk: payParams(o, now) }
 }
 
 /**
@@ -268,8 +268,19 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   }
   const cardOn = d.card_minus > 0 && (!!input.card || buyCard)
   let subtotal = num * d.price - (cardOn ? num * d.card_minus : 0)
-  let gift_money = 0
-  const lock: string[] = []
+  const owned = claimEnvelopes(state, {
+    uid: input.uid,
+    ids: Object.values(gift_ids),
+    kinds: d.gift_allow,
+    price: d.price,
+    member: !!input.card || buyCard,
+  })
+  // each owned envelope is named under its own category
+  for (const [cat, tid] of Object.entries(gift_ids)) {
+    const e = owned.list.find((x) => String(x.t_id) === tid)
+    if (!e || String(e.from_type) !== cat) return fail('7008', '所选红包不可用，请重新选择')
+  }
+  let gift_money = owned.fen
   const offered = (table: string, cat: string, tid: string) =>
     input.envelopes.find(
       (e) =>
@@ -278,13 +289,6 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
         String(e.t_id) === tid &&
         String(e.is_usable) === '1',
     )
-  for (const [cat, tid] of Object.entries(gift_ids)) {
-    const e = offered('to_user', cat, tid)
-    if (!e || os.lockedGifts.has(giftKey(cat, tid))) return fail('7008', '所选红包不可用，请重新选择')
-    if (!d.gift_allow.includes(Number(cat))) return fail('7008', '该红包不可用于此卡券')
-    gift_money += whole(e.price)
-    lock.push(giftKey(cat, tid))
-  }
   for (const [cat, tid] of Object.entries(gift_tmp)) {
     // membership envelopes come only with the membership bought in this order
     const e =
@@ -335,19 +339,18 @@ export function createOrder(state: DemoState, input: CreateInput): CouponOrder {
   // the stock and the envelopes are held until the order is paid or unlocked
   if (d.is_fake === 1) d.sale_count += num
   else d.stock -= num
-  for (const g of lock) os.lockedGifts.add(g)
+  holdEnvelopes(owned.list, envelopeOrder(o))
   os.orders.push(o)
   return o
 }
 
 function release(state: DemoState, o: CouponOrder): void {
-  const os = orderState(state)
   const d = couponDeal(state, o.coupon_id)
   if (d) {
     if (d.is_fake === 1) d.sale_count -= o.num
     else d.stock += o.num
   }
-  for (const [cat, tid] of Object.entries(o.gift_ids)) os.lockedGifts.delete(giftKey(cat, tid))
+  releaseEnvelopes(state, envelopeOrder(o))
 }
 
 /** Ends the buyer's unpaid orders (a cancelled payment): their stock and envelopes return. */
@@ -387,7 +390,7 @@ export function settleOrder(state: DemoState, prepayId: string): CouponOrder | n
   const d = couponDeal(state, o.coupon_id)
   // a padded stock counted the sale when the order was made
   if (d && d.is_fake !== 1) d.sale_count += o.num
-  // the envelopes stay held: a paid order has spent them
+  spendEnvelopes(state, envelopeOrder(o))
   if (o.is_buy_card === 1 && !state.activeCard(o.uid)) {
     const cid = 5000 + state.cards.length + 1
     state.cards.push({

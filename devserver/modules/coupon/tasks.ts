@@ -14,7 +14,7 @@ import {
   dealStock,
   orderPreview,
   ownOrder,
-  payParams,
+  createdAnswer,
   superCountOf,
   unlockOrders,
   type CouponDeal,
@@ -265,7 +265,7 @@ export const coupon: ApiModule = {
         envelopes: d ? await envelopesFor(ctx, buyer, d) : [],
         handoffId,
       })
-      return { id: order.id, order_id: order.order_id, jssdk: payParams(order, ctx.state.now()) }
+      return createdAnswer(order, ctx.state.now())
     },
 
     payValidUpdate: (ctx) => {

@@ -87,8 +87,8 @@ describe('paying', () => {
     expect((await call('mobilePayOrder', [['aid', '201'], ['order_id', String(oid)]])).datas.status).toBe(1)
     const order = orderOf(demo.handler.state, 1001, oid)!
     expect(order.amount).toBe(1750)
-    expect(settleGainOrder(demo.handler.state, 'prepay_id=' + order.prepay_id)).toBe(true)
-    expect(settleGainOrder(demo.handler.state, 'prepay_id=' + order.prepay_id)).toBe(false)
+    expect(settleGainOrder(demo.handler.state, 'prepay_id=' + order.prepay_id)).toMatchObject({ amount: 1750, status: 1 })
+    expect(settleGainOrder(demo.handler.state, 'prepay_id=' + order.prepay_id)).toBeNull()
     expect((await call('mobilePayOrder', [['aid', '201'], ['order_id', String(oid)]])).datas.status).toBe(3)
     const page = await call('mobileIndexData', [['id', '201']])
     const own = page.mobileActGainInfo.datas.this_user

@@ -3,6 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
 import { addActOrder, ordersOf, seedActOrders, type ActOrder } from '../act/store'
+import { holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
+import type { OwnedEnvelope } from '../checkout/fixtures'
 import { BARGAINS, DEMO_DAY, DEMO_HOUR, FRIENDS, OWN_BARGAINS, type BargainSeed } from './fixtures'
 
 export const MID = 2
@@ -164,23 +166,39 @@ export function friendName(state: DemoState, uid: number): string {
   return state.customers.get(uid)?.nick_name ?? FRIENDS[uid] ?? 'Zestaro用户'
 }
 
-export function newOrder(state: DemoState, b: Bargain, amount: number, gift_ids: string[], lockS: number): GainOrder {
+/** The name under which a bargain order holds its envelopes. */
+function envelopeOrder(o: GainOrder): string {
+  return `gain:${o.oid}`
+}
+
+/** An unpaid order of the bargain, holding its envelopes; earlier unpaid ones give way. */
+export function newOrder(state: DemoState, b: Bargain, amount: number, envelopes: OwnedEnvelope[], lockS: number): GainOrder {
   const g = gain(state)
   const now = state.now()
+  for (const old of g.orders) if (old.bargain_id === b.id && old.status === 2) endOrder(state, old)
   const o: GainOrder = {
     oid: g.nextOrder++,
     aid: b.aid,
     uid: b.uid,
     bargain_id: b.id,
     amount,
-    gift_ids,
+    gift_ids: envelopes.map((e) => String(e.t_id)),
     status: 2,
     locked_until: now + lockS,
     prepay_id: 'wx' + randomBytes(12).toString('hex'),
     create_time: now,
   }
   g.orders.push(o)
+  holdEnvelopes(envelopes, envelopeOrder(o))
   return o
+}
+
+/** An unpaid order ends (a cancelled payment): its envelopes are free again. */
+export function endOrder(state: DemoState, o: GainOrder): void {
+  if (o.status !== 2) return
+  o.status = 4
+  o.locked_until = 0
+  releaseEnvelopes(state, envelopeOrder(o))
 }
 
 export function orderOf(state: DemoState, uid: number, oid: unknown): GainOrder | undefined {
@@ -196,7 +214,10 @@ export function heldOrder(state: DemoState, b: Bargain): GainOrder | undefined {
 /** The bargain becomes paid: its activity order with its code; the stock counts the sale. */
 export function completeBargain(state: DemoState, b: Bargain, o: GainOrder | null): ActOrder {
   const a = activity(state, b.aid)!
-  if (o) o.status = 1
+  if (o) {
+    o.status = 1
+    spendEnvelopes(state, envelopeOrder(o))
+  }
   b.is_pay_valid = 2
   a.sale_num += 1
   return addActOrder(state, {
@@ -209,13 +230,13 @@ export function completeBargain(state: DemoState, b: Bargain, o: GainOrder | nul
   })
 }
 
-/** WeChat's payment notice for a bargain order; false when no unpaid order has that prepay id. */
-export function settleGainOrder(state: DemoState, prepayId: string): boolean {
+/** WeChat's payment notice for a bargain order: the order paid, or null when none unpaid has that prepay id. */
+export function settleGainOrder(state: DemoState, prepayId: string): GainOrder | null {
   const id = String(prepayId ?? '').replace(/^prepay_id=/, '')
   const o = gain(state).orders.find((x) => x.prepay_id === id)
-  if (!o || o.status !== 2) return false
+  if (!o || o.status !== 2) return null
   const b = gain(state).bargains.find((x) => x.id === o.bargain_id)
-  if (!b || paidOrder(state, b)) return false
+  if (!b || paidOrder(state, b)) return null
   completeBargain(state, b, o)
-  return true
+  return o
 }

@@ -8,7 +8,7 @@ import { dfsImg, imageUrl } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { ownedEnvelopeFixtures } from '../checkout/fixtures'
+import { claimEnvelopes } from '../checkout/envelopes'
 import { currentHandoff } from '../handoff/tasks'
 import { actScenarioRule, oneOf, setActScenario, takeActScenario, type ScenarioRule } from '../act/scenarios'
 import { findActOrder, isExpired } from '../act/store'
@@ -23,6 +23,7 @@ import {
   bargainStatus,
   bargainsOn,
   completeBargain,
+  endOrder,
   friendName,
   heldOrder,
   newBargain,
@@ -269,18 +270,6 @@ function payerOf(ctx: ApiContext): CustomerData {
   return ctx.state.customers.get(rec.uid) ?? fail('1001', '请先登录')
 }
 
-/** The envelopes the customer names, by id: theirs, of a category the activity allows. */
-function envelopeValue(uid: number, a: Activity, ids: string[]): number {
-  const own = ownedEnvelopeFixtures().filter((e) => e.uid === uid)
-  let sum = 0
-  for (const id of ids) {
-    const e = own.find((x) => String(x.t_id) === id)
-    if (!e || !a.gift_allow.includes(e.from_type)) return fail('7008', '该红包不可用于此砍价')
-    sum += e.price
-  }
-  return sum
-}
-
 export const gainModule: ApiModule = {
   module: 'gain',
   tasks: {
@@ -366,14 +355,18 @@ export const gainModule: ApiModule = {
       if (bargainStatus(ctx.state, b) !== '1') return fail('2030', '该砍价已支付')
       if (isOver(ctx.state, a)) return fail('2012', '活动已结束')
       if (soldOut(a)) return fail('2013', '活动商品已被抢完')
-      const gifts = listOf(ctx.fields.gift_ids).filter(Boolean)
-      const card = ctx.state.activeCard(c.id) ? a.card_minus : 0
-      const amount = b.now_price - envelopeValue(c.id, a, gifts) - card
-      if (forced === 'settle' || amount <= 0) {
-        completeBargain(ctx.state, b, null)
+      const gifts = listOf(ctx.fields.gift_ids)
+      if (a.is_use_red !== 1 && gifts.some(Boolean)) return fail('7008', '该砍价不可使用红包')
+      const member = !!ctx.state.activeCard(c.id)
+      const envelopes = claimEnvelopes(ctx.state, { uid: c.id, ids: gifts, kinds: a.gift_allow, price: b.now_price, member })
+      const card = member ? a.card_minus : 0
+      const amount = forced === 'settle' ? 0 : Math.max(0, b.now_price - envelopes.fen - card)
+      const o = newOrder(ctx.state, b, amount, envelopes.list, PAY_LOCK_S)
+      if (amount === 0) {
+        // nothing left to pay: the bargain is bought at once, its envelopes spent
+        completeBargain(ctx.state, b, o)
         return raw({ status: true, datas: { oid: 0 }, error_code: 1, error_msg: '' })
       }
-      const o = newOrder(ctx.state, b, amount, gifts, PAY_LOCK_S)
       return { oid: o.oid }
     },
 
@@ -388,6 +381,8 @@ export const gainModule: ApiModule = {
       return {
         id: o.oid,
         order_id: String(o.oid),
+        // fen the payment charges
+        money: o.amount,
         jssdk: {
           timeStamp: String(ctx.state.now()),
           nonceStr: randomBytes(8).toString('hex'),
@@ -409,10 +404,7 @@ export const gainModule: ApiModule = {
     mobileUnlockOrder: (ctx) => {
       const c = ctx.requireLogin()
       const o = orderOf(ctx.state, c.id, ctx.field('order_id')) ?? fail('2031', '订单不存在')
-      if (o.status === 2) {
-        o.status = 4
-        o.locked_until = 0
-      }
+      endOrder(ctx.state, o)
       return {}
     },
 

@@ -11,7 +11,7 @@ import type { CustomerData } from '../session/customers'
 import { avatarName } from '../../kit/views'
 import { createCardOrder } from '../card/store'
 import { DAY_GIFTS, type DayGiftSeed } from '../checkout/fixtures'
-import { addEnvelope, ownedEnvelopes } from '../checkout/tasks'
+import { addEnvelope, ownedEnvelopes } from '../checkout/envelopes'
 import { ownedGifts } from '../gift/tasks'
 import { PAST_ENVELOPES, boundDeals } from './fixtures'
 import {

@@ -29,12 +29,12 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-/** POST /__wx/pay {package: "prepay_id=<id>"}: 200 when an unpaid order was paid. */
+/** POST /__wx/pay {package: "prepay_id=<id>"}: 200 with the fen charged (`total_fee`) when an unpaid order was paid. */
 export async function handleWxPay(
   req: IncomingMessage,
   res: ServerResponse,
   state: DemoState,
-  settle: (state: DemoState, prepayId: string) => boolean,
+  settle: (state: DemoState, prepayId: string) => number | null,
 ): Promise<void> {
   if (req.method !== 'POST') return reply(res, 405, { return_code: 'FAIL', return_msg: '只接受POST' })
   const body = await readJson(req)
@@ -43,8 +43,10 @@ export async function handleWxPay(
     return reply(res, 400, { return_code: 'FAIL', return_msg: '缺少预支付交易会话标识' })
   }
   // unknown, already paid or ended: nothing is charged
-  if (!settle(state, pkg)) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
-  return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK' })
+  const fen = settle(state, pkg)
+  if (fen === null) return reply(res, 409, { return_code: 'FAIL', return_msg: '该订单不可支付' })
+  // what the order records as paid, as WeChat's own payment notice names it
+  return reply(res, 200, { return_code: 'SUCCESS', return_msg: 'OK', total_fee: fen })
 }
 
 const OAUTH_TTL_S = 7200

@@ -20,7 +20,7 @@ import {
   onOrderStoreCreated,
   orderState,
   ordersOf,
-  payParams,
+  createdAnswer,
   settleOrder,
   type CouponOrder,
   type RedemptionCode,
@@ -423,7 +423,7 @@ export function payUnpaidOrder(state: DemoState, uid: number, orderId: unknown):
   if (o.status !== 2 || o.is_pay_valid === 1) fail('8041', '该订单不可支付')
   if (payTimeLeft(state, o) <= 0) fail('8042', '订单已超时')
   if (extraState(state).blocked.has(uid)) fail('8043', '下单失败')
-  return { id: o.id, order_id: o.order_id, jssdk: payParams(o, state.now()) }
+  return createdAnswer(o, state.now())
 }
 
 export function isBlocked(state: DemoState, uid: number): boolean {

@@ -49,11 +49,11 @@ export function newContractOrder(state: DemoState, input: Omit<ContractOrder, 'i
   return order
 }
 
-/** Pays the contract order of this prepay id: the shop's contract runs `day` days longer. */
-export function settleContractOrder(state: DemoState, prepayId: string): boolean {
+/** Pays the contract order of this prepay id: the shop's contract runs `day` days longer. Null when none is unpaid. */
+export function settleContractOrder(state: DemoState, prepayId: string): ContractOrder | null {
   const id = String(prepayId ?? '').replace(/^prepay_id=/, '')
   const order = shopApplyState(state).orders.find((o) => o.prepay_id === id)
-  if (!order || order.pay_status === 1) return false
+  if (!order || order.pay_status === 1) return null
   order.pay_status = 1
   const buyer = state.customers.get(order.uid)
   const datas = buyer?.shop_auth?.datas as Record<string, any> | undefined
@@ -63,5 +63,5 @@ export function settleContractOrder(state: DemoState, prepayId: string): boolean
     datas.version_end_time = dateText(from + order.product.day * DAY)
     if (datas.shop) datas.shop.contract = { ...(datas.shop.contract ?? {}), vip_open: 1 }
   }
-  return true
+  return order
 }

@@ -122,7 +122,8 @@ export const shopApply: ApiModule = {
       )
       if (!product) return fail('3102', '合约不存在或已下架')
       const order = newContractOrder(ctx.state, { uid: buyer.id, sid, product, renew: ctx.field('sale_type') === '1' })
-      return { id: order.id, jssdk: payParams(order, ctx.state.now()) }
+      // money: fen charged, the contract's price
+      return { id: order.id, money: product.price, jssdk: payParams(order, ctx.state.now()) }
     },
 
     getShopContract: (ctx) => {

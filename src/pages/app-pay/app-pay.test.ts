@@ -3,7 +3,7 @@ import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fak
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
-import { CREATE_ORDER_CALLS, isReplayable, readOrderInfo, replayDatas } from './order-info'
+import { chargeText, CREATE_ORDER_CALLS, isReplayable, readOrderInfo, replayDatas } from './order-info'
 import appPay, { UNREPORTED_MSG, WRITE_RETRIES } from './app-pay.vue'
 
 let h: PageHarness
@@ -140,6 +140,14 @@ describe('the payment step', () => {
     expect(writes().map((w) => w.body.get('payment_result[errMsg]'))).toEqual([null, errMsg])
     expect(wrapper.find('[data-test="pay-title"]').text()).toBe(title)
     expect(wrapper.find('[data-test="back-app"]').classes()).toContain('app-pay__btn--' + type)
+  })
+
+  it('the pay sheet shows the charge the create-order answer names', async () => {
+    replies.couponOrderCreate = () => envelope({ id: 880001, order_id: '20300101880001', money: 17800, count_pay_money: 27700, jssdk: JSSDK })
+    loggedIn()
+    await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(fake.mp.requestPayment).mock.calls).toEqual([[{ ...JSSDK, amount: '277' }]])
   })
 
   it('a refused create-order call is written back as its answer with a cancelled payment, and nothing is paid', async () => {
@@ -302,6 +310,18 @@ describe('the record and the replay', () => {
     expect(info.create_order_datas_json).toEqual(STORED)
     expect(info).toMatchObject({ order_status: 1, payment_status: 0, order_result: {}, payment_result: {} })
     expect(readOrderInfo(null)).toMatchObject({ create_order_module: 'core', create_order_version: '1.0', create_order_datas_json: {} })
+  })
+
+  it.each([
+    [{ money: 17800, count_pay_money: 27700 }, '277'],
+    [{ money: 1750 }, '17.5'],
+    [{ money: '5', count_pay_money: 0 }, '0.05'],
+    [{ money: 0 }, '0'],
+    [{ jssdk: {} }, ''],
+    [{ money: '12.5' }, ''],
+    [null, ''],
+  ])('the charge of %j reads %j', (datas, text) => {
+    expect(chargeText(datas)).toBe(text)
   })
 
   it('replays every paying page\'s call and nothing else', () => {

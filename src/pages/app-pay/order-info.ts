@@ -1,7 +1,8 @@
 // The hand-off record as the payment page keeps it, and the create-order calls it may replay.
 import { clientConfig } from '@/config/clientConfig'
 import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
-import { whole } from '@/utils/read'
+import { present, whole } from '@/utils/read'
+import { fenToYuan } from '@/utils/money'
 
 type Rec = Record<string, any>
 
@@ -100,6 +101,16 @@ export function replayDatas(stored: Rec, openid: string, session: string): Rec {
   delete datas.PHPSESSID
   if (session) datas.PHPSESSID = session
   return datas
+}
+
+/**
+ * The charge a create-order answer names, as yuan text for the pay sheet: `count_pay_money`
+ * (add-ons included) when set and not 0, else `money`, both fen; '' when it names none.
+ */
+export function chargeText(datas: unknown): string {
+  const d = datas && typeof datas === 'object' ? (datas as Rec) : {}
+  const fen = present(d.count_pay_money) && whole(d.count_pay_money) !== 0 ? d.count_pay_money : d.money
+  return present(fen) && /^\d+$/.test(String(fen)) ? fenToYuan(fen) : ''
 }
 
 /** Finished and paid: both steps written and the stored payment result is a success. */

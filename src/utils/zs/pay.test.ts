@@ -355,4 +355,13 @@ describe('requestPayment', () => {
     })
     expect(complete).toHaveBeenCalledWith({ errMsg: outcome.errMsg })
   })
+
+  it('hands the charge to the pay sheet when there is one', async () => {
+    const req = vi.mocked(fake.mp.requestPayment)
+    req.mockResolvedValue({ errMsg: 'requestPayment:ok' })
+    requestPayment({ timeStamp: 1, nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's', amount: '17.5' })
+    requestPayment({ timeStamp: 1, nonceStr: 'n', package: 'prepay_id=2', signType: 'MD5', paySign: 's', amount: '' })
+    await tick(0)
+    expect(req.mock.calls.map(([r]) => r.amount)).toEqual(['17.5', undefined])
+  })
 })

@@ -1,6 +1,7 @@
 // The payment hand-off: the app stores the order request on the server, opens the
 // mini-program's payment page and polls the record until that page has written both results.
 import { platform } from '@/platform'
+import type { PaymentRequest } from '@/platform/types'
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { type ApiEnvelope } from '@/utils/request'
@@ -234,6 +235,8 @@ export interface PaymentParams {
   package?: unknown
   signType?: unknown
   paySign?: unknown
+  /** the charge in yuan as the create-order answer names it; only the pay sheet shows it */
+  amount?: unknown
   success?: (res: { errMsg: string }) => void
   fail?: (res: { errMsg: string }) => void
   complete?: (res: { errMsg: string }) => void
@@ -247,14 +250,16 @@ export function requestPayment(params: PaymentParams = {}): void {
     else params.fail?.(res)
     params.complete?.(res)
   }
+  const req: PaymentRequest = {
+    timeStamp: s(params.timeStamp),
+    nonceStr: s(params.nonceStr),
+    package: s(params.package),
+    signType: s(params.signType),
+    paySign: s(params.paySign),
+  }
+  if (s(params.amount)) req.amount = s(params.amount)
   platform.mp
-    .requestPayment({
-      timeStamp: s(params.timeStamp),
-      nonceStr: s(params.nonceStr),
-      package: s(params.package),
-      signType: s(params.signType),
-      paySign: s(params.paySign),
-    })
+    .requestPayment(req)
     .then(
       (res) => finish({ errMsg: s(res?.errMsg) || PAY_OK }, true),
       (err: unknown) => {
