@@ -7,7 +7,7 @@ import { apiModules, renderPicture, settlePayment } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
-import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
+import { handleWxLogin, handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
 import { sitePageOf } from './modules/site/index-php'
 import { setActScenario } from './modules/act/scenarios'
@@ -102,6 +102,7 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       if (refused) return sendJson(res, { status: false, error: refused }, 403)
       if (path === '/__wx/pay') return handleWxPay(req, res, state, settlePayment)
       if (path === '/__wx/oauth') return handleWxOAuth(req, res, state)
+      if (path === '/__wx/login') return handleWxLogin(req, res, state)
       if (path.startsWith('/__dev/')) return control(state, req, res, url, next)
     }
     next()

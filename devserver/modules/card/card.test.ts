@@ -18,8 +18,8 @@ const caller = (key: string): Call => (task, fields = {}, module = 'core', versi
 const as = async (id: number): Promise<Call> => caller(await demo.loginAs(id))
 
 /** The mini-program's session for one hand-off, as its payment page opens it. */
-async function miniProgram(historyId: string, code: string): Promise<Call> {
-  const key = (await demo.call('uniapp', 'code2OpenId', { code })).json.datas.session_key as string
+async function miniProgram(historyId: string): Promise<Call> {
+  const key = await demo.mpSession()
   expect((await demo.call('uniapp', 'getAppGotoWxpayOrderInfo', { PHPSESSID: key, history_id: historyId })).json.status).toBe(true)
   return caller(key)
 }
@@ -59,7 +59,7 @@ describe('the black card', () => {
     const id = String(order.datas.id)
     expect((await buyer('cardGetOrder', { id })).datas.status).toBe('2')
     const history = await handOff(buyer, 'core', 'orderCardCreate', '2.0', { id, uid: '1005' })
-    const mp = await miniProgram(history, 'wxcode_card00001')
+    const mp = await miniProgram(history)
     // a call the hand-off does not replay finds no buyer
     expect((await mp('giftSuperOrderCreate', { gift_super_goods_id: '21', openid: 'o1' }, 'gift')).error_code).toBe('1001')
     const made = await mp('orderCardCreate', { id, uid: '1005', openid: 'oZst1' }, 'core', '2.0')
@@ -76,18 +76,18 @@ describe('the black card', () => {
 
   it('pays a pack: granted once paid; 7030 names the paid order; "3" refunds it', async () => {
     const buyer = await as(1001)
-    const buyPack = async (code: string) => {
+    const buyPack = async () => {
       const history = await handOff(buyer, 'gift', 'giftSuperOrderCreate', '1.0', { uid: '1001', gift_super_goods_id: '22' })
-      const mp = await miniProgram(history, code)
+      const mp = await miniProgram(history)
       return mp('giftSuperOrderCreate', { uid: '1001', gift_super_goods_id: '22', openid: 'oZst1' }, 'gift')
     }
     await demo.dev('scenario', { pack: '3' })
-    const refused = await buyPack('wxcode_pack00001')
+    const refused = await buyPack()
     await pay(refused.datas.jssdk.package)
     expect((await buyer('checkGiftSuperOrder', { id: String(refused.datas.id) }, 'gift')).datas.status).toBe('3')
     expect((await buyer('giftSuperAndGoodsDatas', {}, 'gift')).datas.has_count).toBe('0')
 
-    const bought = await buyPack('wxcode_pack00002')
+    const bought = await buyPack()
     expect((await buyer('checkGiftSuperOrder', { id: String(bought.datas.id) }, 'gift')).datas.status).toBe('2')
     await pay(bought.datas.jssdk.package)
     expect((await buyer('checkGiftSuperOrder', { id: String(bought.datas.id) }, 'gift')).datas.status).toBe('1')
@@ -96,7 +96,7 @@ describe('the black card', () => {
     expect(held.expire_time_format).toMatch(/^\d{4}-\d\d-\d\d$/)
 
     await demo.dev('scenario', { pack: '7030' })
-    const again = await buyPack('wxcode_pack00003')
+    const again = await buyPack()
     expect(again.error_code).toBe('7030')
     expect((await buyer('checkGiftSuperOrder', { id: String(again.datas.id) }, 'gift')).datas.status).toBe('1')
   })
@@ -104,7 +104,7 @@ describe('the black card', () => {
   it('a cancelled pack payment ends the pending order and keeps the old unpaid one listed', async () => {
     const buyer = await as(1001)
     const history = await handOff(buyer, 'gift', 'giftSuperOrderCreate', '1.0', { gift_super_goods_id: '21' })
-    const mp = await miniProgram(history, 'wxcode_pack00004')
+    const mp = await miniProgram(history)
     await mp('giftSuperOrderCreate', { gift_super_goods_id: '21', openid: 'oZst1' }, 'gift')
     expect((await buyer('giftSuperOrderCreateUnclock', {}, 'gift')).datas.count).toBe(1)
     const list = await buyer('giftSuperOrderList', { page: '0', page_max: '10' }, 'gift')
