@@ -92,10 +92,10 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       return picture(req, res, path, next)
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
-    if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
+    if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, namedSession(req, {}), next)
     const sitePage = sitePageOf(url)
     if (sitePage) return sitePage(state, req, res, url, namedSession(req, {}))
-    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, next)
+    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, namedSession(req, {}), next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)

@@ -117,12 +117,20 @@ export async function startDemo() {
     return (await dev('session', { customer_id: customerId })).session_key
   }
 
+  /** A site address opened as a scan does: by a browser signed in as this customer, or by nobody. */
+  async function scan(path: string, customerId: number | null = null): Promise<{ status: number; text: string }> {
+    const headers: Record<string, string> = {}
+    if (customerId !== null) headers.cookie = 'PHPSESSID=' + (await loginAs(customerId))
+    const r = await fetch(base + path, { headers })
+    return { status: r.status, text: await r.text() }
+  }
+
   function close(): Promise<void> {
     server.closeAllConnections()
     return new Promise((r) => server.close(() => r()))
   }
 
-  return { base, handler, call, dev, json, loginAs, wxCode, mpSession, close }
+  return { base, handler, call, dev, json, loginAs, wxCode, mpSession, scan, close }
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>

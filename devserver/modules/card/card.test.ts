@@ -122,14 +122,19 @@ describe('the black card', () => {
     const second = (await call('refreshCard')).datas
     expect(second.uid).toBe('1001')
     expect(second.token).toMatch(/^[a-f0-9]{32}$/)
-    expect((await fetch(`${demo.base}/${first.uid}/${first.token}`)).status).toBe(409)
+    const scan = (code: { uid: string; token: string }, who: number | null = 1002) => demo.scan(`/${code.uid}/${code.token}`, who)
+    expect((await scan(first)).status).toBe(409)
     expect((await call('cardCheck')).status).toBe(false)
-    const scan = await fetch(`${demo.base}/${second.uid}/${second.token}`)
-    expect(scan.status).toBe(200)
-    expect(await scan.text()).toContain('核销成功')
-    expect((await fetch(`${demo.base}/${second.uid}/${second.token}`)).status).toBe(409)
+    // only an administrator with the redemption right redeems: anyone else sees the page
+    for (const who of [null, 1001, 1005]) {
+      expect([who, (await scan(second, who)).text]).toEqual([who, expect.stringContaining('未核销')])
+    }
+    expect((await call('cardCheck')).status).toBe(false)
+    const page = await scan(second)
+    expect([page.status, page.text]).toEqual([200, expect.stringContaining('蜀香园火锅(万象城店)')])
+    expect((await scan(second)).status).toBe(409)
     const checked = await call('cardCheck')
-    expect(checked.datas.shop.title).toBe('老王家川菜馆（静安店）')
+    expect(checked.datas.shop).toMatchObject({ id: 11, title: '蜀香园火锅(万象城店)' })
     expect((await call('cardCheck')).status).toBe(false)
     expect((await (await as(1005))('refreshCard')).error_code).toBe('3001')
   })
