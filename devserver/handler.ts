@@ -7,7 +7,7 @@ import { apiModules, renderPicture, settlePayment } from './modules/index'
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart'
 import { handleWebPath, WEB_PREFIX } from './modules/site/web-pages'
 import { handleRedeemPath, isRedeemPath } from './modules/orders/redeem-page'
-import { handleWxOAuth, handleWxPay } from './modules/mp/wechat'
+import { handleWxLogin, handleWxOAuth, handleWxPay } from './modules/mp/wechat'
 import { setCreateScenario } from './modules/coupon/store'
 import { sitePageOf } from './modules/site/index-php'
 import { setActScenario } from './modules/act/scenarios'
@@ -92,16 +92,17 @@ export function createDemoHandler(options: DemoHandlerOptions = {}): DemoMiddlew
       return picture(req, res, path, next)
     }
     if (path.startsWith(WEB_PREFIX)) return handleWebPath(req, res, path, originOf(req))
-    if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, next)
+    if (isRedeemPath(path)) return handleRedeemPath(state, req, res, path, namedSession(req, {}), next)
     const sitePage = sitePageOf(url)
     if (sitePage) return sitePage(state, req, res, url, namedSession(req, {}))
-    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, next)
+    if (isCardCodePath(path)) return handleCardCodePath(state, req, res, path, namedSession(req, {}), next)
     if (path.startsWith('/__dev/') || path.startsWith('/__wx/')) {
       // a page of another site must not drive the demo: JSON only, and only from the app itself
       const refused = foreignCaller(req)
       if (refused) return sendJson(res, { status: false, error: refused }, 403)
       if (path === '/__wx/pay') return handleWxPay(req, res, state, settlePayment)
       if (path === '/__wx/oauth') return handleWxOAuth(req, res, state)
+      if (path === '/__wx/login') return handleWxLogin(req, res, state)
       if (path.startsWith('/__dev/')) return control(state, req, res, url, next)
     }
     next()

@@ -103,8 +103,26 @@ export async function startDemo() {
     return res.json()
   }
 
+  /** A login code as the mini-program's wx.login gets it from the WeChat side. */
+  async function wxCode(): Promise<string> {
+    return (await json('/__wx/login', {})).code
+  }
+
+  /** A fresh mini-program session: a wx.login code traded by code2OpenId. */
+  async function mpSession(): Promise<string> {
+    return (await call('uniapp', 'code2OpenId', { code: await wxCode() })).json.datas.session_key
+  }
+
   async function loginAs(customerId: number): Promise<string> {
     return (await dev('session', { customer_id: customerId })).session_key
+  }
+
+  /** A site address opened as a scan does: by a browser signed in as this customer, or by nobody. */
+  async function scan(path: string, customerId: number | null = null): Promise<{ status: number; text: string }> {
+    const headers: Record<string, string> = {}
+    if (customerId !== null) headers.cookie = 'PHPSESSID=' + (await loginAs(customerId))
+    const r = await fetch(base + path, { headers })
+    return { status: r.status, text: await r.text() }
   }
 
   function close(): Promise<void> {
@@ -112,7 +130,7 @@ export async function startDemo() {
     return new Promise((r) => server.close(() => r()))
   }
 
-  return { base, handler, call, dev, json, loginAs, close }
+  return { base, handler, call, dev, json, loginAs, wxCode, mpSession, scan, close }
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>

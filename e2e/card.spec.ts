@@ -2,7 +2,7 @@
 // back on what sent the user, the member code redeemed by its scan address, the consumption
 // record, and the super-card packs with their orders.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { answerWechatSheet, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, calls, demoSession, merchantScan, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -175,14 +175,17 @@ test("1001's member code is redeemed by its scan address and the page reports th
     )
     .toBeGreaterThan(500)
   await shot(page, 'code')
-  const scan = await request.get(`${baseURL}/${datas.uid}/${datas.token}`)
+  // opened by someone not signed in as a merchant: the page, and nothing redeemed
+  const stranger = await request.get(`${baseURL}/${datas.uid}/${datas.token}`)
+  expect([stranger.status(), await stranger.text()]).toEqual([403, expect.stringContaining('未核销')])
+  const scan = await merchantScan(request, `${baseURL}/${datas.uid}/${datas.token}`)
   expect(scan.status()).toBe(200)
   expect(await scan.text()).toContain('核销成功')
-  await answerDialog(page, '老王家川菜馆（静安店）已成功核销您的黑卡。', 'code-redeemed')
+  await answerDialog(page, '蜀香园火锅(万象城店)已成功核销您的黑卡。', 'code-redeemed')
   await expect(pop).toHaveCount(0)
   // the scanned code was replaced: scanning it again does nothing
   await expect.poll(async () => (await calls(request, 'refreshCard')).length).toBe(2)
-  expect((await request.get(`${baseURL}/${datas.uid}/${datas.token}`)).status()).toBe(409)
+  expect((await merchantScan(request, `${baseURL}/${datas.uid}/${datas.token}`)).status()).toBe(409)
 })
 
 test('the consumption record, two pages of it', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // codes redeemed through their address (as the merchant's scan would), a refund, a review.
 import { crc32, deflateSync } from 'node:zlib'
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
 
 const MEMBER = 1001
 const PAID_ORDER = 870101
@@ -103,9 +103,9 @@ test('orders by tab, a code shown and redeemed through its address, then a refun
   await expect.poll(() => darkPixels(page, 'mycanvas')).toBeGreaterThan(1500)
   await page.screenshot({ path: 'test-results/order-code-qr.png', animations: 'disabled' })
 
-  // the merchant scans: the address is opened by another client
+  // the merchant scans: the address is opened by another client, signed in to the site
   const url = await qrText(await token, baseURL!, PAID_ORDER, [code])
-  const scan = await request.get(url)
+  const scan = await merchantScan(request, url)
   expect(scan.status()).toBe(200)
   expect(await scan.text()).toContain('核销成功')
 
@@ -150,7 +150,7 @@ test('a batch of two redeemed through one address closes its overlay', async ({ 
   await page.screenshot({ path: 'test-results/order-batch-qr.png', animations: 'disabled' })
 
   const url = await qrText(await token, baseURL!, PAID_ORDER, codes.slice(0, 2))
-  expect((await request.get(url)).status()).toBe(200)
+  expect((await merchantScan(request, url)).status()).toBe(200)
   await expect(pop).toHaveCount(0, { timeout: 6000 })
   await expect(labels).toHaveText(['已验证', '已验证', '待验证'])
   await expect(page.locator('[data-test="batch-btn"]')).toHaveCount(0)

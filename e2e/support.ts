@@ -50,6 +50,12 @@ export async function demoSession(request: APIRequestContext, customer_id: numbe
   return (await r.json()).session_key
 }
 
+/** A site address opened as a merchant's scan: by a browser signed in as that administrator (1002 redeems for shop 11). */
+export async function merchantScan(request: APIRequestContext, url: string, customer_id = 1002) {
+  const key = await demoSession(request, customer_id)
+  return request.get(url, { headers: { cookie: `PHPSESSID=${key}` } })
+}
+
 /** Storage as the app finds it at start: privacy agreed, and optionally a stored session. */
 export async function prepareDevice(page: Page, sessionKey?: string): Promise<void> {
   await page.addInitScript((key) => {

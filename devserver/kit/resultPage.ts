@@ -10,6 +10,9 @@ const TICK =
 const CROSS =
   '<svg viewBox="0 0 64 64" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#ff5a3c"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>'
 
+/** What a scan shows anyone but an administrator redeeming for a shop: the page, nothing redeemed. */
+export const NOT_REDEEMED = { title: '未核销', line: '请用店铺核销员的账号登录后扫码核销' }
+
 /** Plain text lines, escaped, as the page's grey lines. */
 export function textLines(lines: string[]): string[] {
   return lines.map((l) => `<div class="line">${esc(l)}</div>`)

@@ -3,7 +3,7 @@
 // order in both address forms, and the scenario switch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
-import { actOrders, addActOrder, ordersOf } from './store'
+import { actOrders, addActOrder, ordersOf, seenActOrder } from './store'
 import { actScenario, actScenarioRule, flagRule } from './scenarios'
 
 let demo: Demo
@@ -23,6 +23,28 @@ describe('getMycard', () => {
     expect((await cardOf(1001)).status).toBe(true)
     expect((await cardOf(1002)).status).toBe(false)
     expect((await cardOf(null)).status).toBe(false)
+  })
+})
+
+describe('who sees an activity order by its code', () => {
+  it.each([
+    { who: 1001, seen: true, why: 'its owner' },
+    { who: 1002, seen: true, why: "an administrator with the redemption right of the activity's shop" },
+    { who: 1007, seen: true, why: 'a plain administrator of that shop with the right' },
+    { who: 1004, seen: false, why: 'another member' },
+  ])('$who: $why', ({ who, seen }) => {
+    const state = demo.handler.state
+    // activity 206 belongs to shop 11
+    const o = addActOrder(state, { mid: 7, aid: 206, customer_id: 1001, title: '福袋奖品' })
+    const look = () => seenActOrder(state, state.customers.get(who)!, 7, 206, o.order_code)
+    if (seen) expect(look()).toBe(o)
+    else expect(look).toThrow('订单不存在')
+  })
+
+  it("is refused to an administrator of another shop", () => {
+    const state = demo.handler.state
+    const o = addActOrder(state, { mid: 3, aid: 204, customer_id: 1001, title: '蛋糕券' })
+    expect(() => seenActOrder(state, state.customers.get(1002)!, 3, 204, o.order_code)).toThrow('订单不存在')
   })
 })
 

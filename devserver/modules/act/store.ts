@@ -3,6 +3,9 @@
 import { randomBytes } from 'node:crypto'
 import { fail } from '../../kit/envelope'
 import type { DemoState } from '../../state'
+import type { CustomerData } from '../session/customers'
+import { redeemingFor } from '../merchant/tasks'
+import { activitySeed } from './views'
 
 export interface ActOrder {
   /** the record's own id: a prize's `wid` */
@@ -86,6 +89,18 @@ export function ordersOf(state: DemoState, mid: number, aid: number, customerId:
 
 export function findActOrder(state: DemoState, mid: number, aid: number, order_code: string): ActOrder | undefined {
   return actOrders(state).find((o) => o.mid === mid && o.aid === aid && o.order_code === order_code)
+}
+
+/**
+ * An order by its code as one customer may see it: its owner, or an administrator redeeming
+ * for the activity's shop. Anyone else is told there is no such order.
+ */
+export function seenActOrder(state: DemoState, who: CustomerData, mid: number, aid: number, order_code: string): ActOrder {
+  const o = findActOrder(state, mid, aid, order_code)
+  if (o && o.customer_id === who.id) return o
+  const shop = o ? redeemingFor(state, who) : null
+  if (o && shop && shop.sid === activitySeed(o.aid)?.shop_id) return o
+  return fail('8001', '订单不存在')
 }
 
 export function isExpired(state: DemoState, o: ActOrder): boolean {

@@ -18,8 +18,8 @@ const caller = (key: string): Call => (task, fields = {}, module = 'core', versi
 const as = async (id: number): Promise<Call> => caller(await demo.loginAs(id))
 
 /** The mini-program's session for one hand-off, as its payment page opens it. */
-async function miniProgram(historyId: string, code: string): Promise<Call> {
-  const key = (await demo.call('uniapp', 'code2OpenId', { code })).json.datas.session_key as string
+async function miniProgram(historyId: string): Promise<Call> {
+  const key = await demo.mpSession()
   expect((await demo.call('uniapp', 'getAppGotoWxpayOrderInfo', { PHPSESSID: key, history_id: historyId })).json.status).toBe(true)
   return caller(key)
 }
@@ -59,7 +59,7 @@ describe('the black card', () => {
     const id = String(order.datas.id)
     expect((await buyer('cardGetOrder', { id })).datas.status).toBe('2')
     const history = await handOff(buyer, 'core', 'orderCardCreate', '2.0', { id, uid: '1005' })
-    const mp = await miniProgram(history, 'wxcode_card00001')
+    const mp = await miniProgram(history)
     // a call the hand-off does not replay finds no buyer
     expect((await mp('giftSuperOrderCreate', { gift_super_goods_id: '21', openid: 'o1' }, 'gift')).error_code).toBe('1001')
     const made = await mp('orderCardCreate', { id, uid: '1005', openid: 'oZst1' }, 'core', '2.0')
@@ -76,18 +76,18 @@ describe('the black card', () => {
 
   it('pays a pack: granted once paid; 7030 names the paid order; "3" refunds it', async () => {
     const buyer = await as(1001)
-    const buyPack = async (code: string) => {
+    const buyPack = async () => {
       const history = await handOff(buyer, 'gift', 'giftSuperOrderCreate', '1.0', { uid: '1001', gift_super_goods_id: '22' })
-      const mp = await miniProgram(history, code)
+      const mp = await miniProgram(history)
       return mp('giftSuperOrderCreate', { uid: '1001', gift_super_goods_id: '22', openid: 'oZst1' }, 'gift')
     }
     await demo.dev('scenario', { pack: '3' })
-    const refused = await buyPack('wxcode_pack00001')
+    const refused = await buyPack()
     await pay(refused.datas.jssdk.package)
     expect((await buyer('checkGiftSuperOrder', { id: String(refused.datas.id) }, 'gift')).datas.status).toBe('3')
     expect((await buyer('giftSuperAndGoodsDatas', {}, 'gift')).datas.has_count).toBe('0')
 
-    const bought = await buyPack('wxcode_pack00002')
+    const bought = await buyPack()
     expect((await buyer('checkGiftSuperOrder', { id: String(bought.datas.id) }, 'gift')).datas.status).toBe('2')
     await pay(bought.datas.jssdk.package)
     expect((await buyer('checkGiftSuperOrder', { id: String(bought.datas.id) }, 'gift')).datas.status).toBe('1')
@@ -96,7 +96,7 @@ describe('the black card', () => {
     expect(held.expire_time_format).toMatch(/^\d{4}-\d\d-\d\d$/)
 
     await demo.dev('scenario', { pack: '7030' })
-    const again = await buyPack('wxcode_pack00003')
+    const again = await buyPack()
     expect(again.error_code).toBe('7030')
     expect((await buyer('checkGiftSuperOrder', { id: String(again.datas.id) }, 'gift')).datas.status).toBe('1')
   })
@@ -104,7 +104,7 @@ describe('the black card', () => {
   it('a cancelled pack payment ends the pending order and keeps the old unpaid one listed', async () => {
     const buyer = await as(1001)
     const history = await handOff(buyer, 'gift', 'giftSuperOrderCreate', '1.0', { gift_super_goods_id: '21' })
-    const mp = await miniProgram(history, 'wxcode_pack00004')
+    const mp = await miniProgram(history)
     await mp('giftSuperOrderCreate', { gift_super_goods_id: '21', openid: 'oZst1' }, 'gift')
     expect((await buyer('giftSuperOrderCreateUnclock', {}, 'gift')).datas.count).toBe(1)
     const list = await buyer('giftSuperOrderList', { page: '0', page_max: '10' }, 'gift')
@@ -122,14 +122,19 @@ describe('the black card', () => {
     const second = (await call('refreshCard')).datas
     expect(second.uid).toBe('1001')
     expect(second.token).toMatch(/^[a-f0-9]{32}$/)
-    expect((await fetch(`${demo.base}/${first.uid}/${first.token}`)).status).toBe(409)
+    const scan = (code: { uid: string; token: string }, who: number | null = 1002) => demo.scan(`/${code.uid}/${code.token}`, who)
+    expect((await scan(first)).status).toBe(409)
     expect((await call('cardCheck')).status).toBe(false)
-    const scan = await fetch(`${demo.base}/${second.uid}/${second.token}`)
-    expect(scan.status).toBe(200)
-    expect(await scan.text()).toContain('核销成功')
-    expect((await fetch(`${demo.base}/${second.uid}/${second.token}`)).status).toBe(409)
+    // only an administrator with the redemption right redeems: anyone else sees the page
+    for (const who of [null, 1001, 1005]) {
+      expect([who, (await scan(second, who)).text]).toEqual([who, expect.stringContaining('未核销')])
+    }
+    expect((await call('cardCheck')).status).toBe(false)
+    const page = await scan(second)
+    expect([page.status, page.text]).toEqual([200, expect.stringContaining('蜀香园火锅(万象城店)')])
+    expect((await scan(second)).status).toBe(409)
     const checked = await call('cardCheck')
-    expect(checked.datas.shop.title).toBe('老王家川菜馆（静安店）')
+    expect(checked.datas.shop).toMatchObject({ id: 11, title: '蜀香园火锅(万象城店)' })
     expect((await call('cardCheck')).status).toBe(false)
     expect((await (await as(1005))('refreshCard')).error_code).toBe('3001')
   })

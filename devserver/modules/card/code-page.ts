@@ -1,11 +1,13 @@
 // The site's page behind a black-card member code: the code's text is the address
-// "<site>/<uid>/<token>", and opening it (a merchant's scan) redeems the card for the demo's
-// scanning shop, once per shown code.
+// "<site>/<uid>/<token>", and opening it (a merchant's scan, signed in to the site) redeems the
+// card for the scanning administrator's shop, once per shown code.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from '../../state'
 import { esc, FONT } from '../../kit/svg'
-import { SCAN_SHOP } from './fixtures'
 import { redeemCode } from './store'
+import { redeemingFor } from '../merchant/tasks'
+import { shopTitle } from '../merchant/fixtures'
+import { NOT_REDEEMED } from '../../kit/resultPage'
 
 const CODE_PATH = /^\/(\d{1,9})\/([a-f0-9]{32})$/
 
@@ -39,20 +41,32 @@ h1{margin:10px 0 8px;font-size:22px}
 }
 
 /** GET "/<uid>/<token>": redeems the member's current code and shows the result. */
-export function handleCardCodePath(state: DemoState, req: IncomingMessage, res: ServerResponse, path: string, next: (err?: unknown) => void): void {
+export function handleCardCodePath(
+  state: DemoState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  sessionId: string,
+  next: (err?: unknown) => void,
+): void {
   const m = CODE_PATH.exec(path)
   if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) return next()
   const uid = Number(m[1])
-  const ok = redeemCode(state, uid, m[2], SCAN_SHOP)
+  // only an administrator with the redemption right redeems, for the shop they act for
+  const a = redeemingFor(state, state.customerOf(state.sessions.get(sessionId) ?? null))
+  const shop = a ? { id: a.sid, title: shopTitle(a.sid) } : null
+  const ok = shop !== null && redeemCode(state, uid, m[2], shop)
   const member = state.customers.get(uid)
-  res.statusCode = ok ? 200 : 409
+  res.statusCode = ok ? 200 : shop ? 409 : 403
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
   res.setHeader('Cache-Control', 'no-store')
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
   res.end(
-    ok
-      ? page(true, '核销成功', `${member?.nick_name ?? ''} 的黑卡已在${SCAN_SHOP.title}核销`)
-      : page(false, '核销失败', '该会员码已失效，请让会员刷新后重新出示'),
+    !shop
+      ? page(false, NOT_REDEEMED.title, NOT_REDEEMED.line)
+      : ok
+        ? page(true, '核销成功', `${member?.nick_name ?? ''} 的黑卡已在${shop.title}核销`)
+        : page(false, '核销失败', '该会员码已失效，请让会员刷新后重新出示'),
   )
 }

@@ -9,9 +9,6 @@ export const CARD_SHARE_TITLE = '开通Zestaro黑卡，吃喝玩乐全城享会�
 /** fen */
 export const PRIZE_MONEY = 517
 
-/** The shop whose scan redeems a member code in the demo. */
-export const SCAN_SHOP = { id: 11, title: '老王家川菜馆（静安店）' }
-
 export interface PackSeed {
   id: number
   title: string

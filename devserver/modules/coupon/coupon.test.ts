@@ -125,7 +125,8 @@ describe('coupon module', () => {
         ['pay_tag', 'weixin'],
         ['pay_id', 'wxpay'],
       ])).datas.history_id
-    const mpKey = (await demo.call('uniapp', 'code2OpenId', { code: 'wxcode_replay001' })).json.datas.session_key
+    // each launch of the mini-program logs in afresh
+    let mpKey = await demo.mpSession()
     const mp = (task: string, fields: Pairs, version = '1.0') => callV(mpKey, task === 'couponOrderCreate' ? 'core' : 'uniapp', task, fields, version)
     const h1 = await handOff()
     await mp('getAppGotoWxpayOrderInfo', [['history_id', String(h1)]])
@@ -134,6 +135,7 @@ describe('coupon module', () => {
     const replay = await mp('couponOrderCreate', orderFields({ num: '1' }), '2.0')
     expect(replay).toMatchObject({ error_code: '7030', datas: { id: paid.datas.id } })
     const h2 = await handOff()
+    mpKey = await demo.mpSession()
     await mp('getAppGotoWxpayOrderInfo', [['history_id', String(h2)]])
     expect((await mp('couponOrderCreate', orderFields({ num: '1' }), '2.0')).status).toBe(true)
 

@@ -87,7 +87,8 @@ describe('hand-off records', () => {
     const owner = await demo.loginAs(1001)
     const other = await demo.loginAs(1002)
     const id = (await store(owner)).json.datas.history_id
-    expect((await read(other, id)).json).toMatchObject({ status: false, error_code: '1003' })
+    // another's record reads as no record at all
+    expect((await read(other, id)).json).toMatchObject({ status: false, error_code: '4004' })
     expect((await read(owner, 123)).json).toMatchObject({ status: false, error_code: '4004' })
     expect((await read(owner, id)).json.status).toBe(true)
   })
@@ -130,19 +131,46 @@ describe('hand-off records', () => {
 
   it("the mini-program's session that opened the hand-off keeps it; guests and other members may not take it", async () => {
     const owner = await demo.loginAs(1001)
-    const mpLogin = async (code: string) =>
-      (await demo.call('uniapp', 'code2OpenId', { code })).json.datas.session_key as string
     const guest = await demo.loginAs(0)
     const id = (await store(owner)).json.datas.history_id
     // a plain guest session that knows the id comes first, and is still refused
     expect((await read(guest, id)).json).toMatchObject({ status: false, error_code: '1003' })
-    const mp = await mpLogin('wxcode_first0001')
+    const mp = await demo.mpSession()
     const member = await demo.loginAs(1003)
     expect((await read(mp, id)).json.status).toBe(true)
-    for (const s of [guest, member]) {
+    for (const [s, code] of [[guest, '1003'], [member, '4004']]) {
       const r = await change(s, id, [['order_status', '1'], ['order_result[status]', 'true']])
-      expect(r.json).toMatchObject({ status: false, error_code: '1003' })
+      expect(r.json).toMatchObject({ status: false, error_code: code })
     }
     expect((await change(mp, id, [['order_status', '1'], ['order_result[status]', 'true']])).json.status).toBe(true)
+  })
+
+  it('a mini-program session reaches the one hand-off it opened, and neither reads nor writes another', async () => {
+    const mine = (await store(await demo.loginAs(1001), [['create_order_datas_json[note]', '我的备注']])).json.datas.history_id
+    const theirs = (await store(await demo.loginAs(1003), [['create_order_datas_json[note]', '他的备注']])).json.datas.history_id
+    const mp = await demo.mpSession()
+    expect((await read(mp, mine)).json.status).toBe(true)
+    const peek = await read(mp, theirs)
+    expect(peek.json).toMatchObject({ status: false, error_code: '4004' })
+    expect(peek.text).not.toContain('他的备注')
+    expect((await change(mp, theirs, [['payment_status', '1']])).json.status).toBe(false)
+    expect((await read(await demo.loginAs(1003), theirs)).json.datas.payment_status).toBe(0)
+  })
+
+  it('a caller that names five ids in vain is refused for a while, even its own record', async () => {
+    const owner = await demo.loginAs(1001)
+    const id = (await store(owner)).json.datas.history_id
+    const guess = (s: string) => read(s, 10000000 + Math.floor(Math.random() * 1000))
+    for (const session of [owner, await demo.mpSession()]) {
+      for (let i = 0; i < 5; i++) expect((await guess(session)).json.error_code).toBe('4004')
+    }
+    const paused = { status: false, error_code: '4005', error_msg: '尝试次数过多，请稍后再试' }
+    expect((await read(owner, id)).json).toMatchObject(paused)
+    // the WeChat user is the caller, whatever session it opens next
+    expect((await read(await demo.mpSession(), id)).json).toMatchObject(paused)
+    // others are not held back
+    expect((await read(await demo.loginAs(1003), id)).json.error_code).toBe('4004')
+    await demo.dev('clock', { offset: 601 })
+    expect((await read(owner, id)).json.status).toBe(true)
   })
 })

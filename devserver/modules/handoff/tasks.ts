@@ -92,30 +92,65 @@ function newId(map: Map<number, HandoffRecord>): number {
   }
 }
 
+/** hand-off ids a caller may name in vain before it is refused for a while */
+const MISS_LIMIT = 5
+/** seconds a caller stays refused, counted from its last miss */
+const MISS_PAUSE_S = 600
+
+interface Misses {
+  count: number
+  until: number
+}
+
+function missesOf(state: DemoState): Map<string, Misses> {
+  return state.slot('handoff_misses', () => new Map<string, Misses>())
+}
+
+/** Who asks: the signed-in customer, or the WeChat user of a mini-program session; '' for anyone else. */
+function callerOf(ctx: ApiContext): string {
+  if (ctx.customer) return `customer:${ctx.customer.id}`
+  const wx = ctx.session ? wxUserOf(ctx.state, ctx.session.id) : null
+  return wx ? `wx:${wx.openid}` : ''
+}
+
 /**
  * The record named by history_id, when this session belongs to its hand-off: the buyer
- * themself, or the one mini-program session that opened it first.
+ * themself, or the mini-program session that opened it. A mini-program session serves the
+ * one hand-off it opened first. Every id named in vain counts against the caller.
  */
 function ownRecord(ctx: ApiContext): HandoffRecord {
+  if (!ctx.session) return fail('1001', '请先登录')
+  const caller = callerOf(ctx)
+  // a plain guest session has no part in any hand-off: nothing is looked up for it
+  if (!caller) return fail('1003', '无权操作该支付记录')
+  const misses = missesOf(ctx.state)
+  const now = ctx.state.now()
+  const m = misses.get(caller)
+  if (m && m.count >= MISS_LIMIT && m.until > now) return fail('4005', '尝试次数过多，请稍后再试')
+  const rec = reachable(ctx, ctx.session.id)
+  if (rec) return rec
+  // whether the id exists is no business of a caller it does not belong to
+  misses.set(caller, { count: m && m.until > now ? m.count + 1 : 1, until: now + MISS_PAUSE_S })
+  return fail('4004', '支付记录不存在')
+}
+
+function reachable(ctx: ApiContext, sessionId: string): HandoffRecord | null {
   const id = Number(ctx.field('history_id'))
   const rec = Number.isInteger(id) ? handoffs(ctx.state).get(id) : undefined
-  if (!rec) return fail('4004', '支付记录不存在')
-  if (ctx.customer) {
-    if (ctx.customer.id !== rec.uid) return fail('1003', '无权操作该支付记录')
-    return rec
-  }
-  if (!ctx.session) return fail('1001', '请先登录')
-  // only a mini-program session (one that code2OpenId opened) may take a hand-off over
-  if (!wxUserOf(ctx.state, ctx.session.id)) return fail('1003', '无权操作该支付记录')
+  if (!rec) return null
+  if (ctx.customer) return ctx.customer.id === rec.uid ? rec : null
+  const opened = currentOf(ctx.state).get(sessionId)
+  if (opened !== undefined && opened !== rec.id) return null
   // the same WeChat user opening the mini-program again comes with a new session
-  if (rec.mp_session && rec.mp_session !== ctx.session.id && !sameWxUser(ctx.state, rec.mp_session, ctx.session.id)) {
-    return fail('1003', '无权操作该支付记录')
+  if (rec.mp_session && rec.mp_session !== sessionId && !sameWxUser(ctx.state, rec.mp_session, sessionId)) {
+    return null
   }
-  rec.mp_session = ctx.session.id
-  currentOf(ctx.state).set(ctx.session.id, rec.id)
+  rec.mp_session = sessionId
+  currentOf(ctx.state).set(sessionId, rec.id)
   return rec
 }
 
+/** mini-program session -> the one hand-off it serves */
 function currentOf(state: DemoState): Map<string, number> {
   return state.slot('handoff_current', () => new Map<string, number>())
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from './tasks'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, LOGIN_PAUSE_S, LOGIN_TRIES } from './tasks'
 
 let demo: Demo
 beforeAll(async () => {
@@ -44,6 +44,35 @@ describe('mobile login', () => {
     const r = await demo.call('uniapp', 'mobileLogin', { mobile, password }, { cookie })
     expect(r.json).toMatchObject({ status: false, error_msg: '手机号或密码错误' })
     expect((await demo.call('uniapp', 'getSession', { PHPSESSID: key })).json.status).toBe(false)
+  })
+
+  it('five wrong passwords pause the number, even for the right one, until the pause is over', async () => {
+    const login = async (mobile: string, password: string) =>
+      (await demo.call('uniapp', 'mobileLogin', { mobile, password })).json
+    for (let i = 0; i < LOGIN_TRIES; i++) {
+      expect(await login('13800000003', 'wrong' + i)).toMatchObject({ error_msg: '手机号或密码错误' })
+    }
+    const paused = { status: false, error_code: '2113', error_msg: '密码错误次数过多，请15分钟后再试' }
+    expect(await login('13800000003', DEMO_PASSWORD)).toMatchObject(paused)
+    expect(await login('13800000003', 'wrong')).toMatchObject(paused)
+    // another number is not touched
+    expect((await login('13800000001', DEMO_PASSWORD)).status).toBe(true)
+    await demo.dev('clock', { offset: LOGIN_PAUSE_S - 59 })
+    expect((await login('13800000003', DEMO_PASSWORD)).error_msg).toBe('密码错误次数过多，请1分钟后再试')
+    await demo.dev('clock', { offset: LOGIN_PAUSE_S })
+    expect((await login('13800000003', DEMO_PASSWORD)).datas.id).toBe(1003)
+  })
+
+  it('a right password forgets the wrong ones before it; a reset ends a pause', async () => {
+    const login = async (password: string) => (await demo.call('uniapp', 'mobileLogin', { mobile: '13800000001', password })).json
+    for (let i = 0; i < LOGIN_TRIES - 1; i++) await login('wrong')
+    expect((await login(DEMO_PASSWORD)).status).toBe(true)
+    for (let i = 0; i < LOGIN_TRIES - 1; i++) await login('wrong')
+    expect((await login(DEMO_PASSWORD)).status).toBe(true)
+    for (let i = 0; i < LOGIN_TRIES; i++) await login('wrong')
+    expect((await login(DEMO_PASSWORD)).error_code).toBe('2113')
+    await demo.dev('reset', {})
+    expect((await login(DEMO_PASSWORD)).status).toBe(true)
   })
 
   it('never logs the password or the code', async () => {

@@ -16,6 +16,10 @@ export const SMS_INTERVAL = 60
 /** seconds a code stays valid */
 export const SMS_TTL = 600
 const MAX_TRIES = 5
+/** wrong passwords for one number before its logins pause */
+export const LOGIN_TRIES = 5
+/** seconds a number's logins pause, counted from its last wrong password */
+export const LOGIN_PAUSE_S = 15 * 60
 const MOBILE = /^1\d{10}$/
 
 interface SmsCode {
@@ -30,15 +34,23 @@ interface Secret {
   hash: Buffer
 }
 
+interface Misses {
+  count: number
+  /** when the count is forgotten */
+  until: number
+}
+
 interface LoginSlot {
   codes: Map<string, SmsCode>
+  /** wrong passwords by number */
+  misses: Map<string, Misses>
   /** by customer id; members without an entry have the demo password */
   passwords: Map<number, Secret>
   nextId: number
 }
 
 function slot(state: DemoState): LoginSlot {
-  return state.slot<LoginSlot>('login', () => ({ codes: new Map(), passwords: new Map(), nextId: 2001 }))
+  return state.slot<LoginSlot>('login', () => ({ codes: new Map(), misses: new Map(), passwords: new Map(), nextId: 2001 }))
 }
 
 function secret(password: string): Secret {
@@ -59,6 +71,23 @@ export function setPassword(state: DemoState, id: number, password: string): voi
 
 export function customersByMobile(state: DemoState, mobile: string): CustomerData[] {
   return [...state.customers.values()].filter((c) => c.contact === mobile).sort((a, b) => a.id - b.id)
+}
+
+/** Refuses a number whose wrong passwords reached the limit, until its pause is over. */
+function checkPause(state: DemoState, mobile: string): void {
+  const m = slot(state).misses.get(mobile)
+  const left = m ? m.until - state.now() : 0
+  if (m && m.count >= LOGIN_TRIES && left > 0) {
+    fail('2113', `密码错误次数过多，请${Math.ceil(left / 60)}分钟后再试`)
+  }
+}
+
+function countMiss(state: DemoState, mobile: string): void {
+  const misses = slot(state).misses
+  const now = state.now()
+  const m = misses.get(mobile)
+  const count = m && m.until > now ? m.count + 1 : 1
+  misses.set(mobile, { count, until: now + LOGIN_PAUSE_S })
 }
 
 function mobileField(ctx: ApiContext, name = 'mobile'): string {
@@ -166,9 +195,15 @@ export const login: ApiModule = {
       const mobile = mobileField(ctx)
       const password = ctx.field('password')
       if (!password) fail('2110', '请输入密码')
+      checkPause(ctx.state, mobile)
       // one number may belong to several members; the first whose password matches logs in
       const c = customersByMobile(ctx.state, mobile).find((m) => passwordOk(ctx.state, m.id, password))
-      return c ? bind(ctx, c) : fail('2111', '手机号或密码错误')
+      if (!c) {
+        countMiss(ctx.state, mobile)
+        return fail('2111', '手机号或密码错误')
+      }
+      slot(ctx.state).misses.delete(mobile)
+      return bind(ctx, c)
     },
 
     weixinAuthLogin: (ctx) => {

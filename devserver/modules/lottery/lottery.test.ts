@@ -66,3 +66,15 @@ describe('lottery', () => {
     expect((await check()).datas.status_temp).toBe(2)
   })
 })
+
+describe('a prize code looked up', () => {
+  it.each([
+    { who: 1001, ok: true },
+    { who: 1004, ok: false },
+    { who: null, ok: false },
+  ])('by $who', async ({ who, ok }) => {
+    const r = await (await as(who))('mobileOrderData', [['order_code', 'W4205A94001'], ['aid', '205']])
+    if (ok) expect(r.datas).toEqual({ order_code: 'W4205A94001', status_temp: 1 })
+    else expect([r.status, r.datas?.status_temp]).toEqual([false, undefined])
+  })
+})

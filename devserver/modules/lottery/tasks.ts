@@ -4,7 +4,7 @@ import { whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
-import { addActOrder, findActOrder, ordersOf } from '../act/store'
+import { addActOrder, ordersOf, seenActOrder } from '../act/store'
 import { actScenario, actScenarioRule, oneOf, takeActScenario } from '../act/scenarios'
 import { activitySeed, actShopRow, otherActivities } from '../act/views'
 import { WHEEL_MID, wheelSeed, type WheelSeed } from './fixtures'
@@ -135,8 +135,7 @@ export const lottery: ApiModule = {
     },
 
     mobileOrderData: (ctx) => {
-      const o = findActOrder(ctx.state, WHEEL_MID, whole(ctx.field('aid')), ctx.field('order_code'))
-      if (!o) fail('8001', '订单不存在')
+      const o = seenActOrder(ctx.state, ctx.requireLogin(), WHEEL_MID, whole(ctx.field('aid')), ctx.field('order_code'))
       return { order_code: o.order_code, status_temp: o.status === 2 ? 2 : 1 }
     },
   },

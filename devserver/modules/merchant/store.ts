@@ -153,6 +153,12 @@ export function inPeriod(unix: number, start: string, end: string): boolean {
 
 export type Refusal = { status: 0; error_msg: string | { error_msg: string } }
 
+/** The shops where a coupon order's codes may be redeemed. */
+export function orderRedeemShops(o: CouponOrder): number[] {
+  const g = goodsById(o.coupon_id)
+  return g ? redeemShops(g) : [o.sid]
+}
+
 /**
  * Redeems a typed code for the shop the administrator acts for. Returns the refusal (the
  * server's message in `datas`), or null when the code is now used.
@@ -164,10 +170,8 @@ export function redeemTyped(state: DemoState, uid: number, sid: number, typed: s
   for (const o of orderState(state).orders as CouponOrder[]) {
     const c = o.codes.find((x) => x.code === code)
     if (!c) continue
-    const g = goodsById(o.coupon_id)
     const deal = couponDeal(state, o.coupon_id)
-    const shops = g ? redeemShops(g) : [o.sid]
-    if (!shops.includes(sid)) return 'other-shop'
+    if (!orderRedeemShops(o).includes(sid)) return 'other-shop'
     if (c.status === 2) return { status: 0, error_msg: { error_msg: '该券码已核销，请勿重复使用' } }
     if (o.status !== 1 || c.status !== 1) return { status: 0, error_msg: '该券码已退款或已失效' }
     if (now < o.use_start_time || now > o.use_end_time || (deal && now > deal.use_end_time)) {

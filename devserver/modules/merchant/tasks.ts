@@ -6,6 +6,8 @@ import { fail, failWith } from '../../kit/envelope'
 import { isRecord, whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
+import type { DemoState } from '../../state'
+import type { CustomerData } from '../session/customers'
 import { MERCHANT_GOODS, SHOP_ADMINS, SHOP_UNIONS, shopBindingFor, type MerchantGoods, type ShopAdmin } from './fixtures'
 import {
   adminName,
@@ -29,14 +31,23 @@ export interface Acting {
   admin: ShopAdmin
 }
 
-/** The shop the session's customer acts for, and their rights in it. */
-export function acting(ctx: ApiContext): Acting {
-  const c = ctx.requireLogin()
+/** The shop a customer acts for and their rights in it; null for one bound to no shop. */
+export function actingOf(_state: DemoState, c: CustomerData): Acting | null {
   const datas = isRecord(c.shop_auth?.datas) ? c.shop_auth.datas : {}
   const sid = whole(datas.sid)
   const admin = SHOP_ADMINS.find((a) => a.uid === c.id && a.sid === sid)
-  if (!sid || !admin) fail('8201', '您还没有绑定店铺')
-  return { uid: c.id, sid, admin }
+  return sid && admin ? { uid: c.id, sid, admin } : null
+}
+
+/** The shop the session's customer acts for, and their rights in it. */
+export function acting(ctx: ApiContext): Acting {
+  return actingOf(ctx.state, ctx.requireLogin()) ?? fail('8201', '您还没有绑定店铺')
+}
+
+/** The shop a customer redeems codes for: an administrator holding the redemption right, else null. */
+export function redeemingFor(state: DemoState, c: CustomerData | null): Acting | null {
+  const a = c ? actingOf(state, c) : null
+  return a && a.admin.is_check === 1 ? a : null
 }
 
 /** A page of rows for lists paged from `first`; past the end an empty page, which ends the list. */

@@ -30,10 +30,11 @@ const wxPay = (body: unknown) =>
   })
 
 const code2OpenId = (code: string) => callV('uniapp', 'code2OpenId', [['code', code]])
+const login = async () => code2OpenId(await demo.wxCode())
 
 describe('code2OpenId', () => {
   it('gives the WeChat user and a guest session of its own, and sets no cookie', async () => {
-    const r = await code2OpenId('wxcode_0123456789abcdef0123')
+    const r = await login()
     expect(r.json).toMatchObject({ status: true, datas: { ...DEMO_WX_USER } })
     expect(r.json.datas.session_key).toMatch(/^[0-9a-f]{32}$/)
     expect(r.setCookie).toBeNull()
@@ -46,13 +47,29 @@ describe('code2OpenId', () => {
     ['', '40029'],
     ['abc', '40029'],
     ['wxcode_<script>', '40029'],
+    // the right shape, but no wx.login issued it
+    ['wxcode_aaaaaaaaaaaaaaaaaaaa', '40029'],
   ])('refuses the code %j with %s', async (code, error_code) => {
     expect((await code2OpenId(code)).json).toMatchObject({ status: false, error_code })
   })
 
-  it('takes each code once', async () => {
-    expect((await code2OpenId('wxcode_aaaaaaaaaaaa')).json.status).toBe(true)
-    expect((await code2OpenId('wxcode_aaaaaaaaaaaa')).json).toMatchObject({ status: false, error_code: '40163' })
+  it('takes each issued code once, within five minutes', async () => {
+    const code = await demo.wxCode()
+    expect(code).toMatch(/^wxcode_[0-9a-f]{24}$/)
+    expect((await code2OpenId(code)).json.status).toBe(true)
+    expect((await code2OpenId(code)).json).toMatchObject({ status: false, error_code: '40163' })
+    const late = await demo.wxCode()
+    await demo.dev('clock', { offset: 301 })
+    expect((await code2OpenId(late)).json).toMatchObject({ status: false, error_code: '40029' })
+  })
+
+  it('issues codes to the app itself only', async () => {
+    const r = await fetch(`${demo.base}/__wx/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://evil.test' },
+      body: '{}',
+    })
+    expect(r.status).toBe(403)
   })
 })
 
@@ -78,7 +95,7 @@ describe('the purchase through the mini-program', () => {
   it("replays the order in the WeChat user's session, even beside the app's cookie, and the pay notice settles it", async () => {
     const member = await demo.loginAs(1001)
     const history_id = await handoff(member)
-    const mp = (await code2OpenId('wxcode_bbbbbbbbbbbb')).json.datas.session_key as string
+    const mp = (await login()).json.datas.session_key as string
     // the frame shares the app's cookie; the body's session names the caller
     const cookie = 'PHPSESSID=' + member
     const read = await callV('uniapp', 'getAppGotoWxpayOrderInfo', [['PHPSESSID', mp], ['history_id', history_id]], '1.0', cookie)
@@ -110,9 +127,9 @@ describe('the purchase through the mini-program', () => {
     const history_id = await handoff(member)
     const read = (session: string) =>
       callV('uniapp', 'getAppGotoWxpayOrderInfo', [['PHPSESSID', session], ['history_id', history_id]])
-    const first = (await code2OpenId('wxcode_cccccccccccc')).json.datas.session_key as string
+    const first = (await login()).json.datas.session_key as string
     expect((await read(first)).json.status).toBe(true)
-    const again = (await code2OpenId('wxcode_dddddddddddd')).json.datas.session_key as string
+    const again = (await login()).json.datas.session_key as string
     expect((await read(again)).json.status).toBe(true)
     const guest = await demo.loginAs(0)
     expect((await read(guest)).json).toMatchObject({ status: false, error_code: '1003' })

@@ -1,10 +1,12 @@
-// The mini-program's side of the demo: WeChat's code-to-openid exchange, which gives the
-// mini-program a session of its own, and the discount deals the success page recommends.
+// The mini-program's side of the demo: WeChat's code-to-openid exchange of a code that the
+// simulated wx.login issued, which gives the mini-program a session of its own, and the
+// discount deals the success page recommends.
 import { fail } from '../../kit/envelope'
 import type { ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { couponDeals } from '../coupon/store'
 import { recommendView } from '../../kit/views'
+import { takeLoginCode } from './wechat'
 
 /** The one WeChat user of the demo phone. */
 export const DEMO_WX_USER = { openid: 'oZstqM3kD8vY2nRwL5xTa9cHe1Gb', unionid: 'oZstU7pQ2mN4kV8xR1tY6wE3aS9d' }
@@ -13,14 +15,12 @@ const CODE = /^wxcode_[A-Za-z0-9]{8,64}$/
 const RECOMMEND_MAX = 6
 
 interface WxState {
-  /** login codes already exchanged: WeChat takes each one once */
-  used: Set<string>
   /** mini-program session id -> its WeChat user */
   users: Map<string, { openid: string; unionid: string }>
 }
 
 function wxState(state: DemoState): WxState {
-  return state.slot('wx_users', () => ({ used: new Set<string>(), users: new Map() }))
+  return state.slot('wx_users', () => ({ users: new Map() }))
 }
 
 /** The WeChat user of a mini-program session (one that code2OpenId made), or null. */
@@ -41,9 +41,11 @@ export const mpUniapp: ApiModule = {
     code2OpenId: (ctx) => {
       const code = ctx.field('code')
       if (!CODE.test(code)) return fail('40029', '无效的登录凭证')
+      // only a code that the simulated wx.login handed out, once
+      const taken = takeLoginCode(ctx.state, code)
+      if (taken === 'used') return fail('40163', '登录凭证已被使用')
+      if (taken !== 'ok') return fail('40029', '无效的登录凭证')
       const wx = wxState(ctx.state)
-      if (wx.used.has(code)) return fail('40163', '登录凭证已被使用')
-      wx.used.add(code)
       // a guest session of its own, named in the body of each call: the mini-program has no
       // share of the app's cookie on a phone, so none is set here
       const session = ctx.state.newSession(0)

@@ -1,6 +1,7 @@
 // WeChat's side, simulated: the payment notice (the mini-program's pay sheet posts the prepay
-// package here when the user pays, and the order it names becomes paid) and the app's OAuth
-// authorisation, whose access tokens the login by WeChat must present.
+// package here when the user pays, and the order it names becomes paid), the mini-program's
+// login codes, which code2OpenId must present, and the app's OAuth authorisation, whose access
+// tokens the login by WeChat must present.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from '../../state'
@@ -90,4 +91,40 @@ export function takeOAuthGrant(state: DemoState, accessToken: string, unionid: s
   if (!g || g.unionid !== unionid || g.expires < state.now()) return false
   map.delete(accessToken)
   return true
+}
+
+/** seconds a mini-program login code stays valid, as WeChat keeps it */
+const LOGIN_CODE_TTL_S = 300
+
+interface LoginCodes {
+  /** code -> when it was issued */
+  issued: Map<string, number>
+  /** codes already exchanged: WeChat takes each one once */
+  used: Set<string>
+}
+
+function loginCodes(state: DemoState): LoginCodes {
+  return state.slot('wx_login_codes', () => ({ issued: new Map<string, number>(), used: new Set<string>() }))
+}
+
+/** POST /__wx/login {}: the mini-program's wx.login; a code for the phone's WeChat user. */
+export function handleWxLogin(req: IncomingMessage, res: ServerResponse, state: DemoState): void {
+  if (req.method !== 'POST') return reply(res, 405, { errcode: 40001, errmsg: '只接受POST' })
+  const codes = loginCodes(state)
+  const now = state.now()
+  for (const [c, at] of codes.issued) if (now - at > LOGIN_CODE_TTL_S) codes.issued.delete(c)
+  const code = 'wxcode_' + randomBytes(12).toString('hex')
+  codes.issued.set(code, now)
+  return reply(res, 200, { errcode: 0, code })
+}
+
+/** Takes a login code: 'ok' once for an unexpired issued code, 'used' for a spent one. */
+export function takeLoginCode(state: DemoState, code: string): 'ok' | 'used' | 'unknown' {
+  const codes = loginCodes(state)
+  if (codes.used.has(code)) return 'used'
+  const at = codes.issued.get(code)
+  if (at === undefined || state.now() - at > LOGIN_CODE_TTL_S) return 'unknown'
+  codes.issued.delete(code)
+  codes.used.add(code)
+  return 'ok'
 }

@@ -80,7 +80,9 @@ describe('account handlers', () => {
     const call = await as(1003)
     expect((await call('uniapp', 'checkMobileMany', [['contact', '13800000003']])).datas.map((a: { id: number }) => a.id)).toEqual([1003, 1006])
     expect((await call('uniapp', 'confirmBindContact', [['checked_id', '1006'], ['contact', '13800000003'], ['ids[0]', '1003'], ['ids[1]', '1006']])).status).toBe(true)
-    expect((await call('uniapp', 'checkMobileMany', [['contact', '13800000003']])).datas).toHaveLength(1)
+    // 1003 gave the number up; 1006 keeps it alone
+    expect((await call('uniapp', 'checkMobileMany', [['contact', '13800000003']])).status).toBe(false)
+    expect((await (await as(1006))('uniapp', 'checkMobileMany', [['contact', '13800000003']])).datas).toHaveLength(1)
     expect((await call('uniapp', 'destoryCustomer', [['uid', '1001']])).status).toBe(true)
     expect((await call('uniapp', 'reloadSession')).status).toBe(false)
   })

@@ -77,6 +77,9 @@ describe('orders list', () => {
   })
 })
 
+/** 1002 redeems for shop 11 */
+const MERCHANT = 1002
+
 describe('order detail and redemption', () => {
   it('the order with its codes, reductions and refundable count; no one else may read it', async () => {
     const { call } = await as(1001)
@@ -98,10 +101,10 @@ describe('order detail and redemption', () => {
     const [a, b] = info.datas.coupon as { id: number; coupon_code: string }[]
     const t = await call('useCouponToken', [['id', '870101'], ['num', '2']])
     expect(t.status).toBe(true)
-    const url = `${demo.base}/ph/870101/2/${t.datas.token}/${t.datas.time}/${a.coupon_code},${b.coupon_code}`
-    const page = await fetch(url)
+    const url = `/ph/870101/2/${t.datas.token}/${t.datas.time}/${a.coupon_code},${b.coupon_code}`
+    const page = await demo.scan(url, MERCHANT)
     expect(page.status).toBe(200)
-    expect(await page.text()).toContain('核销成功')
+    expect(page.text).toContain('核销成功')
     expect((await call('codeStatus', [['id', String(a.id)]])).datas.status).toBe(2)
     const batch = await call('getOrderCoupon', [
       ['order_id', '870101'],
@@ -112,9 +115,9 @@ describe('order detail and redemption', () => {
       { id: a.id, status: 2 },
       { id: b.id, status: 2 },
     ])
-    const again = await fetch(url)
+    const again = await demo.scan(url, MERCHANT)
     expect(again.status).toBe(409)
-    expect(await again.text()).toContain('该二维码已使用')
+    expect(again.text).toContain('该二维码已使用')
   })
 
   it('refuses a forged or mismatched QR address, and more codes than can be redeemed', async () => {
@@ -122,13 +125,39 @@ describe('order detail and redemption', () => {
     const info = await call('myCouponInfo', [['order_id', '870101']])
     const code = info.datas.coupon[0].coupon_code
     const t = await call('useCouponToken', [['id', '870101'], ['num', '1']])
-    const forged = await fetch(`${demo.base}/ph/870101/1/deadbeef/${t.datas.time}/${code}`)
+    const forged = await demo.scan(`/ph/870101/1/deadbeef/${t.datas.time}/${code}`, MERCHANT)
     expect(forged.status).toBe(409)
-    const foreign = await fetch(`${demo.base}/ph/870101/1/${t.datas.token}/${t.datas.time}/990011223344`)
-    expect(await foreign.text()).toContain('券码与订单不符')
+    const foreign = await demo.scan(`/ph/870101/1/${t.datas.token}/${t.datas.time}/990011223344`, MERCHANT)
+    expect(foreign.text).toContain('券码与订单不符')
     expect((await call('useCouponToken', [['id', '870101'], ['num', '4']])).status).toBe(false)
     // codes not yet valid cannot be shown
     expect((await call('useCouponToken', [['id', '870109'], ['num', '1']])).status).toBe(false)
+  })
+
+  it.each([
+    { scanner: null, why: 'nobody signed in' },
+    { scanner: 1001, why: 'a member without a shop' },
+    { scanner: 1004, why: 'a new member' },
+  ])('a QR address opened by $why shows the page and redeems nothing', async ({ scanner }) => {
+    const { call } = await as(1001)
+    const code = (await call('myCouponInfo', [['order_id', '870101']])).datas.coupon[0]
+    const t = await call('useCouponToken', [['id', '870101'], ['num', '1']])
+    const url = `/ph/870101/1/${t.datas.token}/${t.datas.time}/${code.coupon_code}`
+    const page = await demo.scan(url, scanner)
+    expect([page.status, page.text]).toEqual([403, expect.stringContaining('未核销')])
+    expect((await call('codeStatus', [['id', String(code.id)]])).datas.status).toBe(1)
+    // the same code stays good for the merchant's scan
+    expect((await demo.scan(url, MERCHANT)).status).toBe(200)
+  })
+
+  it("an administrator of a shop that may not redeem the order's codes redeems nothing", async () => {
+    const { call } = await as(1001)
+    // 870102 is a deal of 鮨一日料, no shop of 1002's
+    const code = (await call('myCouponInfo', [['order_id', '870102']])).datas.coupon.find((c: { status: number }) => c.status === 1)
+    const t = await call('useCouponToken', [['id', '870102'], ['num', '1']])
+    const page = await demo.scan(`/ph/870102/1/${t.datas.token}/${t.datas.time}/${code.coupon_code}`, MERCHANT)
+    expect([page.status, page.text]).toEqual([409, expect.stringContaining('不能在本店核销')])
+    expect((await call('codeStatus', [['id', String(code.id)]])).datas.status).toBe(1)
   })
 
   it('sync: a reported payment is settled, an unreported one answers 1234 with a message', async () => {

@@ -1,12 +1,14 @@
 // The site's redemption page: a coupon QR code's text is an address under /ph/, and opening
-// it (the merchant's scan) redeems the codes it names. Also serves the uploaded review
-// pictures back from memory under /upload/.
+// it (the merchant's scan, signed in to the site) redeems the codes it names for the scanning
+// administrator's shop. Also serves the uploaded review pictures back from memory under /upload/.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure } from '../../kit/envelope'
-import { PAGE_FONT as FONT, resultPage, sendResultPage, textLines } from '../../kit/resultPage'
+import { NOT_REDEEMED, PAGE_FONT as FONT, resultPage, sendResultPage, textLines } from '../../kit/resultPage'
 import { esc } from '../../kit/svg'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
+import { redeemingFor } from '../merchant/tasks'
+import { orderRedeemShops } from '../merchant/store'
 
 export const REDEEM_PREFIX = '/ph/'
 export const UPLOAD_PREFIX = '/upload/'
@@ -41,7 +43,9 @@ function clock(unix: number): string {
 }
 
 /** "/ph/<order id>/<count>/<token>/<time>/<codes>": redeems the codes and shows the result. */
-function redeem(state: DemoState, res: ServerResponse, rest: string): void {
+function redeem(state: DemoState, res: ServerResponse, rest: string, sessionId: string): void {
+  const shop = redeemingFor(state, state.customerOf(state.sessions.get(sessionId) ?? null))
+  if (!shop) return sendResultPage(res, 403, page(false, NOT_REDEEMED.title, textLines([NOT_REDEEMED.line])))
   const parts = rest.split('/')
   if (parts.length !== 5 || parts.some((p) => p === '')) {
     return sendResultPage(res, 400, page(false, '核销失败', textLines(['二维码内容不完整'])))
@@ -54,7 +58,7 @@ function redeem(state: DemoState, res: ServerResponse, rest: string): void {
   }
   const [orderId, count, token, time, codes] = decoded
   try {
-    const r = redeemByQr(state, orderId, count, token, time, codes)
+    const r = redeemByQr(state, orderId, count, token, time, codes, (o) => orderRedeemShops(o).includes(shop.sid))
     const lines = [
       `<div class="line">${esc(r.order.title)}</div>`,
       `<div class="line">${esc(r.order.shop_title)}</div>`,
@@ -89,10 +93,17 @@ function upload(state: DemoState, req: IncomingMessage, res: ServerResponse, res
 }
 
 /** The redemption page and the uploaded pictures; anything else goes to next(). */
-export function handleRedeemPath(state: DemoState, req: IncomingMessage, res: ServerResponse, path: string, next: Next): void {
+export function handleRedeemPath(
+  state: DemoState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  sessionId: string,
+  next: Next,
+): void {
   const method = req.method ?? 'GET'
   if (method !== 'GET' && method !== 'HEAD') return next()
-  if (path.startsWith(REDEEM_PREFIX)) return redeem(state, res, path.slice(REDEEM_PREFIX.length))
+  if (path.startsWith(REDEEM_PREFIX)) return redeem(state, res, path.slice(REDEEM_PREFIX.length), sessionId)
   if (path.startsWith(UPLOAD_PREFIX)) return upload(state, req, res, path.slice(UPLOAD_PREFIX.length), next)
   next()
 }

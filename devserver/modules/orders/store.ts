@@ -377,8 +377,9 @@ export interface RedeemResult {
 }
 
 /**
- * Redeems the codes a QR address names: the token must be one given for this order and
- * count, still fresh and unused, and every code an open code of the order. All or nothing.
+ * Redeems the codes a QR address names for the scanning shop: the token must be one given for
+ * this order and count, still fresh and unused, the order one the shop may redeem, and every
+ * code an open code of the order. All or nothing.
  */
 export function redeemByQr(
   state: DemoState,
@@ -387,6 +388,7 @@ export function redeemByQr(
   token: string,
   time: string,
   codeList: string,
+  shopMay: (o: CouponOrder) => boolean,
 ): RedeemResult {
   const ex = extraState(state)
   const t = ex.tokens.get(token)
@@ -400,6 +402,7 @@ export function redeemByQr(
   }
   const o = findOrder(state, t.order_id)
   if (!o || o.status !== 1) fail('8021', '该订单不可核销')
+  if (!shopMay(o)) fail('8203', '该券不是本店的卡券，不能在本店核销')
   const rows = codes.map((text) => o.codes.find((c) => c.code === text))
   if (rows.some((c) => !c)) fail('8035', '券码与订单不符')
   for (const c of rows as RedemptionCode[]) {

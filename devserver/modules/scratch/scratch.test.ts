@@ -83,3 +83,15 @@ describe('card prizes', () => {
     expect((await (await as(1002))('mobileGetCode', [['wid', '93001']])).error_code).toBe('8001')
   })
 })
+
+describe('a prize code looked up', () => {
+  it.each([
+    { who: 1001, ok: true },
+    { who: 1004, ok: false },
+    { who: null, ok: false },
+  ])('by $who', async ({ who, ok }) => {
+    const r = await (await as(who))('mobileOrderData', [['order_code', 'S3204A93001'], ['aid', '204']])
+    if (ok) expect(r.datas).toEqual({ order_code: 'S3204A93001', status_temp: 1 })
+    else expect([r.status, r.datas?.status_temp]).toEqual([false, undefined])
+  })
+})

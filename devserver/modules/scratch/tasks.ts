@@ -4,7 +4,7 @@ import { whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
-import { addActOrder, findActOrder, isExpired, ordersOf, actOrders } from '../act/store'
+import { addActOrder, isExpired, ordersOf, actOrders, seenActOrder } from '../act/store'
 import { actScenario, actScenarioRule, flagRule, oneOf, takeActScenario } from '../act/scenarios'
 import { activitySeed, actShopRow, otherActivities } from '../act/views'
 import { CARD_MID, cardSeed, type CardSeed } from './fixtures'
@@ -194,8 +194,7 @@ export const card: ApiModule = {
     },
 
     mobileOrderData: (ctx) => {
-      const o = findActOrder(ctx.state, CARD_MID, whole(ctx.field('aid')), ctx.field('order_code'))
-      if (!o) fail('8001', '订单不存在')
+      const o = seenActOrder(ctx.state, ctx.requireLogin(), CARD_MID, whole(ctx.field('aid')), ctx.field('order_code'))
       return { order_code: o.order_code, status_temp: o.status === 2 ? 2 : 1 }
     },
   },

@@ -121,11 +121,20 @@ describe('rights come from the session, not from uid', () => {
 
 describe('lookups', () => {
   it.each([
-    { contact: '13800000003', ids: [1003, 1006] },
-    { contact: '13900000000', ids: [] },
-  ])('checkMobileMany $contact', async ({ contact, ids }) => {
-    const r = await demo.call('uniapp', 'checkMobileMany', { contact })
-    expect(r.json.datas.map((a: { id: number }) => a.id)).toEqual(ids)
+    { who: 1003, contact: '13800000003', ids: [1003, 1006] },
+    { who: 1006, contact: '13800000003', ids: [1003, 1006] },
+    { who: 1001, contact: '13800000001', ids: [1001] },
+    { who: 1004, contact: '13800000003', code: '2201' },
+    { who: 1001, contact: '', code: '2201' },
+    { who: 0, contact: '13800000003', code: '1001' },
+  ])('checkMobileMany by $who for $contact', async ({ who, contact, ids, code }) => {
+    const key = await demo.loginAs(who)
+    const r = await demo.call('uniapp', 'checkMobileMany', { PHPSESSID: key, contact })
+    if (ids) expect(r.json.datas.map((a: { id: number }) => a.id)).toEqual(ids)
+    else {
+      expect(r.json).toMatchObject({ status: false, error_code: code })
+      expect(r.text).not.toMatch(/李推广|阿远|avatar/)
+    }
   })
 
   it.each([

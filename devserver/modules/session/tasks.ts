@@ -40,9 +40,12 @@ export const uniapp: ApiModule = {
       return customerView(ctx.state, c, ctx.origin, ctx.session!.id)
     },
 
+    // the accounts of the caller's own number: nobody else's list, name or avatar
     checkMobileMany: (ctx) => {
-      const contact = ctx.field('contact')
-      return contact ? sharedAccounts(ctx, contact) : []
+      const me = ctx.requireLogin()
+      const contact = ctx.field('contact').trim()
+      if (!contact || contact !== me.contact) fail('2201', '手机号不匹配')
+      return sharedAccounts(ctx, contact)
     },
 
     loginOut: ({ session }) => {

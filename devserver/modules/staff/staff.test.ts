@@ -67,6 +67,36 @@ describe('administrator slots', () => {
     expect(after).toMatchObject({ status: 1, customer_id: 1005 })
   })
 
+  it('a binding QR counts from the time the server issued, whatever its address says, and binds once', async () => {
+    const { call } = await as(1002)
+    const freeSlot = async () =>
+      (await call('getShopAdminList', [['id', '11']])).datas.datas.find((r: any) => r.status === 2)
+    const visitor = await as(1004)
+    const open = async (code: string, time: unknown) => {
+      const r = await fetch(
+        `${demo.base}/index.php?ap=mobile&task=bindShopAdmin&bind_code=${code}&is_more=1&overdue_time=${time}`,
+        { headers: { cookie: 'PHPSESSID=' + visitor.key } },
+      )
+      return [r.status, (await r.text()).includes('已绑定')]
+    }
+    const slot = await freeSlot()
+    const { overdue_time } = (await call('bindShopAdminToken')).datas
+    // a time nobody issued, e.g. an old QR with its time edited
+    expect(await open(slot.code, 4102444800)).toEqual([409, false])
+    expect(await open(slot.code, overdue_time + 1)).toEqual([409, false])
+    await demo.dev('clock', { offset: 601 })
+    expect(await open(slot.code, overdue_time)).toEqual([409, false])
+    expect(await open(slot.code, 4102444800)).toEqual([409, false])
+    await demo.dev('clock', { offset: 0 })
+    expect(await open(slot.code, overdue_time)).toEqual([200, true])
+    // the issued time is spent: another fresh slot's QR with it binds nobody
+    const other = (await call('saveShopsAdminData', [['sid', '11'], ['id', ''], ['is_check', '1']])).datas.id
+    const code = (await call('getShopAdminList', [['id', '11']])).datas.datas.find((r: any) => r.id === other).code
+    expect(await open(code, overdue_time)).toEqual([409, false])
+    const rows = (await call('getShopAdminList', [['id', '11']])).datas.datas
+    expect(rows.filter((r: any) => r.customer_id === 1004).map((r: any) => r.id)).toEqual([slot.id])
+  })
+
   it('refuses deleting the own slot and removes another', async () => {
     const { call } = await as(1002)
     const rows = (await call('getShopAdminList', [['id', '11']])).datas.datas

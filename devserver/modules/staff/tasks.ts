@@ -12,8 +12,35 @@ import { shopBindingFor } from '../merchant/fixtures'
 import { addSlot, RIGHTS, staffState, type AdminSlot, type Right } from './store'
 
 const NOT_SUPER = '非超级管理员不可查看'
-/** how long a binding QR stays valid */
+/** how long a binding QR stays valid after its time was issued */
 const BIND_TTL_S = 600
+
+/** A binding time handed out for a shop's QR codes: when, and whether a scan has used it. */
+interface BindTime {
+  sid: number
+  overdue_time: number
+  issued_at: number
+  used: boolean
+}
+
+// the times this server issued: the address's own overdue_time is only a key into them
+function bindTimes(state: DemoState): BindTime[] {
+  return state.slot<BindTime[]>('staff-bind-times', () => [])
+}
+
+function issueBindTime(state: DemoState, sid: number): number {
+  const now = state.now()
+  const times = bindTimes(state)
+  // spent and stale times are of no further use
+  for (let i = times.length - 1; i >= 0; i--) {
+    if (times[i].used || now - times[i].issued_at > BIND_TTL_S) times.splice(i, 1)
+  }
+  const overdue_time = now + BIND_TTL_S
+  if (!times.some((t) => t.sid === sid && t.overdue_time === overdue_time)) {
+    times.push({ sid, overdue_time, issued_at: now, used: false })
+  }
+  return overdue_time
+}
 
 /** The acting super administrator of the shop the request names; refusals carry their text in `datas`. */
 function superOf(ctx: ApiContext, shopField: string) {
@@ -55,7 +82,7 @@ export const staff: ApiModule = {
     bindShopAdminToken: (ctx) => {
       const a = acting(ctx)
       if (a.admin.is_super !== 1) failWith('8301', '', { error_msg: NOT_SUPER })
-      return { overdue_time: ctx.state.now() + BIND_TTL_S }
+      return { overdue_time: issueBindTime(ctx.state, a.sid) }
     },
 
     delShopAdmin: (ctx) => {
@@ -117,8 +144,12 @@ function bind(state: DemoState, sessionId: string, q: URLSearchParams): AdminSlo
   if (!member) throw new ApiFailure('1001', '请先登录APP后再扫码')
   const slot = staffState(state).slots.find((s) => s.code === (q.get('bind_code') ?? ''))
   if (!slot) throw new ApiFailure('8305', '二维码无效')
-  if (whole(q.get('overdue_time')) < state.now()) throw new ApiFailure('8306', '二维码已过期，请重新获取')
   if (slot.customer_id > 0) throw new ApiFailure('8307', '该管理员已绑定')
+  const time = bindTimes(state).find((t) => t.sid === slot.sid && String(t.overdue_time) === (q.get('overdue_time') ?? ''))
+  if (!time || time.used || state.now() - time.issued_at > BIND_TTL_S) {
+    throw new ApiFailure('8306', '二维码已过期，请重新获取')
+  }
+  time.used = true
   slot.customer_id = member.id
   slot.nick_name = member.nick_name
   const datas = shopBindingFor(member.id, slot.sid, {

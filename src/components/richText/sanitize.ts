@@ -7,6 +7,27 @@ const ALLOWED_URI = /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
 // properties that lift content out of the flow, e.g. a transparent link laid over the buy button
 const LIFTING = new Set(['position', 'z-index', 'top', 'right', 'bottom', 'left', 'transform', 'translate', 'rotate', 'scale'])
 
+// old browsers ran script from these; none does today, but they have no place in shown text
+const SCRIPTING = new Set(['behavior', '-ms-behavior', '-moz-binding'])
+
+/** A value as an old CSS parser read it: comments gone, escapes decoded, no blanks, lower case. */
+function plainValue(value: string): string {
+  return value
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?|\\([\s\S])/gi, (_m, hex: string | undefined, ch: string | undefined) =>
+      hex ? String.fromCodePoint(Math.min(Number.parseInt(hex, 16), 0x10ffff) || 0xfffd) : (ch ?? ''),
+    )
+    .replace(/\s+/g, '')
+    .toLowerCase()
+}
+
+/** `expression()` and script addresses in `url()`, as old browsers ran them. */
+function scripts(property: string, value: string): boolean {
+  if (SCRIPTING.has(property)) return true
+  const v = plainValue(value)
+  return v.includes('expression(') || /url\(['"]?(javascript|vbscript):/.test(v)
+}
+
 function lifts(property: string, value: string): boolean {
   if (LIFTING.has(property) || property.startsWith('inset') || property.startsWith('transform')) return true
   // a negative margin pulls the text over what stands before it
@@ -36,7 +57,7 @@ function declarations(style: string): string[] {
   return out.map((d) => d.trim()).filter(Boolean)
 }
 
-/** The style attribute without positioning; null when nothing is left. */
+/** The style attribute without positioning or old-browser script; null when nothing is left. */
 export function flowStyle(style: string): string | null {
   const kept = declarations(style).filter((d) => {
     const colon = d.indexOf(':')
@@ -44,7 +65,8 @@ export function flowStyle(style: string): string | null {
     const property = d.slice(0, colon).trim().toLowerCase()
     // escapes in a property name could spell a removed one
     if (!/^-?[a-z][a-z-]*$/.test(property)) return false
-    return !lifts(property, d.slice(colon + 1).trim().toLowerCase())
+    const value = d.slice(colon + 1).trim()
+    return !scripts(property, value) && !lifts(property, value.toLowerCase())
   })
   return kept.length ? kept.join('; ') : null
 }

@@ -28,6 +28,26 @@ describe('mini-program launch options', () => {
   })
 })
 
+describe('mini-program login', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks the WeChat side for the code', async () => {
+    const fetchMock = vi.fn(async (_u: string, _i?: RequestInit) => new Response('{"errcode":0,"code":"wxcode_abc123abc123"}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+    expect(await createMiniProgram(createHttp(), ui).login()).toEqual({ code: 'wxcode_abc123abc123' })
+    const [url, init] = fetchMock.mock.calls[0]
+    expect([url, init?.method]).toEqual(['/__wx/login', 'POST'])
+  })
+
+  it.each([
+    ['an error status', 403, '{"code":"wxcode_abc123abc123"}'],
+    ['no code', 200, '{"errcode":40001}'],
+  ])('rejects on %s', async (_what, status, body) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+    await expect(createMiniProgram(createHttp(), ui).login()).rejects.toEqual({ errMsg: 'login:fail' })
+  })
+})
+
 describe('mini-program requestPayment', () => {
   beforeEach(() => {
     document.body.innerHTML = ''

@@ -1,11 +1,13 @@
-// The mini-program side, for mp.html: launch options from its address, a demo login code,
-// a simulated pay sheet whose pay button asks the demo server to settle the order.
+// The mini-program side, for mp.html: launch options from its address, a login code that the
+// demo's WeChat side issues, a simulated pay sheet whose pay button asks the demo server to
+// settle the order.
 import type { Http, MiniProgram, PaymentRequest, Ui } from '../types'
-import { make, randomId, showSheet } from './layer'
+import { make, showSheet } from './layer'
 import { MP_RETURN } from './appEvents'
 import { DEFAULT_SCENE, launchOptions, parseHash } from './mpLaunch'
 
 export const PAY_NOTICE_URL = '/__wx/pay'
+export const LOGIN_CODE_URL = '/__wx/login'
 
 export { DEFAULT_SCENE, parseHash }
 
@@ -18,8 +20,17 @@ export function createMiniProgram(http: Http, ui: Ui): MiniProgram {
   return {
     getLaunchOptions: launchOptions,
 
+    // WeChat hands out the code; the server takes only codes it issued, each once
     async login() {
-      return { code: 'wxcode_' + randomId().replace(/-/g, '').slice(0, 20) }
+      const res = await http.request({
+        url: LOGIN_CODE_URL,
+        method: 'POST',
+        header: { 'Content-Type': 'application/json' },
+        data: '{}',
+      })
+      const code = (res.data as { code?: unknown } | null)?.code
+      if (res.statusCode !== 200 || typeof code !== 'string' || !code) throw { errMsg: 'login:fail' }
+      return { code }
     },
 
     async requestPayment(req: PaymentRequest): Promise<{ errMsg: string }> {
