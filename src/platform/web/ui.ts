@@ -1,7 +1,7 @@
 // Vant-backed modal, toast, loading and pickers. Vant keeps one dialog instance and a new
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
 // platform goes through one queue. All of them mount in the phone column at their place in
-// the app's stacking order: the loading indicator blocks the page, never a dialog or an open sheet.
+// the app's stacking order: the loading indicator blocks the page, never a dialog or an open bottom sheet.
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
@@ -74,7 +74,7 @@ function toastPlace(layer: number, mask: boolean, shadeClass = 'zs-toast-shade')
 }
 
 // The loading toast and its shade carry INDICATOR: layer.css hides them while the shown page
-// has a sheet or popup open. PASS lets every tap through them.
+// has a bottom sheet open. PASS lets every tap through them.
 const INDICATOR = 'zs-indicator'
 const PASS = 'zs-indicator--pass'
 
