@@ -227,6 +227,22 @@ test('a solo purchase shows its code until the merchant redeems it at the site a
   await shot(page, 'solo-used')
 })
 
+test('a code that cannot be had says so: "核销码载入中" goes and the page stays live', async ({ page, request }) => {
+  const gb = await openAssemble(page, request, 1003)
+  await expect(gb.locator('[data-test="bar-use"]')).toHaveText('立即使用')
+  await request.post('/__dev/inject', { data: { api_task: 'mobileUseToken', kind: 'fail', error_code: '6020', error_msg: '订单不存在' } })
+  await gb.locator('[data-test="bar-use"]').click()
+  const d = page.locator('.van-dialog:visible')
+  await expect(d).toContainText('核销二维码生成失败')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await shot(page, 'code-failed')
+  await answerDialog(page, '核销二维码生成失败')
+  // the next tap asks again, and this time the code shows
+  await gb.locator('[data-test="bar-use"]').click()
+  await expect(page.locator('.opop')).toContainText('商家管理员核销')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+})
+
 test('a cancelled payment is unlocked, told, and the page opens afresh', async ({ page, request }) => {
   const gb = await openAssemble(page, request, 1001)
   const before = await page.locator('[data-test="assemble-page"]').count()

@@ -2,7 +2,7 @@
 // back on what sent the user, the member code redeemed by its scan address, the consumption
 // record, and the super-card packs with their orders.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { answerWechatSheet, calls, demoSession, merchantScan, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, calls, demoSession, merchantScan, prepareDevice, resetDemo, steady, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -107,7 +107,7 @@ test('without a query the paid card relaunches the page, which now shows "我的
   await expect(cardPage(page).locator('[data-test="card-number"]')).toHaveText(/^ZS\d+$/, { timeout: 15000 })
   await expect(page.locator('.zs-page:visible').getByText('我的黑卡')).toBeVisible()
   await expect(cardPage(page).locator('[data-test="card-buy"]')).toHaveCount(0)
-  await page.waitForTimeout(500)
+  await steady(page)
   await shot(page, 'buy-3-holder')
 })
 

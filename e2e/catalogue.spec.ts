@@ -1,6 +1,6 @@
 // Browser roads of finding deals: the deal lists, search, a theme page and an article.
 import { test, expect, type Page } from '@playwright/test'
-import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
+import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo, steady } from './support'
 
 const page$ = (route: string) => `.zs-page[data-route="${route}"]`
 
@@ -9,7 +9,7 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await steady(page)
   await page.screenshot({ path: `test-results/catalogue-${name}.png`, animations: 'disabled' })
 }
 

@@ -1,7 +1,7 @@
 // The partner programme against the demo server: applying, the centre, records, withdrawing,
 // the payout account, the circle, the ranking and the promoted deals.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { calls, demoSession, globalField, painted, prepareDevice, resetDemo } from './support'
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
@@ -26,7 +26,7 @@ async function lastCall(request: APIRequestContext, task: string): Promise<Recor
 async function toBottom(page: Page) {
   await page.mouse.move(200, 400)
   await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(100)
+  await painted(page)
   await page.mouse.wheel(0, 20000)
 }
 

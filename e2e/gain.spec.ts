@@ -1,7 +1,7 @@
 // The bargain roads: a guest stopped at the login, joining, a friend's cut, paying the price
 // reached through the mini-program, the redemption code, a cancelled and a settled payment.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { answerWechatSheet, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, arriveAtEnd, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -36,7 +36,7 @@ async function dialog(page: Page, text: string | RegExp, button: 'confirm' | 'ca
   await expect(d).toHaveCount(0)
 }
 
-test('a guest sees the bargain, and join and cut stop at the login popup', async ({ page, request }) => {
+test('a guest sees the bargain, and join stops at the login popup', async ({ page, request }) => {
   await open(page, request, null, 'id=201')
   const g = gainPage(page)
   await expect(page.getByText('您还未登录').filter({ visible: true })).toBeVisible()
@@ -44,18 +44,21 @@ test('a guest sees the bargain, and join and cut stop at the login popup', async
   await g.locator('[data-test="btn-join"]').click()
   await expect(page.getByText('您还未登录').filter({ visible: true })).toBeVisible()
   await shot(page, 'guest-join')
-  await page.getByText('暂不登录').filter({ visible: true }).click()
+  expect(await calls(request, 'mobileActGainJoin')).toHaveLength(0)
+})
 
+test('a guest on a friend\'s bargain: the cut stops at the login popup, no indicator left', async ({ page, request }) => {
+  await prepareDevice(page)
   await page.goto('/#/pages/act/gain/gain?id=201&from_user=KJ201M1001')
   await expect(gainPage(page).locator('[data-test="gain-nick"]')).toHaveText('小明', { timeout: 15000 })
   await page.getByText('暂不登录').filter({ visible: true }).click()
   await gainPage(page).locator('[data-test="btn-cut"]').click()
   await expect(page.getByText('您还未登录').filter({ visible: true })).toBeVisible()
-  expect(await calls(request, 'mobileActGainJoin')).toHaveLength(0)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   expect(await calls(request, 'mobileActGainCut')).toHaveLength(0)
 })
 
-test('a member joins, shares, and a friend cuts the bargain from the share path', async ({ page, request, browser }) => {
+test('a member joins and shares the bargain', async ({ page, request }) => {
   await open(page, request, 1005, 'id=201')
   const g = gainPage(page)
   await expect(g.locator('[data-test="btn-join"]')).toBeVisible()
@@ -71,29 +74,33 @@ test('a member joins, shares, and a friend cuts the bargain from the share path'
   const card = page.locator('.zs-card__path')
   await expect(card).toHaveText(/^\/pages\/act\/gain\/gain\?id=201&from_user=\w+$/)
   await shot(page, 'join-4-share-card')
-  const path = (await card.textContent())!.trim()
   const joined = (await calls(request, 'mobileActGainJoin'))[0]
   expect(joined.fields).toMatchObject({ aid: '201', is_app: '1' })
+})
 
-  // the friend opens the share path of 1005's bargain
-  const ctx = await browser.newContext()
-  const friend = await ctx.newPage()
-  await open(friend, request, 1003, path.split('?')[1])
-  const f = gainPage(friend)
-  await expect(f.locator('[data-test="gain-nick"]')).toHaveText('一鸣')
-  await expect(f.locator('[data-test="btn-cut"]')).toBeVisible()
+test('a friend cuts the bargain from its share path: two quick taps make one cut', async ({ page, request }) => {
+  await open(page, request, 1005, 'id=201&from_user=KJ201M1001')
+  const f = gainPage(page)
+  await expect(f.locator('[data-test="gain-nick"]')).toHaveText('小明')
+  const cut = f.locator('[data-test="btn-cut"]')
+  await expect(cut).toBeVisible()
   await expect(f.locator('[data-test="btn-join"]')).toBeVisible()
-  await shot(friend, 'cut-1-case-a')
-  await f.locator('[data-test="btn-cut"]').click()
-  const result = friend.locator('[data-test="cut-result"]')
+  await shot(page, 'cut-1-case-a')
+  const box = (await cut.boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.touchscreen.tap(at.x, at.y)
+  await page.touchscreen.tap(at.x, at.y)
+  const result = page.locator('[data-test="cut-result"]')
   await expect(result.locator('[data-test="cut-result-amount"]')).toHaveText(/^已帮砍掉\d+(\.\d+)?元$/)
-  await shot(friend, 'cut-2-result')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await shot(page, 'cut-2-result')
   await result.locator('[data-test="cut-result-ok"]').click()
   await expect(f.locator('[data-test="gain-flag-cut_price"]')).toHaveText(/^已帮砍掉\d+(\.\d+)?元$/)
   await expect(f.locator('[data-test="btn-cut"]')).toHaveCount(0)
-  await expect(f.locator('[data-test="cut-row"]').first()).toContainText('李推广')
-  await shot(friend, 'cut-3-after')
-  await ctx.close()
+  await expect(f.locator('[data-test="cut-row"]').first()).toContainText('一鸣')
+  await shot(page, 'cut-3-after')
+  expect(await calls(request, 'mobileActGainCut')).toHaveLength(1)
 })
 
 function darkPixels(page: Page, canvasId: string): Promise<number> {
@@ -123,7 +130,7 @@ async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: stri
   return answer
 }
 
-test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed by its address', async ({ page, request, browser }) => {
+test('the worked example: notice, envelopes, 17.5 yuan paid', async ({ page, request }) => {
   await open(page, request, 1001, 'id=201')
   const g = gainPage(page)
   await expect(g.locator('[data-test="gain-now-price"]')).toHaveText('25.5元')
@@ -143,18 +150,21 @@ test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed b
   expect(await payInMiniProgram(page, 'pay', 'pay-5')).toEqual({ shown: '¥17.5', charged: 1750 })
   await dialog(page, '支付成功', 'confirm', 'pay-6-paid')
 
-  // relaunched on the paid bargain: its code
-  const answer = page.waitForResponse((r) => r.url().includes('api=mobileIndexData&'))
-  const index = await (await answer).json()
-  const rec = index.mobileActGainInfo.datas
-  const use = gainPage(page).locator('[data-test="btn-use"]')
-  await expect(use).toBeVisible({ timeout: 10000 })
+  // relaunched on the paid bargain, with its code to show
+  await expect(gainPage(page).locator('[data-test="btn-use"]')).toBeVisible({ timeout: 10000 })
   await shot(page, 'pay-7-usable')
   const pay = (await calls(request, 'mobileActGainPay'))[0]
   expect(pay.fields).toMatchObject({ aid: '201', is_app_pay: '1', gift_ids: { 0: '5108' } })
   expect(await calls(request, 'mobileActGainLockOrder')).toHaveLength(1)
   expect(await calls(request, 'mobilePayValidUpdate')).toHaveLength(1)
+})
 
+test('a paid bargain shows its code, and the merchant redeems it by its address', async ({ page, request, browser }) => {
+  const answer = page.waitForResponse((r) => r.url().includes('api=mobileIndexData&'))
+  await open(page, request, 1001, 'id=221')
+  const rec = (await (await answer).json()).mobileActGainInfo.datas
+  const use = gainPage(page).locator('[data-test="btn-use"]')
+  await expect(use).toBeVisible({ timeout: 10000 })
   await use.click()
   const pop = page.locator('[data-test="code-pop"]')
   await expect(pop).toContainText('商家管理员核销')
@@ -163,7 +173,7 @@ test('the worked example: notice, envelopes, 17.5 yuan paid, the code redeemed b
 
   // the merchant scans: the code's address opened by another client
   const site = await page.evaluate(() => (window as unknown as { __zsGlobalData: { config: { website_url: string } } }).__zsGlobalData.config.website_url)
-  const url = `${site}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${rec.token_code}&order_code=${rec.this_user.use_code}&mid=2&aid=201`
+  const url = `${site}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${rec.token_code}&order_code=${rec.this_user.use_code}&mid=2&aid=221`
   const ctx = await browser.newContext()
   const merchant = await ctx.newPage()
   await merchant.goto(url)
@@ -261,15 +271,9 @@ test('the ranking loads 50 at a time as the page reaches its bottom, until an em
   await expect(rows).toHaveCount(50)
   // the page scrolled to its end, once and again
   const scroller = page.locator('.zs-page[data-route="pages/act/gain/gain"]')
-  const toEnd = async () => {
-    // through the middle, as a finger does, then to the end
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
-    await page.waitForTimeout(100)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-  await toEnd()
+  await arriveAtEnd(scroller)
   await expect(rows).toHaveCount(60)
-  await toEnd()
+  await arriveAtEnd(scroller)
   await expect(g.getByText('已经到底了')).toBeVisible()
   await shot(page, 'ranking')
   expect((await calls(request, 'mobileGetTop')).map((c) => c.fields.page)).toEqual(['1', '2', '3'])

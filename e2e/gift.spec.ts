@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { demoSession, globalField, prepareDevice, resetDemo, steady } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -27,7 +27,7 @@ test('a new member opens the new-member envelope and sees what it held, in yuan'
         .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true)
-  await page.waitForTimeout(300)
+  await steady(page)
   await page.screenshot({ path: 'test-results/gift-envelope.png', animations: 'disabled' })
 
   await envelope.locator('[data-test="gift-open"]').click()
@@ -41,7 +41,7 @@ test('a new member opens the new-member envelope and sees what it held, in yuan'
   await expect(cards.first()).toContainText('新人无门槛红包')
   await expect(cards.first()).toContainText('有效期至：')
   expect(await globalField<number>(page, 'customer.is_new')).toBe(2)
-  await page.waitForTimeout(300)
+  await steady(page)
   await page.screenshot({ path: 'test-results/gift-result.png', animations: 'disabled' })
 
   // the server knows too: a fresh start offers nothing more

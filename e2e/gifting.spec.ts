@@ -101,6 +101,22 @@ test('1001 buys two gift cards and gives them from the giving page', async ({ pa
   expect(buy[0].order_id).toBeUndefined()
 })
 
+test('the giving page\'s "支付" opens a sheet that takes its taps, and no indicator is left', async ({ page, request }) => {
+  await openAs(page, request, 1001, 'pages/card/card-send-over/card-send-over')
+  const over = page.locator('[data-test="card-send-over"]:visible')
+  await expect(over.locator('[data-test="over-total"]')).toHaveText(/\d元$/, { timeout: 15000 })
+  await over.locator('[data-test="over-pay"]').click()
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await payInMiniProgram(page, 'cancel', 'giving-pay')
+  await answerDialog(page, '您取消了支付')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // the page is live: its pay button opens the sheet again
+  await over.locator('[data-test="over-pay"]').click()
+  await expect(page.locator('[data-test="select-pay"]')).toBeVisible()
+  expect(await calls(request, 'buySendCard')).toHaveLength(1)
+})
+
 test("paying an unpaid gift order again sends that order's count and number", async ({ page, request }) => {
   await openAs(page, request, 1001, 'pages/card/card-send/card-send')
   const send = page.locator('[data-test="card-send"]:visible')

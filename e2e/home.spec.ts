@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { arriveAtEnd, calls, demoSession, prepareDevice, resetDemo, steady } from './support'
 
 const HOME = '.zs-page[data-route="pages/index/index"]'
 
@@ -18,7 +18,7 @@ test('the home page: menus, banners, modules, the feed, card links and a re-sort
   const home = page.locator(HOME)
   // the float banner greets the first visit; closing it keeps it away
   await expect(home.locator('[data-test=float-banner]')).toBeVisible()
-  await page.waitForTimeout(600)
+  await steady(page)
   await page.screenshot({ path: 'test-results/home-float.png', animations: 'disabled' })
   await home.locator('[data-test=float-close]').click()
   await expect(home.locator('[data-test=float-banner]')).toHaveCount(0)
@@ -39,20 +39,22 @@ test('the home page: menus, banners, modules, the feed, card links and a re-sort
     .toBe(true)
   await page.screenshot({ path: 'test-results/home-top.png', animations: 'disabled' })
   await modules.nth(0).evaluate((el) => el.scrollIntoView())
-  await page.waitForTimeout(500)
+  await steady(page)
   await page.screenshot({ path: 'test-results/home-modules.png', animations: 'disabled' })
 
   // reaching the bottom pages the current module, then goes on with the next
-  for (let i = 0; i < 6 && (await modules.count()) < 3; i++) {
-    await scrollToEnd(page)
-    await page.waitForTimeout(400)
-    await home.evaluate((el) => el.scrollBy(0, -200))
-  }
+  // each arrival at the end asks for one more page: arrive again until the third module is in
+  await expect
+    .poll(async () => {
+      await arriveAtEnd(home)
+      return modules.count()
+    }, { timeout: 15000 })
+    .toBeGreaterThanOrEqual(3)
   await expect(modules.nth(2)).toContainText('好玩活动')
   await expect(modules.nth(1).locator('[data-test=goods-card]')).toHaveCount(8)
 
   await modules.nth(2).scrollIntoViewIfNeeded()
-  await page.waitForTimeout(500)
+  await steady(page)
   await page.screenshot({ path: 'test-results/home-scrolled.png', animations: 'disabled' })
 
   // a re-sort reloads only its module
@@ -74,14 +76,15 @@ test('the home page: menus, banners, modules, the feed, card links and a re-sort
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 
   // the feed goes on to the last module and ends
-  for (let i = 0; i < 12 && (await home.locator('[data-test=bottom-hint]').textContent()) !== '已经到底了'; i++) {
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
-    await home.evaluate((el) => el.scrollBy(0, -200))
-  }
+  await expect
+    .poll(async () => {
+      await arriveAtEnd(home)
+      return home.locator('[data-test=bottom-hint]').textContent()
+    }, { timeout: 20000 })
+    .toBe('已经到底了')
   await expect(modules).toHaveCount(5)
   await scrollToEnd(page)
-  await page.waitForTimeout(500)
+  await steady(page)
   await page.screenshot({ path: 'test-results/home-bottom.png', animations: 'disabled' })
 
   // an activity card opens its activity page

@@ -1,7 +1,7 @@
 // The merchant's roads against the demo server: the binding guard, a typed redemption seen from
 // both ends, statistics to the black-card record, another shop's deal, paging and a shop switch.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { calls as demoCalls, demoSession, prepareDevice, resetDemo } from './support'
 
 const ADMIN = 1002
 const MEMBER = 1001
@@ -73,9 +73,13 @@ test('an administrator redeems a typed code; the customer sees it used; the same
   await expect(page.locator('[data-test="loading"]')).toBeHidden()
   await page.locator('[data-test="write-off-code"]').fill('618203947715')
   await page.screenshot({ path: 'test-results/merchant-write-off.png', animations: 'disabled' })
-  await page.locator('[data-test="write-off-submit"]').click()
+  // a double tap redeems once: no refusal of the second one over the success
+  await page.locator('[data-test="write-off-submit"]').dblclick()
   await expect(page.locator('.van-toast', { hasText: '核销成功' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/merchant-write-off-done.png', animations: 'disabled' })
   await expect(page).toHaveURL(HUB)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await demoCalls(request, 'useCoupon')).toHaveLength(1)
 
   const buyer = await browser.newContext({ ...test.info().project.use })
   const other = await buyer.newPage()

@@ -1,7 +1,7 @@
 // The "我的" area and the account against the demo server: the hub for a guest, a merchant and
 // a partner; profile, deletion, addresses, password reset, rebinding, messages and help.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, globalField, prepareDevice, resetDemo } from './support'
+import { demoSession, globalField, painted, prepareDevice, resetDemo } from './support'
 
 const HUB = 'pages/my/index/index'
 
@@ -196,7 +196,7 @@ test('a member pages through eleven messages, reads one, and opens a help articl
     }, end)
   const toEnd = async () => {
     await scrollTo(false)
-    await page.waitForTimeout(100)
+    await painted(page)
     await scrollTo(true)
   }
   await toEnd()

@@ -1,7 +1,7 @@
 // Dialogs, prompts, sheets and posters stand where the user can answer them: above the
 // platform's loading indicator, above the page's bars, in the app's one stacking order.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, prepareDevice, resetDemo, steady } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -173,7 +173,7 @@ test("a new member's home page: loading overlay above the envelope, envelope abo
 
   await expect(overlay).toBeHidden({ timeout: 10000 })
   await expect(home.locator('[data-test="float-banner"]')).toBeVisible()
-  await page.waitForTimeout(300)
+  await steady(page)
   await shot(page, 'home-new-member')
   expect(await takesTapAt(envelope.locator('[data-test="gift-open"]'))).toBe(true)
   expect(await takesTapAt(home.locator('[data-test="float-close"]'))).toBe(false)

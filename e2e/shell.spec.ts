@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, prepareDevice, resetDemo, steady } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -35,7 +35,7 @@ test('the bottom menu shows on a menu route, with its icons and the current entr
   // the first page alone: home but no back
   await expect(my.locator('.header-navber__home')).toBeVisible()
   await expect(my.locator('.header-navber__back')).toHaveCount(0)
-  await page.waitForTimeout(900)
+  await steady(page)
   await page.screenshot({ path: 'test-results/shell-menu.png', animations: 'disabled' })
 
   await page.goto('/#/pages/shop/shop?id=1')

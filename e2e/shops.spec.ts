@@ -1,12 +1,12 @@
 // Browser roads of the shops: the privileges tab, the shop directory, a category page, the
 // merchant profile with its dishes, map and licences.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo } from './support'
+import { calls, closeFloatBanner, demoSession, prepareDevice, resetDemo, steady } from './support'
 
 const page$ = (route: string) => `.zs-page[data-route="${route}"]`
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await steady(page)
   await page.screenshot({ path: `test-results/shops-${name}.png`, animations: 'disabled' })
 }
 

@@ -92,6 +92,9 @@ test('the wallet: old wallet without totals, amounts refused, one withdrawal for
   await expect(form).toContainText('当前可提现余额12560.50元')
   for (const [typed, msg] of [
     ['1..2', '请输入提现金额!'],
+    // no number reading beyond plain digits: these would withdraw 1000 and 16
+    ['1e3', '请输入提现金额!'],
+    ['0x10', '请输入提现金额!'],
     ['0.5', '提现金额不能小于最低要求请联系客服绑定!'],
   ]) {
     await form.locator('[data-test="withdraw-amount"]').fill(typed)

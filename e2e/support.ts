@@ -37,6 +37,32 @@ export async function arriveAtEnd(scroller: Locator): Promise<void> {
   )
 }
 
+/**
+ * Waits until the screen holds still for a screenshot: the pictures in view have loaded (or
+ * failed) and two frames have painted since, so a transition started by the last step is drawn.
+ */
+export async function steady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => {
+            const r = i.getBoundingClientRect()
+            // shown (a hidden page's pictures have no box) and in view
+            return i.currentSrc && i.getClientRects().length > 0 && r.bottom > 0 && r.top < innerHeight
+          })
+          .every((i) => i.complete),
+      ),
+    )
+    .toBe(true)
+  await painted(page)
+}
+
+/** Two frames painted: the page has seen the last scroll or tap and drawn what it did. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
 export async function resetDemo(request: APIRequestContext): Promise<void> {
   // the control endpoint takes JSON only
   const r = await request.post('/__dev/reset', { data: {} })

@@ -46,6 +46,8 @@ export interface FakePlatform extends Platform {
   /** modals shown, in order */
   modals: ModalOptions[]
   toasts: string[]
+  /** the loading indicator while it is up (what it says, whether it blocks taps), else null */
+  loading: { title: string; mask: boolean } | null
   storageData: Map<string, string>
   systemInfo: SystemInfo
   systemInfoFails: boolean
@@ -124,6 +126,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     modalAnswers: [],
     modals: [],
     toasts: [],
+    loading: null,
     storageData: new Map<string, string>(),
     systemInfo: defaultSystemInfo(),
     systemInfoFails: false,
@@ -174,10 +177,18 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       showToast: (opts: { title: string }) => {
         rec('ui.showToast', opts)
         fake.toasts.push(opts.title)
+        // one toast at a time: a text toast takes the indicator's place
+        fake.loading = null
       },
       hideToast: () => rec('ui.hideToast'),
-      showLoading: (opts?: unknown) => rec('ui.showLoading', opts),
-      hideLoading: () => rec('ui.hideLoading'),
+      showLoading: (opts?: { title?: string; mask?: boolean }) => {
+        rec('ui.showLoading', opts)
+        fake.loading = { title: opts?.title ?? '', mask: opts?.mask !== false }
+      },
+      hideLoading: () => {
+        rec('ui.hideLoading')
+        fake.loading = null
+      },
       showActionSheet: async (opts: unknown) => {
         rec('ui.showActionSheet', opts)
         return { tapIndex: 0 }

@@ -42,7 +42,19 @@ export function sumFen(...values: unknown[]): number {
  * "12.999" -> 1299, "0.29" -> 29. NaN for text that is no plain decimal number.
  */
 export function yuanToFenCut(yuan: unknown): number {
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(String(yuan ?? '').trim())
-  if (!m || (!m[1] && !m[2])) return NaN
-  return Number(m[1] || '0') * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
+  const d = typedDecimal(yuan)
+  if (!d) return NaN
+  return Number(d.whole || '0') * 100 + Number((d.frac + '00').slice(0, 2))
+}
+
+/**
+ * A typed amount read as plain decimal digits ("12.5", " 5. ", ".5"), blanks around it
+ * allowed; null for anything else, so that "1e3", "0x10", "-3" or "Infinity" never count as
+ * a number. Every typed withdrawal amount is read here before it is cut or rounded.
+ */
+export function typedDecimal(text: unknown): { whole: string; frac: string; text: string } | null {
+  const t = String(text ?? '').trim()
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(t)
+  if (!m || (!m[1] && !m[2])) return null
+  return { whole: m[1], frac: m[2] ?? '', text: t }
 }

@@ -191,6 +191,19 @@ describe('request: HTTP and transport failures', () => {
     expect(cb.cancel).toHaveBeenCalledWith()
   })
 
+  it.each([
+    ['request', () => $api.request({ api_task: 'pay' })],
+    ['upload', () => $api.uploadFile({ api_task: 'upload', file_path: 'blob:1' })],
+  ])('a cancelled retry of a %s without a cancel callback leaves no indicator up', async (_kind, send) => {
+    answers({ transportError: 'request:fail' })
+    fake.modalAnswers = [true, false]
+    fake.ui.showLoading({ title: '支付中', mask: true })
+    send()
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(2))
+    await flush()
+    expect(fake.loading).toBeNull()
+  })
+
   it('a record without callbacks still routes and retries quietly', async () => {
     answers({ statusCode: 500, data: '' }, envelope({}))
     fake.modalAnswers = [true]

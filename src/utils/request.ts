@@ -89,7 +89,11 @@ function errMsgOf(failure: unknown): string {
 function askRetry(title: string, again: () => void, cancel?: () => void): void {
   void platform.ui.showModal({ title, content: RETRY_CONTENT, showCancel: true }).then((r) => {
     if (r.confirm) again()
-    else cancel?.()
+    else {
+      // the request is given up: no indicator may wait for it, whether or not its caller listens
+      platform.ui.hideLoading()
+      cancel?.()
+    }
   })
 }
 

@@ -72,13 +72,23 @@ describe('selectPay sheet', () => {
     expect(isConfirmEvent(ev)).toBe(false)
   })
 
+  it('opening hides a loading indicator shown before it', async () => {
+    const w = mountWithApp(selectPay)
+    fake.ui.showLoading({ title: '支付中', mask: false })
+    ;(w.vm as any).open()
+    await nextTick()
+    expect(fake.loading).toBeNull()
+    expect((w.vm as any).show).toBe(true)
+  })
+
   it('the shade closes the sheet and hides the loading indicator', async () => {
     const w = mountWithApp(selectPay)
     ;(w.vm as any).open()
     await nextTick()
+    fake.ui.showLoading({ title: '支付载入中', mask: true })
     await w.find('.van-overlay').trigger('click')
     expect((w.vm as any).show).toBe(false)
-    expect(fake.callsOf('ui.hideLoading')).toHaveLength(1)
+    expect(fake.loading).toBeNull()
     expect(w.emitted('confirm')).toBeUndefined()
   })
 

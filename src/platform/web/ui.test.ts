@@ -84,4 +84,48 @@ describe('ui.showLoading', () => {
     ui.hideLoading()
     frame.remove()
   })
+
+  /** the loading toast and its shade once the toast chunk has drawn them with `title` */
+  async function indicator(frame: HTMLElement, title: string): Promise<{ toast: HTMLElement; shade: HTMLElement }> {
+    return vi.waitFor(() => {
+      const toast = frame.querySelector<HTMLElement>('.van-toast.zs-indicator')
+      const shade = frame.querySelector<HTMLElement>('.van-overlay.zs-indicator')
+      if (!toast || !shade || !toast.textContent?.includes(title)) throw new Error('no indicator yet')
+      return { toast, shade }
+    })
+  }
+  const passes = (el: HTMLElement) => el.classList.contains('zs-indicator--pass')
+
+  it.each([
+    ['mask: false blocks nothing', { title: '支付中', mask: false }, true],
+    ['mask: true takes the taps', { title: '保存中', mask: true }, false],
+    ['no mask given still blocks, as before', { title: '加载中' }, false],
+  ])('%s', async (_name, opts, through) => {
+    const frame = document.createElement('div')
+    frame.id = 'app-frame'
+    document.body.appendChild(frame)
+    const ui = createUi()
+    ui.showLoading(opts)
+    const { toast, shade } = await indicator(frame, opts.title)
+    expect([passes(toast), passes(shade)]).toEqual([through, through])
+    expect(shade.style.pointerEvents).toBe(through ? 'none' : 'auto')
+    ui.hideLoading()
+    frame.remove()
+  })
+
+  it('a hidden indicator lets taps through while it fades out', async () => {
+    const frame = document.createElement('div')
+    frame.id = 'app-frame'
+    document.body.appendChild(frame)
+    const ui = createUi()
+    ui.showLoading({ title: '核销码载入中', mask: true })
+    const { shade } = await indicator(frame, '核销码载入中')
+    expect(passes(shade)).toBe(false)
+    ui.hideLoading()
+    await vi.waitFor(() => {
+      const now = frame.querySelector<HTMLElement>('.van-overlay.zs-indicator')
+      if (now && !passes(now)) throw new Error('still blocking')
+    })
+    frame.remove()
+  })
 })

@@ -1,7 +1,7 @@
 // Vant-backed modal, toast, loading and pickers. Vant keeps one dialog instance and a new
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
 // platform goes through one queue. All of them mount in the phone column at their place in
-// the app's stacking order: the loading indicator blocks the page, never a dialog.
+// the app's stacking order: the loading indicator blocks the page, never a dialog or an open bottom sheet.
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
@@ -62,19 +62,30 @@ function withToasts(fn: (t: Toasts) => void): void {
  * later. Vant reuses one toast, so the shade stays in place and only stops taking taps when
  * there is no mask: removing it while it fades out leaves it stuck over the page.
  */
-function toastPlace(layer: number, mask: boolean) {
+function toastPlace(layer: number, mask: boolean, shadeClass = 'zs-toast-shade') {
   return {
     zIndex: layer,
     teleport: overlayRoot(),
     forbidClick: false,
     overlay: true,
-    overlayClass: 'zs-toast-shade',
+    overlayClass: shadeClass,
     overlayStyle: { background: 'transparent', pointerEvents: mask ? 'auto' : 'none' },
   }
 }
 
+// The loading toast and its shade carry INDICATOR: layer.css hides them while the shown page
+// has a bottom sheet open. PASS lets every tap through them.
+const INDICATOR = 'zs-indicator'
+const PASS = 'zs-indicator--pass'
+
+function indicatorPlace(mask: boolean) {
+  const cls = INDICATOR + (mask ? '' : ' ' + PASS)
+  return { className: cls, ...toastPlace(Z.indicator, mask, cls + ' zs-toast-shade') }
+}
+
 export function createUi(): Ui {
   let toastKind: ToastKind = null
+  let loadingTitle = ''
 
   return {
     async showModal(opts: ModalOptions): Promise<ModalResult> {
@@ -110,15 +121,21 @@ export function createUi(): Ui {
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
       toastKind = 'loading'
-      // the indicator always shades the page: taps on it go nowhere, dialogs stay above it
-      withToasts((t) => t.showLoadingToast({ message: opts?.title ?? '', duration: 0, ...toastPlace(Z.indicator, true) }))
+      // masked unless told otherwise; without a mask it blocks nothing
+      const mask = opts?.mask !== false
+      loadingTitle = opts?.title ?? ''
+      withToasts((t) => t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(mask) }))
     },
 
     hideLoading(): void {
       // Vant has one toast; leave a text toast shown after the loading alone
       if (toastKind !== 'loading') return
       toastKind = null
-      withToasts((t) => t.closeToast())
+      withToasts((t) => {
+        // it fades out taking no tap, so a sheet opened at once takes its own
+        t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(false) })
+        t.closeToast()
+      })
     },
 
     // the sheets and pickers come with their first use: start-up has no use for them

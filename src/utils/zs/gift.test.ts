@@ -230,6 +230,26 @@ describe('openGift', () => {
     )
   })
 
+  it('two quick taps open one envelope; a failure or a given-up retry lets the next tap open it', async () => {
+    let answer: () => FakeAnswer = () => envelope(OPENED)
+    serve({ giftGet: () => answer() })
+    openGift({ uid: 7, id: 931, from_type: 3 })
+    openGift({ uid: 7, id: 931, from_type: 3 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tasks('giftGet')).toHaveLength(1)
+    answer = () => envelope({}, false, '4005', '稍后再试')
+    openGift({ uid: 7, id: 932, from_type: 3 })
+    await vi.advanceTimersByTimeAsync(0)
+    answer = () => ({ transportError: 'request:fail timeout' })
+    fake.modalAnswers = [false]
+    openGift({ uid: 7, id: 933, from_type: 3 })
+    await vi.advanceTimersByTimeAsync(0)
+    answer = () => envelope(OPENED)
+    openGift({ uid: 7, id: 934, from_type: 3 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tasks('giftGet').map((t) => t.fields.get('gid'))).toEqual(['931', '932', '933', '934'])
+  })
+
   it('a transport failure hides the indicator before the retry modal, and a cancel leaves it hidden', async () => {
     serve({ giftGet: () => ({ transportError: 'request:fail timeout' }) })
     fake.modalAnswers = [false]

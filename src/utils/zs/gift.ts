@@ -21,6 +21,8 @@ interface LockTicket {
   timer: number | null
 }
 let lockOwner: LockTicket | null = null
+// an envelope being opened by openGift
+let opening = false
 
 function lockIsSet(): boolean {
   return !!store.state.giftPop.request_lock
@@ -94,12 +96,20 @@ function failsSilently(fromType: unknown): boolean {
  * button), `from_type` and optionally `title` and `note`; it gets the opened envelopes as `datas`.
  */
 export function openGift(record: Rec, callback?: unknown): void {
+  // one envelope opened a tap: a second giftGet would be refused over the first one's result
+  if (opening) return
+  opening = true
   const rec: Rec = record && typeof record === 'object' ? record : {}
   const { ui } = platform
   const gid = rec.id ?? rec.gift_id ?? 0
+  const done = () => {
+    opening = false
+    ui.hideLoading()
+  }
   ui.showLoading({ title: '打开红包中...', mask: true })
   giftApi.giftGet({ uid: rec.uid, gid, from_type: rec.from_type }, {
     success: (res) => {
+      opening = false
       ui.hideLoading()
       rec.datas = Array.isArray(res.datas) ? res.datas : []
       showOpenGiftResultPop(rec)
@@ -115,14 +125,14 @@ export function openGift(record: Rec, callback?: unknown): void {
       if (looseEq(rec.from_type, 1) && globalData.customer) globalData.customer.is_new = 2
     },
     fail: (res) => {
-      ui.hideLoading()
+      done()
       closeOpenGiftPop()
       if (failsSilently(rec.from_type)) return
       void ui.showModal({ title: '', content: String(res.error_msg ?? ''), showCancel: false })
     },
     // the retry modal covers the screen; no indicator may stay behind it
     error: () => ui.hideLoading(),
-    cancel: () => ui.hideLoading(),
+    cancel: done,
   })
 }
 
@@ -130,4 +140,5 @@ export function openGift(record: Rec, callback?: unknown): void {
 export function resetGiftLock(): void {
   if (lockOwner?.timer != null) platform.clock.clearTimeout(lockOwner.timer)
   lockOwner = null
+  opening = false
 }

@@ -294,6 +294,21 @@ describe('the redemption code', () => {
     expect(vm.team[0].time).not.toBe(firstTeam)
   })
 
+  it.each([
+    ['a refusal says the code failed', envelope({}, false, '6020', '订单不存在'), 1],
+    ['a given-up retry just hides it', { transportError: 'timeout' }, 0],
+  ])('"核销码载入中" goes when the ask fails: %s', async (_name, answer, said) => {
+    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
+    replies.mobileUseToken = () => answer
+    fake.modalAnswers.push(false)
+    vm.showCode()
+    expect(fake.loading).toEqual({ title: '核销码载入中', mask: true })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.loading).toBeNull()
+    expect(fake.modals.filter((m) => m.content === '核销二维码生成失败')).toHaveLength(said)
+    expect(vm.act_set.use_show).toBe(false)
+  })
+
   it('an empty token draws nothing and says so', async () => {
     const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
     replies.mobileUseToken = () => envelope({ token: '', order_code: 'A6202' })

@@ -2,9 +2,11 @@
 // overlay, then watched until it is redeemed or the overlay is closed.
 import { markRaw } from 'vue'
 import { globalData, type Rec } from '@/globalData'
+import { platform } from '@/platform'
 import type { Poll } from '@/utils/poll'
-import { redeemPoll, useOrderUrl } from '@/utils/act'
+import { REDEEM_LOADING, redeemPoll, useOrderUrl } from '@/utils/act'
 import * as assembleApi from '@/api/assemble'
+import { QR_FAILED } from '@/components/redeemQrPop/redeemQrPop.vue'
 
 /** What a group-buy page holds of the code it shows. */
 export interface CodeHost {
@@ -34,6 +36,30 @@ export function watchCode(page: CodeHost): void {
       },
       redeemed: () => page.redeemed(),
     }),
+  )
+}
+
+/** The modal of a code that cannot be drawn. */
+export function codeFailed(): void {
+  void platform.ui.showModal({ title: '', content: QR_FAILED, showCancel: false })
+}
+
+/**
+ * Asks for the customer's code behind "核销码载入中"; `answered` gets the answer's datas and
+ * hides the indicator itself. A failed ask hides it and says so, a given-up one just hides it.
+ */
+export function askCode(page: CodeHost, uid: unknown, answered: (datas: Rec) => void): void {
+  platform.ui.showLoading({ title: REDEEM_LOADING, mask: true })
+  assembleApi.mobileUseToken(
+    { aid: page.act_data.aid, uid },
+    {
+      success: (res) => answered((res.datas ?? {}) as Rec),
+      fail: () => {
+        platform.ui.hideLoading()
+        codeFailed()
+      },
+      cancel: () => platform.ui.hideLoading(),
+    },
   )
 }
 

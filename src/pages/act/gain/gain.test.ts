@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { closeOwner } from '@/platform/pageTimers'
+import { globalData } from '@/globalData'
 import GainPage from './gain.vue'
 
 const ME = { id: 1001, name: '张晓明', contact: '13800000001', vip_card: { id: 5001, status: '1' } }
@@ -168,6 +169,56 @@ describe('join', () => {
     await wrapper.find('[data-test="btn-join"]').trigger('click')
     await h.settle(500)
     expect(h.sent('mobileActGainJoin')).toHaveLength(2)
+  })
+})
+
+describe('cut', () => {
+  const friend = () => page(record({ from_user: { status: 1, now_price: '30' } }))
+  const openFriend = () => open('id=201&from_user=KJ201M1001')
+
+  it('"砍价中" shows at the tap; a second tap 150 ms later sends nothing; the result is up before the lock goes', async () => {
+    harness(ME, { mobileIndexData: friend(), mobileActGainCut: envelope({ cut: '1.5' }) })
+    h.hold('mobileActGainCut')
+    const { wrapper, vm } = await openFriend()
+    await wrapper.find('[data-test="btn-cut"]').trigger('click')
+    // before the sign-in check has answered
+    expect(h.fake.loading).toEqual({ title: '砍价中', mask: true })
+    await h.settle(150)
+    await wrapper.find('[data-test="btn-cut"]').trigger('click')
+    await h.settle(500)
+    expect(h.held('mobileActGainCut')).toHaveLength(1)
+    await h.release('mobileActGainCut')
+    expect(vm.cut_over_show).toBe(true)
+    expect(vm.act_set.cut_price).toBe('1.5')
+    expect(h.fake.loading).toBeNull()
+    expect(h.sent('mobileActGainCut')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', envelope({}, false, '7001', '您已经砍过了'), ['您已经砍过了']],
+    ['a given-up retry', { transportError: 'timeout' }, ['点击刷新页面']],
+  ])('%s frees the cut and hides "砍价中"', async (_name, answer, modals) => {
+    harness(ME, { mobileIndexData: friend(), mobileActGainCut: answer })
+    h.fake.modalAnswers.push(false)
+    const { wrapper } = await openFriend()
+    await wrapper.find('[data-test="btn-cut"]').trigger('click')
+    await h.settle(500)
+    expect(h.fake.loading).toBeNull()
+    expect(h.fake.modals.map((m) => m.content)).toEqual(modals)
+    h.answers.mobileActGainCut = envelope({ cut: '1.5' })
+    await wrapper.find('[data-test="btn-cut"]').trigger('click')
+    await h.settle(500)
+    expect(h.sent('mobileActGainCut')).toHaveLength(2)
+  })
+
+  it('a guest gets the login popup, no indicator and nothing sent', async () => {
+    harness(null, { mobileIndexData: friend() })
+    const { wrapper } = await openFriend()
+    globalData.is_new_user = true
+    await wrapper.find('[data-test="btn-cut"]').trigger('click')
+    await h.settle(500)
+    expect(h.fake.loading).toBeNull()
+    expect(h.tasks()).not.toContain('mobileActGainCut')
   })
 })
 

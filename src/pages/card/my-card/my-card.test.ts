@@ -138,7 +138,7 @@ describe('page start', () => {
 })
 
 describe('buying the card', () => {
-  it('holds buyCard to its answer, opens the sheet 100 ms later with the order, and a dismissed sheet leaves the button usable', async () => {
+  it('holds buyCard until the sheet is open, opens it 100 ms later with the order, and a dismissed sheet leaves the button usable', async () => {
     h.hold('buyCard')
     const { vm, wrapper } = await open()
     const buy = wrapper.find('[data-test="card-buy"]')
@@ -146,14 +146,19 @@ describe('buying the card', () => {
     await buy.trigger('click')
     expect(sent('buyCard')).toEqual([{ uid: '1001' }])
     await h.release('buyCard')
-    expect(vm.is_buy).toBe(false)
+    expect(fake.loading).toBeNull()
     const sheet = vm.$refs.selectPay as Rec
     expect(sheet.show).toBe(false)
-    await h.settle(100)
+    // the answer is in but the sheet not yet up: the same attempt, no second order
+    h.hold('buyCard', false)
+    await buy.trigger('click')
+    await h.settle(99)
+    expect(sent('buyCard')).toHaveLength(1)
+    await h.settle(1)
     expect(sheet.show).toBe(true)
+    expect(vm.is_buy).toBe(false)
     expect(sheet.confirm_args).toEqual([7001])
     sheet.shadeTap()
-    h.hold('buyCard', false)
     await buy.trigger('click')
     await h.settle()
     expect(sent('buyCard')).toHaveLength(2)

@@ -13,6 +13,11 @@ describe('withdrawal amount', () => {
     ['1..2', '100', { refuse: '请输入提现金额!' }],
     ['abc', '100', { refuse: '请输入提现金额!' }],
     ['12.345', '100', { money: '12.35' }],
+    ['1e3', '2000', { refuse: '请输入提现金额!' }],
+    ['0x10', '2000', { refuse: '请输入提现金额!' }],
+    ['-5', '2000', { refuse: '请输入提现金额!' }],
+    ['Infinity', '2000', { refuse: '请输入提现金额!' }],
+    [' 20.5 ', '100', { money: '20.5' }],
   ])('%s of %s', (typed, balance, want) => expect(checkAmount(typed, balance)).toEqual(want))
 })
 

@@ -1,6 +1,7 @@
 // Rules of the shop wallet: the filter record, the figures of a balance answer, the ledger row
 // texts, the check before a withdrawal and the amount checks.
 import { toFixed } from '@/utils/utils'
+import { typedDecimal } from '@/utils/money'
 import type { Rec } from '@/globalData'
 
 export const LEDGER_TYPES = [
@@ -90,7 +91,10 @@ export function checkBeforeWithdraw(datas: unknown): { refuse: string } | { open
 
 /** The amount rounded half up to cents, or the refusal; an amount that is no number is refused as none. */
 export function checkAmount(typed: unknown, balance: unknown): { money: string } | { refuse: string } {
-  const money = toFixed(typed as string, 2)
+  // plain decimal digits only: Number() would take "1e3" as 1000 and "0x10" as 16
+  const read = typedDecimal(typed)
+  if (!read) return { refuse: '请输入提现金额!' }
+  const money = toFixed(read.text, 2)
   const n = Number(money)
   if (!Number.isFinite(n) || n <= 0) return { refuse: '请输入提现金额!' }
   if (n < 1) return { refuse: '提现金额不能小于最低要求请联系客服绑定!' }

@@ -55,13 +55,33 @@ describe('code redemption', () => {
     expect(h.fake.stack.top()!.route).toBe('pages/my/operate-write-off/operate-write-off')
   })
 
-  it('two quick taps send two requests, each answered in turn', async () => {
+  it('holds "确认核销" while a redemption is out: a refusal frees it, a success keeps it until the hub', async () => {
     h.hold('useCoupon')
-    await typeAndSend('1234', 2)
-    expect(h.held('useCoupon')).toHaveLength(2)
+    const wrapper = await typeAndSend('618203947715', 2)
+    const tap = () => wrapper.find('[data-test="write-off-submit"]').trigger('click')
+    expect(h.held('useCoupon')).toHaveLength(1)
     await h.release('useCoupon', envelope({ status: 0, error_msg: '第一次' }))
-    await h.release('useCoupon', envelope({ status: 0, error_msg: '第二次' }))
-    expect(h.fake.modals.map((m) => m.content)).toEqual(['使用失败:第一次', '使用失败:第二次'])
+    expect(h.fake.modals.map((m) => m.content)).toEqual(['使用失败:第一次'])
+    await tap()
+    await tap()
+    expect(h.held('useCoupon')).toHaveLength(1)
+    await h.release('useCoupon', envelope({ status: 1 }))
+    await tap()
+    await h.settle(999)
+    expect(h.held('useCoupon')).toHaveLength(0)
+    expect(h.sent('useCoupon')).toHaveLength(2)
+    await h.settle(1)
+    expect(h.fake.stack.top()!.route).toBe('pages/my/index/index')
+  })
+
+  it('a given-up retry frees "确认核销"', async () => {
+    h.answers.useCoupon = { transportError: 'timeout' }
+    h.fake.modalAnswers.push(false)
+    const wrapper = await typeAndSend('618203947715')
+    h.answers.useCoupon = envelope({ status: 0, error_msg: '券码已使用' })
+    await wrapper.find('[data-test="write-off-submit"]').trigger('click')
+    await h.settle()
+    expect(h.sent('useCoupon')).toHaveLength(2)
   })
 
   it('sets the window title once ready', async () => {

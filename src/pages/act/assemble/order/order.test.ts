@@ -75,6 +75,22 @@ describe('the team page', () => {
     expect(fake.stack.entries).toHaveLength(1)
   })
 
+  it.each([
+    ['a refusal says the code failed', envelope({}, false, '6020', '订单不存在'), 1],
+    ['a given-up retry just hides it', { transportError: 'timeout' }, 0],
+  ])('"核销码载入中" goes when the ask fails: %s', async (_name, answer, said) => {
+    h.answers.mobileLoadOrder = () => loaded({ team: { id: 31, customer_id: 1002, lack_num: 0, end_time: 100 } })
+    h.answers.mobileUseToken = () => answer
+    const { vm } = await open()
+    fake.modalAnswers.push(false)
+    vm.showCode()
+    expect(fake.loading).toEqual({ title: '核销码载入中', mask: true })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.loading).toBeNull()
+    expect(fake.modals.filter((m) => m.content === '核销二维码生成失败')).toHaveLength(said)
+    expect(vm.act_set.use_show).toBe(false)
+  })
+
   it('closing the QR overlay while an answer is out stops the poll; the countdown runs on; a redemption says "核销成功!"', async () => {
     h.answers.mobileLoadOrder = () => loaded({ team: { id: 31, customer_id: 1002, lack_num: 0, end_time: 100 } })
     h.answers.mobileUseToken = () => envelope({ token: 'tk', order_code: 'C1' })
