@@ -147,7 +147,10 @@ test('a prize past its period reads expired and offers no collection', async ({ 
 })
 
 test('a member without a black card is sent to the black-card page on a card-only card', async ({ page, request }) => {
+  // the page learns that 1002 holds no card from getMycard's answer
+  const card = page.waitForResponse((r) => r.url().includes('api=getMycard&'))
   await openCard(page, request, 1002, 211)
+  await card
   await scratch(page, 2)
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('此活动为黑卡专享活动，前去购买黑卡吧！')
