@@ -6,6 +6,7 @@ import type { CardData, PartnerData } from '../modules/session/partners'
 import type { DemoState } from '../state'
 import type { UseShopSeed } from '../modules/coupon/fixtures'
 import type { CouponDeal } from '../modules/coupon/store'
+import { shopAuthOf } from '../modules/staff/store'
 
 export const IMAGE_PATH = '/resource/simple/images/'
 
@@ -138,7 +139,7 @@ export function customerView(
     dc_user: partner ? partnerView(partner) : { status: 3 },
     is_dc_users_white_list: c.is_dc_users_white_list,
     vip_card: card ? cardView(card) : {},
-    shop_auth: structuredClone(c.shop_auth),
+    shop_auth: shopAuthOf(state, c),
     goods_config: structuredClone(GOODS_CONFIG),
     gps: { x: 0, y: 0 },
     create_time: c.create_time,

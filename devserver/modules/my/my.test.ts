@@ -22,7 +22,7 @@ describe('hub summaries', () => {
     expect(held.datas).toMatchObject({ sid: 11, bind_shop_num: 2, shop: { id: 11 } })
     await demo.dev('scenario', { name: 'shop_rebound' })
     const moved = await call('core', 'shopCheck', [['check_sid', '11']])
-    expect(moved.datas).toMatchObject({ sid: 12, shop: { id: 12 } })
+    expect(moved.datas).toMatchObject({ sid: 12, is_super: 1, bind_shop_num: 2, shop: { id: 12, title: '茶语时光', union_id: 900 } })
     const session = await call('uniapp', 'reloadSession')
     expect(session.datas.shop_auth.datas.sid).toBe(12)
     const none = await (await as(1001))('core', 'shopCheck', [['check_sid', '']])

@@ -7,10 +7,9 @@ import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
 import { avatarName, dateText, dfsImg, imageUrl } from '../../kit/views'
 import {
-  BIND_SHOP_NUMS,
   PROBLEMS,
   RED_ENVELOPE_COUNTS,
-  REBOUND_SHOP,
+  REBOUND_SHOP_ID,
   REGIONS,
   messageFixtures,
   orderCountsOf,
@@ -19,6 +18,7 @@ import {
 import { addressBook, nextAddressId } from '../checkout/tasks'
 import { customersByMobile, setPassword, takeSmsCode } from '../login/tasks'
 import type { AddressData } from '../checkout/fixtures'
+import { bindingFor, shopAuthOf } from '../staff/store'
 
 const MOBILE = /^1\d{10}$/
 const HOUR = 3600
@@ -68,13 +68,12 @@ function passwordLength(p: string): number {
 // ---- shop binding
 
 function shopDatas(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
-  const datas = c.shop_auth.datas as Record<string, any>
+  const datas = shopAuthOf(ctx.state, c).datas as Record<string, any>
   // no shop: a fail answer, which the hub and the application page read as "none"
   if (!datas || !datas.sid) return fail('3001', '没有绑定店铺')
   return {
-    ...structuredClone(datas),
-    shop: { ...structuredClone(datas.shop), shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
-    bind_shop_num: BIND_SHOP_NUMS[c.id] ?? 1,
+    ...datas,
+    shop: { ...datas.shop, shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
   }
 }
 
@@ -120,9 +119,8 @@ export const myCore: ApiModule = {
     shopCheck: (ctx) => {
       const c = ctx.requireLogin()
       // the server moved this merchant's binding to another shop since the app last looked
-      if (c.id === 1002 && scenarios(ctx.state).has('shop_rebound') && (c.shop_auth.datas as any).sid !== REBOUND_SHOP.sid) {
-        c.shop_auth = { status: 1, datas: structuredClone(REBOUND_SHOP) as any }
-      }
+      const rebound = c.id === 1002 && scenarios(ctx.state).has('shop_rebound') ? bindingFor(ctx.state, c.id, REBOUND_SHOP_ID) : null
+      if (rebound && c.shop_auth.datas.sid !== REBOUND_SHOP_ID) c.shop_auth = { status: 1, datas: rebound }
       return shopDatas(ctx, c)
     },
 

@@ -11,14 +11,12 @@ import { acting } from '../merchant/tasks'
 import { shopBindingFor } from '../merchant/fixtures'
 import { addSlot, RIGHTS, staffState, type AdminSlot, type Right } from './store'
 
-const NOT_SUPER = '非超级管理员不可查看'
 /** how long a binding QR stays valid */
 const BIND_TTL_S = 600
 
 /** The acting super administrator of the shop the request names; refusals carry their text in `datas`. */
 function superOf(ctx: ApiContext, shopField: string) {
-  const a = acting(ctx)
-  if (a.admin.is_super !== 1) failWith('8301', '', { error_msg: NOT_SUPER })
+  const a = acting(ctx, 'is_super')
   if (String(a.sid) !== ctx.field(shopField)) failWith('8302', '', { error_msg: '不是您管理的店铺' })
   return a
 }
@@ -53,8 +51,7 @@ export const staff: ApiModule = {
     },
 
     bindShopAdminToken: (ctx) => {
-      const a = acting(ctx)
-      if (a.admin.is_super !== 1) failWith('8301', '', { error_msg: NOT_SUPER })
+      acting(ctx, 'is_super')
       return { overdue_time: ctx.state.now() + BIND_TTL_S }
     },
 

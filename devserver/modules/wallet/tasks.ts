@@ -15,9 +15,9 @@ function scenario(ctx: ApiContext, name: string): boolean {
   return scenarios(ctx.state).has(name)
 }
 
-/** The wallet the request names, for the shop the session's administrator acts for. */
+/** The wallet the request names, for the shop its super administrator acts for. */
 function walletFor(ctx: ApiContext) {
-  const a = acting(ctx)
+  const a = acting(ctx, 'is_super')
   if (String(a.sid) !== ctx.field('sid')) fail('8401', '不是您管理的店铺')
   return { a, wallet: walletOf(ctx.state, a.sid, ctx.field('wallet_type')) }
 }
