@@ -36,7 +36,7 @@ test('a merchant sees counters and the shop block; a moved binding is taken over
   await openAs(page, request, 1002)
   await expect(page.locator('[data-test="my-nick"]')).toHaveText('王老板')
   await expect(page.locator('[data-test="my-count"]')).toHaveText(['4', '1', '2', '1'])
-  await expect(page.locator('[data-test="my-shop-title"]')).toHaveText('老王家川菜馆（徐汇店）')
+  await expect(page.locator('[data-test="my-shop-title"]')).toHaveText('茶语时光')
   await expect(page.locator('[data-test="my-shop-switch"]')).toBeVisible()
   await expect(page.locator('[data-test="my-shop-tile"]')).toHaveCount(6)
   await expect(page.locator('[data-test="my-send-card"]')).toBeVisible()

@@ -72,3 +72,13 @@ export async function closeFloatBanner(page: Page): Promise<void> {
   await close.click()
   await expect(page.locator('[data-test="float-banner"]')).toHaveCount(0)
 }
+
+/** Switches the signed-in administrator to another shop of theirs through the shop list, as a user does. */
+export async function switchShop(page: Page, title: string): Promise<void> {
+  await page.goto('/#/pages/my/shop-tab/shop-tab')
+  await page.locator('[data-test="shop-row"]', { hasText: title }).locator('[data-test="shop-switch"]').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('确认切换么？')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/index\/index/)
+}

@@ -139,7 +139,7 @@ export function customerView(
     dc_user: partner ? partnerView(partner) : { status: 3 },
     is_dc_users_white_list: c.is_dc_users_white_list,
     vip_card: card ? cardView(card) : {},
-    shop_auth: shopAuthOf(state, c),
+    shop_auth: shopAuthOf(state, c, origin),
     goods_config: structuredClone(GOODS_CONFIG),
     gps: { x: 0, y: 0 },
     create_time: c.create_time,

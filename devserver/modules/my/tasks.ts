@@ -68,13 +68,9 @@ function passwordLength(p: string): number {
 // ---- shop binding
 
 function shopDatas(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
-  const datas = shopAuthOf(ctx.state, c).datas as Record<string, any>
+  const datas = shopAuthOf(ctx.state, c, ctx.origin).datas
   // no shop: a fail answer, which the hub and the application page read as "none"
-  if (!datas || !datas.sid) return fail('3001', '没有绑定店铺')
-  return {
-    ...datas,
-    shop: { ...datas.shop, shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
-  }
+  return datas.sid ? datas : fail('3001', '没有绑定店铺')
 }
 
 // ---- regions

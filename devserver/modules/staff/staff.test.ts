@@ -166,7 +166,14 @@ describe('rights from the stored slot', () => {
   it("the session's binding carries the slot's rights after a reload", async () => {
     const staff = await as(1007)
     const reload = async () => (await demo.call('uniapp', 'reloadSession', [['PHPSESSID', staff.key]])).json.datas.shop_auth.datas
-    expect(await reload()).toMatchObject({ sid: 11, is_super: 2, is_check: 1, bind_shop_num: 1 })
+    expect(await reload()).toMatchObject({
+      sid: 11,
+      is_super: 2,
+      is_check: 1,
+      bind_shop_num: 1,
+      // the hub shows the shop's picture from the login's binding
+      shop: { id: 11, shop_dfs_img: { cdn_img_o: expect.stringMatching(/^http:\/\/.+\/my\/shop-11\.svg$/) } },
+    })
     await grant('is_super', 'is_log')
     expect(await reload()).toMatchObject({ sid: 11, is_super: 1, is_check: 2 })
     const login = await demo.call('uniapp', 'getSession', [['PHPSESSID', staff.key]])

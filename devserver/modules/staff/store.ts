@@ -3,7 +3,8 @@
 // the merchant tasks judge a caller by their slot, and the login's binding is read from it.
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
-import { whole } from '../../kit/read'
+import { isRecord, whole } from '../../kit/read'
+import { dfsImg } from '../../kit/views'
 import type { CustomerData, ShopAuthData } from '../session/customers'
 import { SHOP_ADMINS, shopBindingFor } from '../merchant/fixtures'
 
@@ -100,18 +101,21 @@ export function bindingFor(state: DemoState, uid: number, sid: number): Record<s
 
 /**
  * The member's `shop_auth` as the login answers it: the shop they act for as stored (with what
- * has changed of it since, such as the contract), the rights and the shop count from the slots.
+ * has changed of it since, such as the contract) and its picture on this host, the rights and
+ * the shop count from the slots.
  */
-export function shopAuthOf(state: DemoState, c: CustomerData): ShopAuthData {
-  const datas = c.shop_auth.datas
+export function shopAuthOf(state: DemoState, c: CustomerData, origin: string): ShopAuthData {
+  const datas = structuredClone(c.shop_auth.datas)
   const sid = whole(datas.sid)
-  if (!sid) return structuredClone(c.shop_auth)
+  if (!sid) return { status: c.shop_auth.status, datas }
   const slot = boundSlot(state, c.id, sid)
   if (!slot) return { status: 2, datas: {} }
+  const shop = isRecord(datas.shop) ? datas.shop : {}
   return {
     status: c.shop_auth.status,
     datas: {
-      ...structuredClone(datas),
+      ...datas,
+      shop: { ...shop, shop_dfs_img: dfsImg(origin, `my/shop-${sid}.svg`) },
       is_super: slot.rights.is_super,
       is_check: slot.rights.is_check,
       bind_shop_num: shopsOf(state, c.id).length,
