@@ -2,11 +2,12 @@
 // host the request came to.
 import type { Customer, DcUser, VipCard } from '../../src/types/records'
 import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
-import type { CardData, PartnerData } from '../modules/session/partners'
+import type { CardData } from '../modules/session/partners'
 import type { DemoState } from '../state'
 import type { UseShopSeed } from '../modules/coupon/fixtures'
 import type { CouponDeal } from '../modules/coupon/store'
 import { shopAuthOf } from '../modules/staff/store'
+import { memberOf, partnerView } from '../modules/dc/store'
 
 export const IMAGE_PATH = '/resource/simple/images/'
 
@@ -34,21 +35,6 @@ export function dateText(unix: number, withTime = false): string {
   const d = new Date(unix * 1000)
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
-}
-
-export function partnerView(p: PartnerData): DcUser {
-  return {
-    id: p.id,
-    status: p.status,
-    uid: p.uid,
-    dc_code: p.dc_code,
-    name: p.name,
-    contact: p.contact,
-    level_title: p.level_title,
-    invite_count: p.invite_count,
-    create_time: p.create_time,
-    create_time_str: dateText(p.create_time, true),
-  }
 }
 
 export function cardView(c: CardData): VipCard {
@@ -122,7 +108,7 @@ export function customerView(
   origin: string,
   sessionId: string,
 ): Customer {
-  const partner = state.partnerOf(c.id)
+  const partner = memberOf(state, c.id)
   // an expired card still stands in the record, with its own status
   const card = state.activeCard(c.id) ?? state.cards.filter((k) => k.uid === c.id).pop() ?? null
   return {
@@ -136,7 +122,7 @@ export function customerView(
     ...faceFields(c, origin),
     wechat: { ...c.wechat },
     uniapp: { ...c.uniapp, session_key: sessionId },
-    dc_user: partner ? partnerView(partner) : { status: 3 },
+    dc_user: partner ? (partnerView(partner) as DcUser) : { status: 3 },
     is_dc_users_white_list: c.is_dc_users_white_list,
     vip_card: card ? cardView(card) : {},
     shop_auth: shopAuthOf(state, c, origin),
