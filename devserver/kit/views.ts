@@ -26,6 +26,15 @@ export function dfsImg(origin: string, name: string): DfsImg {
   return { cdn_img: url, cdn_img_b: url, cdn_img_o: url }
 }
 
+/** Where the demo serves the pictures users upload, by folder and file name. */
+export const UPLOAD_PREFIX = '/upload/'
+
+/** An uploaded picture's folder address on this host and its three renditions ("o_", "b_"). */
+export function uploadedImg(origin: string, folder: string, name: string): { dir: string; img: DfsImg } {
+  const dir = `${origin}${UPLOAD_PREFIX}${folder}/`
+  return { dir, img: { cdn_img: dir + name, cdn_img_o: dir + 'o_' + name, cdn_img_b: dir + 'b_' + name } }
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -89,10 +98,15 @@ export function avatarName(c: CustomerData): string {
   return `${c.id}.svg`
 }
 
+/** A member's face on this host: the picture they uploaded, else their drawn avatar. */
+export function faceImg(c: CustomerData | undefined, origin: string, uid = c?.id ?? 0): DfsImg {
+  return c?.face ? uploadedImg(origin, c.face.folder, c.face.name).img : dfsImg(origin, `avatar/${uid}.svg`)
+}
+
 function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
   if (c.face) {
-    const url = c.face.dir + c.face.name
-    return { face_dir: c.face.dir, face_cdn_dir: c.face.dir, face_name: c.face.name, face_dfs_img: { cdn_img: url, cdn_img_b: url, cdn_img_o: url } }
+    const { dir, img } = uploadedImg(origin, c.face.folder, c.face.name)
+    return { face_dir: `${UPLOAD_PREFIX}${c.face.folder}/`, face_cdn_dir: dir, face_name: c.face.name, face_dfs_img: img }
   }
   return {
     face_dir: `${IMAGE_PATH}avatar/`,

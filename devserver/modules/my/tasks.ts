@@ -5,7 +5,7 @@ import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { avatarName, dateText, dfsImg, imageUrl } from '../../kit/views'
+import { dateText, faceImg } from '../../kit/views'
 import {
   PROBLEMS,
   RED_ENVELOPE_COUNTS,
@@ -19,6 +19,7 @@ import { addressBook, nextAddressId } from '../checkout/tasks'
 import { customersByMobile, setPassword, takeSmsCode } from '../login/tasks'
 import type { AddressData } from '../checkout/fixtures'
 import { bindingFor, shopAuthOf } from '../staff/store'
+import { findUpload } from '../orders/store'
 
 const MOBILE = /^1\d{10}$/
 const HOUR = 3600
@@ -194,9 +195,10 @@ export const myCore: ApiModule = {
         setPassword(ctx.state, c.id, p)
       }
       if (has('face_name')) {
-        const name = ctx.field('face_name')
-        if (!/^[\w.-]{1,80}$/.test(name)) fail('4103', '头像参数错误')
-        c.face = { dir: ctx.field('face_dir'), name }
+        // the face is one of the member's own uploads, kept by its folder and file name
+        const up = findUpload(ctx.state, ctx.field('face_dir'), ctx.field('face_name'))
+        if (!up || up.uid !== c.id) fail('4103', '头像参数错误')
+        c.face = { folder: up.folder, name: up.filename }
       }
       return changed
     },
@@ -333,8 +335,8 @@ export function sharedAccounts(ctx: ApiContext, contact: string): Record<string,
     id: c.id,
     nick_name: c.nick_name,
     contact: c.contact,
-    head_img: imageUrl(ctx.origin, `avatar/${avatarName(c)}`),
-    face_dfs_img: dfsImg(ctx.origin, `avatar/${avatarName(c)}`),
+    head_img: faceImg(c, ctx.origin).cdn_img,
+    face_dfs_img: faceImg(c, ctx.origin),
     create_time_str: dateText(c.create_time, true),
   }))
 }

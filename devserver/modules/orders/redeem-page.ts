@@ -5,11 +5,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure } from '../../kit/envelope'
 import { PAGE_FONT as FONT, resultPage, sendResultPage, textLines } from '../../kit/resultPage'
 import { esc } from '../../kit/svg'
+import { UPLOAD_PREFIX } from '../../kit/views'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
 
 export const REDEEM_PREFIX = '/ph/'
-export const UPLOAD_PREFIX = '/upload/'
 
 type Next = (err?: unknown) => void
 

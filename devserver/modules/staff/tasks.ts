@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure, failWith } from '../../kit/envelope'
 import { esc } from '../../kit/svg'
 import { whole } from '../../kit/read'
-import { dfsImg } from '../../kit/views'
+import { dfsImg, faceImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { acting } from '../merchant/tasks'
@@ -29,7 +29,7 @@ function slotView(ctx: ApiContext, s: AdminSlot): Record<string, unknown> {
     status: bound ? 1 : 2,
     customer_id: s.customer_id,
     nick_name: bound ? (ctx.state.customers.get(s.customer_id)?.nick_name ?? s.nick_name) : '',
-    face_dfs_img: dfsImg(ctx.origin, bound ? `avatar/${s.customer_id}.svg` : 'avatar/none.svg'),
+    face_dfs_img: bound ? faceImg(ctx.state.customers.get(s.customer_id), ctx.origin, s.customer_id) : dfsImg(ctx.origin, 'avatar/none.svg'),
     ...Object.fromEntries(RIGHTS.map((r) => [r, s.rights[r]])),
   }
 }
