@@ -1,7 +1,7 @@
 // Everything the demo server remembers during one run. `reset()` returns it to the fixtures.
 import { randomBytes } from 'node:crypto'
 import { customerFixtures, type CustomerData } from './modules/session/customers'
-import { cardFixtures, partnerFixtures, type CardData, type PartnerData } from './modules/session/partners'
+import { cardFixtures, type CardData } from './modules/session/partners'
 
 export interface Session {
   id: string
@@ -41,7 +41,6 @@ const SOCKETLOG_SIZE = 200
 
 export class DemoState {
   customers = new Map<number, CustomerData>()
-  partners: PartnerData[] = []
   cards: CardData[] = []
   sessions = new Map<string, Session>()
   calls: CallRecord[] = []
@@ -59,7 +58,6 @@ export class DemoState {
     this.clockOffset = 0
     const now = this.now()
     this.customers = new Map(customerFixtures(now).map((c) => [c.id, c]))
-    this.partners = partnerFixtures(now)
     this.cards = cardFixtures(now)
     this.sessions.clear()
     this.calls = []
@@ -96,10 +94,6 @@ export class DemoState {
   activeCard(uid: number): CardData | null {
     const now = this.now()
     return this.cards.find((c) => c.uid === uid && c.status === '1' && c.end_time > now) ?? null
-  }
-
-  partnerOf(uid: number): PartnerData | null {
-    return this.partners.find((p) => p.uid === uid && p.status === 1) ?? null
   }
 
   record(call: CallRecord): void {

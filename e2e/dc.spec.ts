@@ -68,6 +68,22 @@ test('a white-listed member follows a partner link to the centre, applies and wa
   await expect(page.locator('[data-test="apply-waiting"]:visible')).toHaveCount(0)
 })
 
+test('an application the check accepts: the hub offers 推广赚钱 and the centre shares the new code', async ({ page, request }) => {
+  await setStatus(request, 1008, '1')
+  await openAs(page, request, 1008, 'pages/my/index/index')
+  const chip = page.locator('[data-test="my-dc-chip"]:visible')
+  await expect(chip).toHaveText('推广赚钱', { timeout: 15000 })
+  await page.screenshot({ path: 'test-results/dc-hub-accepted.png', animations: 'disabled' })
+  await chip.click()
+  await expect(page).toHaveURL(/#\/pages\/dc\/my\/my$/)
+  await expect(page.locator('[data-test="dc-centre"]:visible [data-test="centre-badge"]')).toHaveText('合伙人', { timeout: 15000 })
+  await page.locator('.app-share:visible').click()
+  await expect(page.locator('.zs-card__path')).toHaveText('/pages/dc/my/my?dc_code=DC1008')
+  await page.screenshot({ path: 'test-results/dc-accepted-share.png', animations: 'disabled' })
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.zs-card__path')).toHaveCount(0)
+})
+
 test('a refused application shows its reason; an account that may not apply is sent home', async ({ page, request }) => {
   await setStatus(request, 1008, '3', '联系电话无法接通')
   await openAs(page, request, 1008, 'pages/dc/apply/apply')

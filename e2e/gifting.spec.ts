@@ -242,6 +242,13 @@ test('two friends open 1005\'s envelope link, then 1005 claims it once today', a
   await shot(page, 'envelope-done')
 })
 
+test('the envelope 1001 claimed before today\'s run reads as claimed today', async ({ page, request }) => {
+  await openAs(page, request, 1001, 'pages/gift-view/gift-view?gid=73')
+  const main = page.locator('[data-test="gift-view"]:visible [data-test="gv-main"]')
+  await expect(main).toHaveText('今日红包已领取', { timeout: 15000 })
+  await shot(page, 'envelope-claimed-before')
+})
+
 test('a members-only envelope sends a member without a card to the black card', async ({ page, request }) => {
   await openAs(page, request, 1005, 'pages/gift-view/gift-view?gid=72')
   const dialog = page.locator('.van-dialog:visible')

@@ -1,7 +1,7 @@
 // The "我的" area and the account against the demo server: the hub for a guest, a merchant and
 // a partner; profile, deletion, addresses, password reset, rebinding, messages and help.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, globalField, painted, prepareDevice, resetDemo } from './support'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { demoSession, globalField, painted, photoPng, prepareDevice, resetDemo } from './support'
 
 const HUB = 'pages/my/index/index'
 
@@ -36,7 +36,7 @@ test('a merchant sees counters and the shop block; a moved binding is taken over
   await openAs(page, request, 1002)
   await expect(page.locator('[data-test="my-nick"]')).toHaveText('王老板')
   await expect(page.locator('[data-test="my-count"]')).toHaveText(['4', '1', '2', '1'])
-  await expect(page.locator('[data-test="my-shop-title"]')).toHaveText('老王家川菜馆（徐汇店）')
+  await expect(page.locator('[data-test="my-shop-title"]')).toHaveText('茶语时光')
   await expect(page.locator('[data-test="my-shop-switch"]')).toBeVisible()
   await expect(page.locator('[data-test="my-shop-tile"]')).toHaveCount(6)
   await expect(page.locator('[data-test="my-send-card"]')).toBeVisible()
@@ -91,6 +91,28 @@ test('a member edits the nickname and the number, then logs out', async ({ page,
   await expect(page.getByText('退出成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 5000 })
   expect(await globalField<Record<string, unknown>>(page, 'customer')).toEqual({})
+})
+
+test('an uploaded avatar shows in the settings popup, the row and the hub, and after the app starts again', async ({ page, request }) => {
+  await openAs(page, request, 1001, 'pages/my/setting/setting')
+  await visible(page, 'set-face').click()
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, 'set-upload').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() })
+  await expect(visible(page, 'set-face-img')).toHaveAttribute('src', /\/upload\/friend\//, { timeout: 15000 })
+  const loaded = (img: Locator) => expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  await loaded(visible(page, 'set-face-img'))
+  await shot(page, 'setting-avatar')
+  // a fresh start reads the face from the session record
+  await page.reload()
+  const row = page.locator('[data-test="set-face"]:visible img').first()
+  await expect(row).toHaveAttribute('src', /\/upload\/friend\//, { timeout: 15000 })
+  await loaded(row)
+  await visible(page, 'set-face').click()
+  await loaded(visible(page, 'set-face-img'))
+  await page.goto('/#/pages/my/index/index')
+  await expect(visible(page, 'my-avatar')).toHaveAttribute('src', /\/upload\/friend\//, { timeout: 15000 })
+  await loaded(visible(page, 'my-avatar'))
 })
 
 for (const logout of ['answers', 'fails']) {

@@ -1,8 +1,7 @@
 // The member's coupon orders against the demo server: the list by tab, an order's codes as QR
 // codes redeemed through their address (as the merchant's scan would), a refund, a review.
-import { crc32, deflateSync } from 'node:zlib'
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
+import { demoSession, merchantScan, photoPng, prepareDevice, resetDemo } from './support'
 
 const MEMBER = 1001
 const PAID_ORDER = 870101
@@ -23,39 +22,6 @@ function tokenAnswer(page: Page): Promise<Response> {
 async function qrText(res: Response, origin: string, orderId: number, codes: string[]): Promise<string> {
   const { datas } = (await res.json()) as { datas: { token: string; time: number } }
   return `${origin}/ph/${orderId}/${codes.length}/${datas.token}/${datas.time}/${codes.join(',')}`
-}
-
-/** A small photo: a warm gradient, as a PNG. */
-function photoPng(w = 160, h = 120): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 3 + 1)] = 0
-    for (let x = 0; x < w; x++) {
-      const o = y * (w * 3 + 1) + 1 + x * 3
-      raw[o] = 250
-      raw[o + 1] = 120 + Math.round((x / w) * 100)
-      raw[o + 2] = 60 + Math.round((y / h) * 120)
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 /** Dark pixels on a named canvas. */

@@ -1,7 +1,7 @@
 // A shop administrator opens the shop's activities, an activity from its row, and the reports:
 // the group buy paged and narrowed by status, and another shop's group buy as seen from here.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { arriveAtEnd, calls, demoSession, prepareDevice, resetDemo } from './support'
+import { arriveAtEnd, calls, demoSession, prepareDevice, resetDemo, switchShop } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -27,16 +27,13 @@ test('a row of the shop activities opens its activity', async ({ page, request }
   await expect(page).toHaveURL(/pages\/act\/gain\/gain\?id=201&mid=2/)
 })
 
-test('the group-buy report pages on, and "全部(已核销)" asks for redeemed orders only', async ({
+test('the group-buy report of its own shop pages on, and "全部(已核销)" asks for redeemed orders only', async ({
   page,
   request,
 }) => {
-  await openAs(
-    page,
-    request,
-    1002,
-    'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=11&page=infoList',
-  )
+  await prepareDevice(page, await demoSession(request, 1002))
+  await switchShop(page, '茶语时光')
+  await page.goto('/#/pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=12&page=infoList')
   const report = page.locator('[data-test="report-6"]:visible')
   await expect(report.locator('[data-test="report-row"]')).toHaveCount(10, { timeout: 15000 })
   await expect(report).toContainText('总支付金额')
@@ -81,4 +78,14 @@ test("shop 12's group buy seen from shop 11 shows only what was redeemed here", 
   )
   expect(await calls(request, 'checkShops')).toHaveLength(0)
   await shot(page, 'other-shop')
+})
+
+test("another shop's group buy opened as if it were this shop's still shows only what was redeemed here", async ({ page, request }) => {
+  await openAs(page, request, 1007, 'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=11&page=infoList')
+  const report = page.locator('[data-test="report-6"]:visible')
+  await expect(report.locator('[data-test="report-row"]')).toHaveCount(4, { timeout: 15000 })
+  expect(new Set(await report.locator('[data-test="report-badge"]').allTextContents())).toEqual(new Set(['已核销']))
+  await expect(report).not.toContainText('288.30')
+  await expect(report).not.toContainText('茶艺师小林')
+  await shot(page, 'other-shop-as-own')
 })

@@ -1,4 +1,5 @@
 // Shared steps of the browser tests: a reset demo, a logged-in session, a prepared device.
+import { crc32, deflateSync } from 'node:zlib'
 import { expect, type FrameLocator, type Locator, type Page, type APIRequestContext } from '@playwright/test'
 
 /** The demo site's origin: its pages are framed from a port of their own, never the app's. */
@@ -134,4 +135,47 @@ export async function answerWechatSheet(
   await button.click()
   const res = await notice
   return { shown, charged: res.ok() ? Number((await res.json()).total_fee) : null }
+}
+
+/** Switches the signed-in administrator to another shop of theirs through the shop list, as a user does. */
+export async function switchShop(page: Page, title: string): Promise<void> {
+  await page.goto('/#/pages/my/shop-tab/shop-tab')
+  await page.locator('[data-test="shop-row"]', { hasText: title }).locator('[data-test="shop-switch"]').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('确认切换么？')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/index\/index/)
+}
+
+/** A small photo: a warm gradient, as a PNG, for the album picker. */
+export function photoPng(w = 160, h = 120): Buffer {
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 3 + 1)] = 0
+    for (let x = 0; x < w; x++) {
+      const o = y * (w * 3 + 1) + 1 + x * 3
+      raw[o] = 250
+      raw[o + 1] = 120 + Math.round((x / w) * 100)
+      raw[o + 2] = 60 + Math.round((y / h) * 120)
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body) >>> 0)
+    return Buffer.concat([len, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

@@ -2,10 +2,12 @@
 // host the request came to.
 import type { Customer, DcUser, VipCard } from '../../src/types/records'
 import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
-import type { CardData, PartnerData } from '../modules/session/partners'
+import type { CardData } from '../modules/session/partners'
 import type { DemoState } from '../state'
 import type { UseShopSeed } from '../modules/coupon/fixtures'
 import type { CouponDeal } from '../modules/coupon/store'
+import { shopAuthOf } from '../modules/staff/store'
+import { memberOf, partnerView } from '../modules/dc/store'
 
 export const IMAGE_PATH = '/resource/simple/images/'
 
@@ -24,6 +26,15 @@ export function dfsImg(origin: string, name: string): DfsImg {
   return { cdn_img: url, cdn_img_b: url, cdn_img_o: url }
 }
 
+/** Where the demo serves the pictures users upload, by folder and file name. */
+export const UPLOAD_PREFIX = '/upload/'
+
+/** An uploaded picture's folder address on this host and its three renditions ("o_", "b_"). */
+export function uploadedImg(origin: string, folder: string, name: string): { dir: string; img: DfsImg } {
+  const dir = `${origin}${UPLOAD_PREFIX}${folder}/`
+  return { dir, img: { cdn_img: dir + name, cdn_img_o: dir + 'o_' + name, cdn_img_b: dir + 'b_' + name } }
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -33,21 +44,6 @@ export function dateText(unix: number, withTime = false): string {
   const d = new Date(unix * 1000)
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
-}
-
-export function partnerView(p: PartnerData): DcUser {
-  return {
-    id: p.id,
-    status: p.status,
-    uid: p.uid,
-    dc_code: p.dc_code,
-    name: p.name,
-    contact: p.contact,
-    level_title: p.level_title,
-    invite_count: p.invite_count,
-    create_time: p.create_time,
-    create_time_str: dateText(p.create_time, true),
-  }
 }
 
 export function cardView(c: CardData): VipCard {
@@ -102,10 +98,15 @@ export function avatarName(c: CustomerData): string {
   return `${c.id}.svg`
 }
 
+/** A member's face on this host: the picture they uploaded, else their drawn avatar. */
+export function faceImg(c: CustomerData | undefined, origin: string, uid = c?.id ?? 0): DfsImg {
+  return c?.face ? uploadedImg(origin, c.face.folder, c.face.name).img : dfsImg(origin, `avatar/${uid}.svg`)
+}
+
 function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
   if (c.face) {
-    const url = c.face.dir + c.face.name
-    return { face_dir: c.face.dir, face_cdn_dir: c.face.dir, face_name: c.face.name, face_dfs_img: { cdn_img: url, cdn_img_b: url, cdn_img_o: url } }
+    const { dir, img } = uploadedImg(origin, c.face.folder, c.face.name)
+    return { face_dir: `${UPLOAD_PREFIX}${c.face.folder}/`, face_cdn_dir: dir, face_name: c.face.name, face_dfs_img: img }
   }
   return {
     face_dir: `${IMAGE_PATH}avatar/`,
@@ -121,7 +122,7 @@ export function customerView(
   origin: string,
   sessionId: string,
 ): Customer {
-  const partner = state.partnerOf(c.id)
+  const partner = memberOf(state, c.id)
   // an expired card still stands in the record, with its own status
   const card = state.activeCard(c.id) ?? state.cards.filter((k) => k.uid === c.id).pop() ?? null
   return {
@@ -135,10 +136,10 @@ export function customerView(
     ...faceFields(c, origin),
     wechat: { ...c.wechat },
     uniapp: { ...c.uniapp, session_key: sessionId },
-    dc_user: partner ? partnerView(partner) : { status: 3 },
+    dc_user: partner ? (partnerView(partner) as DcUser) : { status: 3 },
     is_dc_users_white_list: c.is_dc_users_white_list,
     vip_card: card ? cardView(card) : {},
-    shop_auth: structuredClone(c.shop_auth),
+    shop_auth: shopAuthOf(state, c, origin),
     goods_config: structuredClone(GOODS_CONFIG),
     gps: { x: 0, y: 0 },
     create_time: c.create_time,

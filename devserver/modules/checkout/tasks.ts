@@ -9,7 +9,6 @@ import type { DemoState } from '../../state'
 import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
 import {
   addressFixtures,
-  claimedDayFixtures,
   shareLogFixtures,
   CATEGORY_TITLES,
   DAY_GIFTS,
@@ -22,6 +21,7 @@ import {
 import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
 import { takeSmsCode } from '../login/tasks'
 import { saveDayVisit } from '../gifting/tasks'
+import { claimedToday } from '../gifting/store'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
@@ -36,7 +36,6 @@ interface CheckoutSlot {
   addresses: AddressData[]
   /** sharer uid -> gift id -> record */
   shares: Map<number, Map<number, ShareRecord>>
-  claimed: Record<number, number[]>
 }
 
 function slot(state: DemoState): CheckoutSlot {
@@ -51,7 +50,6 @@ function slot(state: DemoState): CheckoutSlot {
     return {
       addresses: addressFixtures(),
       shares,
-      claimed: claimedDayFixtures(),
     }
   })
 }
@@ -359,7 +357,6 @@ export const checkoutGift: ApiModule = {
     giftDayList: (ctx) => {
       const { state, customer } = ctx
       const allowed = new Set(listField(ctx, 'from_type').map(Number))
-      const claimed = customer ? (slot(state).claimed[customer.id] ?? []) : []
       return DAY_GIFTS.filter((g) => allowed.has(g.from_type)).map((g) => ({
         id: g.id,
         from_type: g.from_type,
@@ -369,7 +366,7 @@ export const checkoutGift: ApiModule = {
         note: g.note,
         valid_time: g.valid_time,
         end_time_str: g.end_days > 0 ? dateText(state.now() + g.end_days * DAY) : '',
-        tu_id: claimed.includes(g.id) ? 8000 + g.id : 0,
+        tu_id: customer && claimedToday(state, customer.id, g.id) ? 8000 + g.id : 0,
       }))
     },
 

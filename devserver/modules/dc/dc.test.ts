@@ -37,6 +37,30 @@ describe('the application', () => {
     expect((await call('dc', 'dcUser')).json.datas).toMatchObject({ status: '3', check_note: '资料不全' })
   })
 
+  it.each([
+    ['the control', async () => demo.dev('partner', { customer_id: 1008, status: '2' })],
+    ['an application', async (call: Awaited<ReturnType<typeof as>>) => {
+      await call('core', 'getSmsCode', { contact: '13900000008' })
+      return call('dc', 'dcSaveUser', { contact: '13900000008', sms_code: '123456', dc_code: 'DC8888' })
+    }],
+  ] as const)('a partner status set by %s is the one the login, the referral lookup and the posters read', async (_, apply) => {
+    const call = await as(1008)
+    const login = async () => (await call('uniapp', 'reloadSession')).json.datas.dc_user
+    expect(await login()).toEqual({ status: 3 })
+    await apply(call)
+    expect(await login()).toMatchObject({ status: '2', dc_code: '' })
+    expect((await call('dc', 'dcUser')).json.datas).toEqual(await login())
+    await demo.dev('partner', { customer_id: 1008, status: '1' })
+    const active = await login()
+    expect(active).toMatchObject({ uid: 1008, status: '1', dc_code: 'DC1008' })
+    expect((await call('dc', 'dcUser')).json.datas).toEqual(active)
+    expect((await call('core', 'dcData', { dc_code: 'DC1008' })).json.datas).toEqual(active)
+    expect((await call('dc', 'createPoster')).json.datas.poster_url).toContain('dc-DC1008')
+    await demo.dev('partner', { customer_id: 1008, status: '3', check_note: '资料不全' })
+    expect(await login()).toMatchObject({ status: '3', dc_code: '', check_note: '资料不全' })
+    expect((await call('core', 'dcData', { dc_code: 'DC1008' })).json.error_code).toBe('2001')
+  })
+
   it('sends the popup texts in data', async () => {
     const call = await as(1008)
     const r = await call('dc', 'applyPop')

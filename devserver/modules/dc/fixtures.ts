@@ -3,6 +3,11 @@
 
 const DAY = 86400
 
+/** The active partners at the start of a run (their records live in ./store.ts). */
+export const PARTNERS = [
+  { id: 301, uid: 1003, dc_code: 'DC8888', name: '李推广', contact: '13800000003', level_title: '金牌推广员', invite_count: 128, days_ago: 280 },
+]
+
 export interface EarningSeed {
   /** whose commission it is: the partner or a member of a circle */
   owner: number

@@ -1,8 +1,12 @@
-// The partner programme's demo state: partner records, wallets in fen, ledgers and accounts.
+// The partner programme's demo state: partner records, wallets in fen, ledgers and accounts. The
+// partner record is the one source of a member's partner status and referral code: the login's
+// `dc_user`, the referral lookups and the posters read it here.
 import type { DemoState } from '../../state'
+import { dateText } from '../../kit/views'
 import {
   ACCOUNTS,
   DAY,
+  PARTNERS,
   TEAM,
   WALLETS,
   bagLogSeeds,
@@ -23,6 +27,10 @@ export interface DcMember {
   level_type: '1' | '2' | '3'
   /** the referral code the application came with */
   ref_code: string
+  name: string
+  level_title: string
+  invite_count: number
+  create_time: number
 }
 
 export interface Wallet {
@@ -64,17 +72,8 @@ const KEY = 'dc'
 function seed(state: DemoState): DcWorld {
   const now = state.now()
   const members = new Map<number, DcMember>()
-  for (const p of state.partners) {
-    members.set(p.uid, {
-      id: p.id,
-      uid: p.uid,
-      status: p.status === 1 ? '1' : '2',
-      check_note: '',
-      contact: p.contact,
-      dc_code: p.dc_code,
-      level_type: '2',
-      ref_code: '',
-    })
+  for (const p of PARTNERS) {
+    members.set(p.uid, { ...p, status: '1', check_note: '', level_type: '2', ref_code: '', create_time: now - p.days_ago * DAY })
   }
   const wallets = new Map<string, Wallet>()
   for (const w of WALLETS) {
@@ -122,19 +121,65 @@ export function setPartnerStatus(state: DemoState, uid: number, status: string, 
   let m = world.members.get(uid)
   if (!m) {
     const c = state.customers.get(uid)
-    m = {
-      id: world.nextId++,
-      uid,
-      status: '2',
-      check_note: '',
-      contact: c?.contact ?? '',
-      dc_code: `DC${uid}`,
-      level_type: '1',
-      ref_code: '',
-    }
+    m = newMember(state, uid, c?.contact ?? '', '')
     world.members.set(uid, m)
   }
   m.status = status === '4' ? 4 : status === '1' || status === '3' ? status : '2'
   m.check_note = note
   return m
+}
+
+/** A new application: waiting for the check, with the code it will refer by once active. */
+export function newMember(state: DemoState, uid: number, contact: string, refCode: string, old?: DcMember): DcMember {
+  const world = dcWorld(state)
+  const c = state.customers.get(uid)
+  return {
+    id: old?.id ?? world.nextId++,
+    uid,
+    status: '2',
+    check_note: '',
+    contact,
+    dc_code: old?.dc_code ?? `DC${uid}`,
+    level_type: '1',
+    ref_code: refCode,
+    name: c?.name || c?.nick_name || '',
+    level_title: '推广员',
+    invite_count: 0,
+    create_time: old?.create_time ?? state.now(),
+  }
+}
+
+/** The member's partner record, whatever its status; null without an application. */
+export function memberOf(state: DemoState, uid: number): DcMember | null {
+  return dcWorld(state).members.get(uid) ?? null
+}
+
+/** The member's partner record while they are an active partner. */
+export function partnerOf(state: DemoState, uid: number): DcMember | null {
+  const m = memberOf(state, uid)
+  return m && m.status === '1' ? m : null
+}
+
+/** The active partner whose referral code this is. */
+export function partnerByCode(state: DemoState, code: string): DcMember | null {
+  if (!code) return null
+  return [...dcWorld(state).members.values()].find((m) => m.status === '1' && m.dc_code === code) ?? null
+}
+
+/** The partner record as `dcUser`, the login's `dc_user` and `dcData` answer it; the code only while active. */
+export function partnerView(m: DcMember): Record<string, unknown> {
+  return {
+    id: m.id,
+    uid: m.uid,
+    status: m.status,
+    check_note: m.check_note,
+    contact: m.contact,
+    dc_code: m.status === '1' ? m.dc_code : '',
+    level_type: m.level_type,
+    name: m.name,
+    level_title: m.level_title,
+    invite_count: m.invite_count,
+    create_time: m.create_time,
+    create_time_str: dateText(m.create_time, true),
+  }
 }

@@ -11,7 +11,7 @@ import type { DemoState } from '../../state'
 import { dateText, dfsImg, imageUrl } from '../../kit/views'
 import { takeSmsCode } from '../login/tasks'
 import { ACCOUNT_POP, AREAS, BANKS, CONFIG_TEXTS, DEALS, RANKS, WEEKDAY_TEXT } from './fixtures'
-import { dcWorld, walletOf, type DcMember } from './store'
+import { dcWorld, memberOf, newMember, partnerByCode, partnerOf, partnerView, walletOf, type DcMember } from './store'
 
 const PAGE_MAX = 10
 const MOBILE = /^1\d{10}$/
@@ -23,23 +23,10 @@ export function weekdayOf(state: DemoState): number {
   return d === 0 ? 7 : d
 }
 
-function memberView(m: DcMember): Record<string, unknown> {
-  return {
-    id: m.id,
-    uid: m.uid,
-    status: m.status,
-    check_note: m.check_note,
-    contact: m.contact,
-    dc_code: m.status === '1' ? m.dc_code : '',
-    level_type: m.level_type,
-  }
-}
-
 /** The caller's active partner record, or the refusal every partner-only task gives. */
 function activePartner(ctx: ApiContext): DcMember {
-  const uid = ctx.requireLogin().id
-  const m = dcWorld(ctx.state).members.get(uid)
-  if (!m || m.status !== '1') fail('2001', '您还不是Zestaro合伙人')
+  const m = partnerOf(ctx.state, ctx.requireLogin().id)
+  if (!m) fail('2001', '您还不是Zestaro合伙人')
   return m
 }
 
@@ -92,9 +79,9 @@ export const dc: ApiModule = {
   module: 'dc',
   tasks: {
     dcUser: ({ state, requireLogin }) => {
-      const m = dcWorld(state).members.get(requireLogin().id)
+      const m = memberOf(state, requireLogin().id)
       // no application yet: an empty record, which shows the form
-      return m ? memberView(m) : {}
+      return m ? partnerView(m) : {}
     },
 
     applyPop: () => raw({ status: true, datas: {}, data: { ...ACCOUNT_POP }, error_code: '', error_msg: '' }),
@@ -114,17 +101,7 @@ export const dc: ApiModule = {
         c.contact = contact
       }
       const ref = ctx.field('dc_code').trim()
-      const referrer = ref ? [...world.members.values()].find((m) => m.status === '1' && m.dc_code === ref) : undefined
-      world.members.set(c.id, {
-        id: old?.id ?? world.nextId++,
-        uid: c.id,
-        status: '2',
-        check_note: '',
-        contact,
-        dc_code: old?.dc_code ?? `DC${c.id}`,
-        level_type: '1',
-        ref_code: referrer ? ref : '',
-      })
+      world.members.set(c.id, newMember(ctx.state, c.id, contact, partnerByCode(ctx.state, ref) ? ref : '', old))
       return { is_check: '2' }
     },
 

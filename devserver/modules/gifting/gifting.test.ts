@@ -84,6 +84,27 @@ describe('day envelopes', () => {
   })
 })
 
+describe('a day envelope claimed before the run', () => {
+  it("is claimed today wherever it is asked: the list, the day check and the claim, and a claim in the run too", async () => {
+    const me = await as(1001)
+    const listed = async () =>
+      (await me('giftDayList', { 'from_type[0]': '1', 'from_type[1]': '3' }, 'gift')).datas.map((g: { id: number; tu_id: number }) => [g.id, g.tu_id > 0])
+    expect(await listed()).toEqual([
+      [71, false],
+      [73, true],
+    ])
+    expect((await me('checkGetToday', { gid: '73' }, 'gift')).status).toBe(true)
+    expect((await me('giftGet', { gid: '73', from_type: '3' }, 'gift')).error_msg).toBe('今日红包已领取')
+    expect((await me('checkGetToday', { gid: '71' }, 'gift')).status).toBe(false)
+    for (const id of [1003, 1005]) await (await as(id))('shareSaveLog', { gid: '71', uid: '1001' }, 'gift', '1.0')
+    expect((await me('giftGet', { gid: '71', from_type: '1' }, 'gift')).status).toBe(true)
+    expect(await listed()).toEqual([
+      [71, true],
+      [73, true],
+    ])
+  })
+})
+
 describe('owned envelopes', () => {
   it('tabs 1 usable, 3 used, 2 expired, with the bound deals of each', async () => {
     const me = await as(1001)

@@ -6,6 +6,7 @@ import { fail } from '../../kit/envelope'
 import type { DemoState } from '../../state'
 import { cardStore, grantCard, type CardOrder } from '../card/store'
 import type { CardData } from '../session/partners'
+import { claimedDayFixtures } from '../checkout/fixtures'
 import { GIFT_ORDERS, SHOP_ALLOTMENTS, SHOP_CLAIMERS } from './fixtures'
 
 const DAY = 86400
@@ -67,7 +68,10 @@ export function giftingState(state: DemoState): GiftingState {
       shops,
       shopClaims,
       dayLogs: new Map(),
-      dayClaims: new Map(),
+      // the day envelopes claimed before the run started count as claimed today
+      dayClaims: new Map(
+        Object.entries(claimedDayFixtures()).flatMap(([uid, gids]) => gids.map((gid): [string, number] => [`${uid}:${gid}`, dayNumber(state)])),
+      ),
     }
   })
 }

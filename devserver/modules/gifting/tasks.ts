@@ -4,11 +4,11 @@
 import { shopTitle } from '../merchant/fixtures'
 import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
-import { cardView, dateText, dfsImg, imageUrl } from '../../kit/views'
+import { cardView, dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { avatarName } from '../../kit/views'
+import { faceImg } from '../../kit/views'
 import { createCardOrder } from '../card/store'
 import { DAY_GIFTS, type DayGiftSeed } from '../checkout/fixtures'
 import { addEnvelope, ownedEnvelopes } from '../checkout/envelopes'
@@ -42,8 +42,8 @@ function text(ctx: ApiContext, name: string): string {
 
 function faceOf(state: DemoState, origin: string, uid: number) {
   const c = state.customers.get(uid)
-  const name = c ? avatarName(c) : `${uid}.svg`
-  return { face: dfsImg(origin, `avatar/${name}`), dir: imageUrl(origin, `avatar/${name}`), nick: c?.nick_name ?? '' }
+  const face = faceImg(c, origin, uid)
+  return { face, dir: face.cdn_img, nick: c?.nick_name ?? '' }
 }
 
 function claimRow(state: DemoState, origin: string, c: Claim) {

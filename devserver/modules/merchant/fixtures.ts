@@ -2,7 +2,8 @@
 // goods (coupon deals in every review state, activities), their sold orders with redemptions
 // at this or a sister shop, and the black-card redemptions. Times are offsets in seconds
 // before the server's now; prices are fen, all made by formula so every run is the same.
-import { ACTIVITIES, COUPON_DEALS, DEMO_SHOPS } from '../home/fixtures'
+import { COUPON_DEALS, DEMO_SHOPS } from '../home/fixtures'
+import { REPORTED_KINDS, SHOP_ACTIVITIES } from '../reports/fixtures'
 
 const HOUR = 3600
 const DAY = 86400
@@ -15,7 +16,10 @@ export interface ShopAdmin {
   is_check: 1 | 2
 }
 
-/** 1002 is super in both shops of the union, 1007 administers 11 only; 2xxx have no login. */
+/**
+ * The seed of the administrator slots (see ../staff/store.ts, which the running demo reads): 1002
+ * is super in both shops of the union, 1007 administers 11 only; 2xxx have no login.
+ */
 export const SHOP_ADMINS: ShopAdmin[] = [
   { uid: 1002, sid: 11, nick_name: '王老板', is_super: 1, is_check: 1 },
   { uid: 1002, sid: 12, nick_name: '王老板', is_super: 1, is_check: 1 },
@@ -36,11 +40,15 @@ export function shopTitle(sid: number): string {
   return DEMO_SHOPS.find((s) => s.id === sid)?.title ?? '店铺' + sid
 }
 
-/** The `datas` of `shop_auth` of an administrator acting for one shop. */
+/**
+ * The `datas` of `shop_auth` of an administrator acting for one shop; by default with the rights
+ * and shop count they are seeded with (the running demo takes them from its slots).
+ */
 export function shopBindingFor(
   uid: number,
   sid: number,
   admin: Pick<ShopAdmin, 'is_super' | 'is_check'> | undefined = SHOP_ADMINS.find((a) => a.uid === uid && a.sid === sid),
+  shopCount = SHOP_ADMINS.filter((a) => a.uid === uid).length,
 ): Record<string, unknown> | null {
   if (!admin) return null
   const shop = DEMO_SHOPS.find((s) => s.id === sid)
@@ -65,7 +73,7 @@ export function shopBindingFor(
     },
     is_super: admin.is_super,
     is_check: admin.is_check,
-    bind_shop_num: SHOP_ADMINS.filter((a) => a.uid === uid).length,
+    bind_shop_num: shopCount,
     version_end_time: '2027-12-31',
   }
 }
@@ -115,7 +123,7 @@ const STATES: Pick<MerchantGoods, 'status' | 'is_open' | 'is_close'>[] = [
 ]
 
 function catalogueGoods(sid: number): MerchantGoods[] {
-  const deals = COUPON_DEALS.filter((d) => d.shop_id === sid).map(
+  return COUPON_DEALS.filter((d) => d.shop_id === sid).map(
     (d, i): MerchantGoods => ({
       id: d.id,
       mid: 0,
@@ -131,35 +139,16 @@ function catalogueGoods(sid: number): MerchantGoods[] {
       orders: d.id === 101 ? 28 : 9,
     }),
   )
-  const acts = ACTIVITIES.filter((a) => a.shop_id === sid).map(
-    (a, i): MerchantGoods => ({
-      id: a.id,
-      mid: a.mid,
-      sid,
-      title: a.title,
-      scene: a.scene,
-      price: a.price,
-      status: 1,
-      is_open: 1,
-      is_close: 2,
-      created_ago: (9 + i * 3) * DAY,
-      sale_start_ago: (5 + i * 2) * DAY,
-      orders: a.price > 0 ? 6 : 0,
-    }),
-  )
-  return [...deals, ...acts]
 }
 
 function pastGoods(sid: number, base: number, count: number): MerchantGoods[] {
   return Array.from({ length: count }, (_, i): MerchantGoods => {
     const [name, scene, price] = DISHES[i % DISHES.length]
-    // every seventh is an activity of the shop: a bargain, then a group buy
-    const act = i % 7 === 6 ? (i % 14 === 6 ? 2 : 6) : 0
     return {
       id: base + i,
-      mid: act,
+      mid: 0,
       sid,
-      title: (act === 2 ? '砍价 ' : act === 6 ? '拼团 ' : '') + name + (i >= DISHES.length ? ' 第' + (Math.floor(i / DISHES.length) + 1) + '期' : ''),
+      title: name + (i >= DISHES.length ? ' 第' + (Math.floor(i / DISHES.length) + 1) + '期' : ''),
       scene,
       price,
       ...STATES[i % STATES.length],
@@ -167,7 +156,30 @@ function pastGoods(sid: number, base: number, count: number): MerchantGoods[] {
       sale_start_ago: (25 + i * 4) * DAY,
       orders: 2 + ((i * 5) % 7),
     }
-  })
+  }).filter((_, i) => i % 7 !== 6)
+}
+
+/**
+ * A shop's activities are those of its activity reports, one record each; the orders of the
+ * kinds that sell are the report's records (see ./store.ts).
+ */
+function activityGoods(): MerchantGoods[] {
+  return SHOP_ACTIVITIES.filter((a) => REPORTED_KINDS.includes(a.mid)).map(
+    (a): MerchantGoods => ({
+      id: a.id,
+      mid: a.mid,
+      sid: a.sid,
+      title: a.title,
+      scene: a.scene,
+      price: 0,
+      status: a.status,
+      is_open: a.is_open,
+      is_close: a.is_close,
+      created_ago: a.created_ago,
+      sale_start_ago: Math.max(0, a.created_ago - DAY),
+      orders: 0,
+    }),
+  )
 }
 
 /** A chain deal of another shop whose coupons shops 11 and 12 redeem too. */
@@ -193,6 +205,7 @@ export const MERCHANT_GOODS: MerchantGoods[] = [
   ...catalogueGoods(12),
   ...pastGoods(12, 3201, 6),
   CHAIN_DEAL,
+  ...activityGoods(),
 ]
 
 const BUYERS = ['小明', '阿远', '一鸣', '晴天', '米粒', '大熊', '橙子', '木木', '小鹿', '阿宁', '豆豆', '老陈']

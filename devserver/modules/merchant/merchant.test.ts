@@ -94,6 +94,36 @@ describe('records and statistics', () => {
     expect(one.datas.map((c: { id: number }) => c.id)).toEqual([206])
   })
 
+  it.each([11, 12])('shop %i: every activity card of the statistics opens its report, and its sales are the report\'s orders', async (sid) => {
+    const key = await demo.loginAs(1002)
+    const ask = (module: string, task: string, fields: Pairs = []) =>
+      demo.call(module, task, [['PHPSESSID', key], ...fields]).then((r) => r.json)
+    if (sid !== 11) expect((await ask('core', 'changeShop', [['sid', String(sid)], ['union_id', '900']])).status).toBe(true)
+    const REPORTS: Record<number, [string, string]> = {
+      2: ['gain', 'mobileInfoList'],
+      3: ['card', 'mobileInfoList'],
+      4: ['lottery', 'mobileGetDrawLog'],
+      5: ['luck', 'mobileInfoList'],
+      6: ['assemble', 'mobileInfoList'],
+      7: ['luckyBag', 'mobileInfoList'],
+    }
+    const cards: { id: number; mid: number; sale_count: number }[] = []
+    for (let p = 0; p < 6; p++) {
+      const fields: Pairs = [['start_time', '2016-09-01'], ['end_time', today()], ['page', String(p)], ['page_max', '10'], ['search_data_id', '0']]
+      cards.push(...(await ask('core', 'shopGoodsOrderCensus', fields)).datas)
+    }
+    const acts = cards.filter((c) => c.mid !== 0)
+    expect(acts.length).toBeGreaterThan(0)
+    for (const c of acts) {
+      // as the card's link opens it: the activity, and the shop acted for as `sid`
+      const [module, task] = REPORTS[c.mid]
+      const all = Object.entries({ aid: String(c.id), mid: String(c.mid), diff_sid: String(sid), page: '1', page_max: '50', page_num: '50', status: '0', sale_type: 'all' })
+      const report = await ask(module, task, all)
+      expect([c.id, report.status]).toEqual([c.id, true])
+      if (c.mid === 2 || c.mid === 6) expect([c.id, c.sale_count]).toEqual([c.id, report.datas.join_datas.length])
+    }
+  })
+
   it('the sales list holds deals in every badge state and another shop\'s chain deal; its sales data show only this shop\'s redemptions', async () => {
     const call = await as(1002)
     const deals: { id: number; sid: number; status: number; is_open: number; is_close: number }[] = []

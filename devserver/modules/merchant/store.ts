@@ -4,11 +4,11 @@
 import type { DemoState } from '../../state'
 import { dateText } from '../../kit/views'
 import { couponDeal, orderState, type CouponOrder, type RedemptionCode } from '../coupon/store'
+import { ACT_RECORDS, ORDER_STATES, orderNo } from '../reports/fixtures'
 import {
   CARD_USE_SEEDS,
   MERCHANT_GOODS,
   SALE_SEEDS,
-  SHOP_ADMINS,
   SHOP_UNIONS,
   shopTitle,
   type MerchantGoods,
@@ -46,10 +46,6 @@ export interface Sale {
   use_time: number
   /** the redemption code, for live orders */
   code: string
-}
-
-export function adminName(uid: number): string {
-  return SHOP_ADMINS.find((a) => a.uid === uid)?.nick_name ?? ''
 }
 
 export function goodsOf(sid: number): MerchantGoods[] {
@@ -98,6 +94,32 @@ function liveSales(state: DemoState): Sale[] {
   return rows
 }
 
+/** The orders of the activities the shops sell: their report records, as the reports date them. */
+function activitySales(now: number): Sale[] {
+  return ACT_RECORDS.flatMap((r): Sale[] => {
+    const g = goodsById(r.aid)
+    const states = g ? ORDER_STATES[g.mid] : undefined
+    if (!g || !states) return []
+    const used = states.used.includes(r.status)
+    return [
+      {
+        id: r.id,
+        order_id: orderNo(r),
+        goods: g,
+        nick_name: r.nick_name,
+        price: r.pay_fen,
+        create_time: now - r.created_ago,
+        pay_time: now - r.created_ago + 60,
+        status: used ? 2 : states.refunded.includes(r.status) ? 3 : 1,
+        use_sid: used ? r.use_sid : 0,
+        use_uid: used ? r.use_uid : 0,
+        use_time: used ? now - r.created_ago + 3600 : 0,
+        code: '',
+      },
+    ]
+  })
+}
+
 /** Every sale of the demo's merchant goods, newest first. */
 export function allSales(state: DemoState): Sale[] {
   const now = state.now()
@@ -121,7 +143,7 @@ export function allSales(state: DemoState): Sale[] {
       },
     ]
   })
-  return [...liveSales(state), ...seeded].sort((a, b) => b.create_time - a.create_time)
+  return [...liveSales(state), ...seeded, ...activitySales(now)].sort((a, b) => b.create_time - a.create_time)
 }
 
 export interface CardUse {

@@ -1,6 +1,7 @@
 // The merchant calls of module "core": typed redemption, the redemption record, statistics,
-// sales records and shop switching. The shop and the rights come from the session's customer
-// and the administrator table; `uid`, `sid`, `is_super` and `is_check` of a request are ignored.
+// sales records and shop switching. The shop comes from the session's customer and the rights
+// from their stored administrator slot; `uid`, `sid`, `is_super` and `is_check` of a request are
+// ignored.
 import { yuanText } from '../../kit/money'
 import { fail, failWith } from '../../kit/envelope'
 import { isRecord, whole } from '../../kit/read'
@@ -8,9 +9,9 @@ import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { MERCHANT_GOODS, SHOP_ADMINS, SHOP_UNIONS, shopBindingFor, type MerchantGoods, type ShopAdmin } from './fixtures'
+import { adminName, bindingFor, boundSlot, shopsOf, staffState, type Right } from '../staff/store'
+import { MERCHANT_GOODS, SHOP_UNIONS, type MerchantGoods } from './fixtures'
 import {
-  adminName,
   allSales,
   cardUses,
   dayOf,
@@ -28,26 +29,45 @@ const MAX_PAGE = 50
 export interface Acting {
   uid: number
   sid: number
-  admin: ShopAdmin
+  rights: Record<Right, 1 | 2>
 }
 
-/** The shop a customer acts for and their rights in it; null for one bound to no shop. */
-export function actingOf(_state: DemoState, c: CustomerData): Acting | null {
+/**
+ * What a task refuses without its right, the text also in `datas` where the pages read it. The
+ * shop's money moves only by its super administrator, so the wallet asks for `is_super` too.
+ */
+const REFUSALS: Partial<Record<Right, [code: string, msg: string, text: string]>> = {
+  is_super: ['8301', '', '非超级管理员不可查看'],
+  is_check: ['8202', '核销失败', '您没有核销权限，请联系店铺超级管理员'],
+  is_log: ['8208', '', '您没有统计报表权限，请联系店铺超级管理员'],
+}
+
+/** The shop a customer acts for and their rights in it, from their stored slot; null for one bound to no shop. */
+export function actingOf(state: DemoState, c: CustomerData): Acting | null {
   const datas = isRecord(c.shop_auth?.datas) ? c.shop_auth.datas : {}
   const sid = whole(datas.sid)
-  const admin = SHOP_ADMINS.find((a) => a.uid === c.id && a.sid === sid)
-  return sid && admin ? { uid: c.id, sid, admin } : null
+  const slot = boundSlot(state, c.id, sid)
+  return slot ? { uid: c.id, sid, rights: { ...slot.rights } } : null
 }
 
-/** The shop the session's customer acts for, and their rights in it. */
-export function acting(ctx: ApiContext): Acting {
-  return actingOf(ctx.state, ctx.requireLogin()) ?? fail('8201', '您还没有绑定店铺')
+/**
+ * The shop the session's customer acts for and their rights in it; with a right named, a caller
+ * whose slot lacks it is refused.
+ */
+export function acting(ctx: ApiContext, right?: keyof typeof REFUSALS): Acting {
+  const a = actingOf(ctx.state, ctx.requireLogin()) ?? fail('8201', '您还没有绑定店铺')
+  const refusal = right ? REFUSALS[right] : undefined
+  if (right && refusal && a.rights[right] !== 1) {
+    const [code, msg, text] = refusal
+    failWith(code, msg || text, { error_msg: text })
+  }
+  return a
 }
 
 /** The shop a customer redeems codes for: an administrator holding the redemption right, else null. */
 export function redeemingFor(state: DemoState, c: CustomerData | null): Acting | null {
   const a = c ? actingOf(state, c) : null
-  return a && a.admin.is_check === 1 ? a : null
+  return a && a.rights.is_check === 1 ? a : null
 }
 
 /** A page of rows for lists paged from `first`; past the end an empty page, which ends the list. */
@@ -134,7 +154,7 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
         id: c.id,
         coupon_code: c.card_no,
         use_time: dateText(c.use_time, true),
-        u_nick_name: adminName(c.admin_uid),
+        u_nick_name: adminName(ctx.state, c.admin_uid),
         c_nick_name: c.holder,
       }))
   }
@@ -142,7 +162,7 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
   return allSales(ctx.state)
     .filter((s) => s.status === 2 && (s.use_sid === a.sid || s.goods.sid === a.sid))
     .filter((s) => inPeriod(s.use_time, start, end))
-    .filter((s) => a.admin.is_super !== 1 || !picked(aUid) || String(s.use_uid) === aUid)
+    .filter((s) => a.rights.is_super !== 1 || !picked(aUid) || String(s.use_uid) === aUid)
     .filter((s) => !keyword || codeOf(s).includes(keyword) || s.goods.title.includes(keyword) || s.nick_name.includes(keyword))
     .sort((x, y) => y.use_time - x.use_time)
     .map((s) => ({
@@ -154,7 +174,7 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
       check_sid: s.use_sid,
       // the shop on the other end: where it was redeemed, or whose deal it was
       shop_title: shopTitle(s.use_sid === a.sid ? s.goods.sid : s.use_sid),
-      u_nick_name: s.use_uid ? adminName(s.use_uid) : '系统核销',
+      u_nick_name: s.use_uid ? adminName(ctx.state, s.use_uid) : '系统核销',
       c_nick_name: s.nick_name,
     }))
 }
@@ -196,13 +216,13 @@ function joinAnswer(ctx: ApiContext, a: Acting): Record<string, unknown> {
       price: s.price,
       use_date: s.use_time ? dateText(s.use_time, true) : '',
       use_uid: s.use_uid,
-      use_name: s.use_uid ? adminName(s.use_uid) : '',
+      use_name: s.use_uid ? adminName(ctx.state, s.use_uid) : '',
       use_shop_title: s.use_sid ? shopTitle(s.use_sid) : '',
     })),
     shop_datas: other ? [] : redeemShops(g).map((id) => ({ id, title: shopTitle(id) })),
     check_users_customer: [
       { use_uid: -1, use_name: '全部' },
-      ...redeemers.map((uid) => ({ use_uid: uid, use_name: uid ? adminName(uid) : '系统核销' })),
+      ...redeemers.map((uid) => ({ use_uid: uid, use_name: uid ? adminName(ctx.state, uid) : '系统核销' })),
     ],
     total_num: rows.length,
     total_use_num: rows.filter((s) => s.status === 2).length,
@@ -213,26 +233,26 @@ export const merchant: ApiModule = {
   module: 'core',
   tasks: {
     useCoupon(ctx) {
-      const a = acting(ctx)
-      if (a.admin.is_check !== 1) failWith('8202', '核销失败', { error_msg: '您没有核销权限，请联系店铺超级管理员' })
+      const a = acting(ctx, 'is_check')
       const r = redeemTyped(ctx.state, a.uid, a.sid, ctx.field('qrcode'))
       if (r === 'other-shop') failWith('8203', '核销失败', { error_msg: { error_msg: '该券不是本店的卡券，不能在本店核销' } })
       return r ?? { status: 1, error_msg: '' }
     },
 
     shopAdminCustomer(ctx) {
-      const a = acting(ctx)
-      if (a.admin.is_super !== 1) fail('8204', '仅超级管理员可查看核销员')
-      return SHOP_ADMINS.filter((x) => x.sid === a.sid).map((x) => ({ customer_id: x.uid, nick_name: x.nick_name }))
+      const a = acting(ctx, 'is_super')
+      return staffState(ctx.state)
+        .slots.filter((x) => x.sid === a.sid && x.customer_id > 0)
+        .map((x) => ({ customer_id: x.customer_id, nick_name: adminName(ctx.state, x.customer_id) }))
     },
 
     shopCouponUseLog(ctx) {
-      const a = acting(ctx)
+      const a = acting(ctx, 'is_log')
       return { datas: pageOf(ctx, useLogRows(ctx, a), 1) }
     },
 
     shopOrdersCensus(ctx) {
-      const a = acting(ctx)
+      const a = acting(ctx, 'is_log')
       const start = ctx.field('start_time')
       const end = ctx.field('end_time')
       const goods = pickedGoods(ctx, ['coupon_data_ids', 'gain_data_ids', 'assemble_data_ids'])
@@ -243,13 +263,13 @@ export const merchant: ApiModule = {
     },
 
     shopGoods(ctx) {
-      const a = acting(ctx)
+      const a = acting(ctx, 'is_log')
       const now = ctx.state.now()
       return goodsOf(a.sid).map((g) => ({ id: g.id, mid: g.mid, title: g.title, sale_start_time: dayOf(now - g.sale_start_ago) }))
     },
 
     shopGoodsOrderCensus(ctx) {
-      const a = acting(ctx)
+      const a = acting(ctx, 'is_log')
       const start = ctx.field('start_time')
       const end = ctx.field('end_time')
       const now = ctx.state.now()
@@ -280,7 +300,7 @@ export const merchant: ApiModule = {
     },
 
     shopCouponLogList(ctx) {
-      const a = acting(ctx)
+      const a = acting(ctx, 'is_log')
       const now = ctx.state.now()
       const sales = allSales(ctx.state)
       const rows = dealsOf(a.sid).map((g) => ({
@@ -300,22 +320,22 @@ export const merchant: ApiModule = {
     },
 
     shopCouponJoinList(ctx) {
-      return joinAnswer(ctx, acting(ctx))
+      return joinAnswer(ctx, acting(ctx, 'is_log'))
     },
 
     userBindShopAdmin(ctx) {
       const c = ctx.requireLogin()
-      return SHOP_ADMINS.filter((x) => x.uid === c.id).map((x) => ({
-        id: x.sid,
-        title: shopTitle(x.sid),
-        img: dfsImg(ctx.origin, `merchant/shop/${x.sid}.svg`),
+      return shopsOf(ctx.state, c.id).map((sid) => ({
+        id: sid,
+        title: shopTitle(sid),
+        img: dfsImg(ctx.origin, `merchant/shop/${sid}.svg`),
       }))
     },
 
     changeShop(ctx) {
       const a = acting(ctx)
       const sid = whole(ctx.field('sid'))
-      const binding = shopBindingFor(a.uid, sid)
+      const binding = bindingFor(ctx.state, a.uid, sid)
       if (!binding) fail('8206', '您不是该店铺的管理员')
       if (String(SHOP_UNIONS[a.sid] ?? '') !== ctx.field('union_id')) fail('8207', '店铺信息已变化，请刷新后重试')
       const c = ctx.state.customers.get(a.uid)!

@@ -24,16 +24,8 @@ export function orderCountsOf(uid: number): OrderCountSeed {
 
 export const RED_ENVELOPE_COUNTS: Record<number, number> = { 1001: 3, 1002: 1 }
 
-/** How many shops each merchant administers. */
-export const BIND_SHOP_NUMS: Record<number, number> = { 1002: 2 }
-
-/** The shop 1002 is bound to once the server has moved the binding (scenario "shop_rebound"). */
-export const REBOUND_SHOP = {
-  sid: 12,
-  shop: { id: 12, title: '老王家川菜馆（徐汇店）', contract: {} },
-  is_super: 1,
-  is_check: 1,
-}
+/** The shop 1002 acts for once the server has moved the binding (scenario "shop_rebound"). */
+export const REBOUND_SHOP_ID = 12
 
 export interface MessageSeed {
   id: number

@@ -22,7 +22,7 @@ describe('hub summaries', () => {
     expect(held.datas).toMatchObject({ sid: 11, bind_shop_num: 2, shop: { id: 11 } })
     await demo.dev('scenario', { name: 'shop_rebound' })
     const moved = await call('core', 'shopCheck', [['check_sid', '11']])
-    expect(moved.datas).toMatchObject({ sid: 12, shop: { id: 12 } })
+    expect(moved.datas).toMatchObject({ sid: 12, is_super: 1, bind_shop_num: 2, shop: { id: 12, title: '茶语时光', union_id: 900 } })
     const session = await call('uniapp', 'reloadSession')
     expect(session.datas.shop_auth.datas.sid).toBe(12)
     const none = await (await as(1001))('core', 'shopCheck', [['check_sid', '']])
@@ -51,6 +51,35 @@ describe('account handlers', () => {
     await call('core', 'myMsgInfo', [['msg_id', String(p2.datas.datas[0].id)]])
     expect((await call('core', 'myMsgNoRead')).datas).toBe(2)
     expect((await call('core', 'getCommonProblemsList', [['type', '2']])).datas).toEqual([])
+  })
+
+  it("an uploaded avatar is the member's face at a loadable address, wherever the member is shown", async () => {
+    const PNG = Buffer.from(
+      '89504e470d0a1a0a0000000d4948445200000002000000030806000000b9eaf6a90000000d49444154789c63f8cfc0f01f0005fe02fe0ddd2c0a0000000049454e44ae426082',
+      'hex',
+    )
+    const upload = async (id: number) => {
+      const key = await demo.loginAs(id)
+      const up = (await demo.call('core', 'uploadImg', [['PHPSESSID', key], ['path', 'friend'], ['type_code', '8']], { multipart: { filename: 'a.png', data: PNG } })).json.datas
+      return { key, up }
+    }
+    const { key, up } = await upload(1002)
+    const update = (face: string[]) =>
+      demo.call('core', 'customerUpdate', [['PHPSESSID', key], ['face_dir', face[0]], ['face_name', face[1]], ['dfs_id', face[2]]], { version: '2.0' }).then((r) => r.json)
+    const other = (await upload(1001)).up
+    // only an upload of the member's own
+    for (const face of [[other.folder, other.filename, String(other.dfs_id)], [up.folder, 'x' + up.filename, '1']]) {
+      expect((await update(face)).status).toBe(false)
+    }
+    expect((await update([up.folder, up.filename, String(up.dfs_id)])).status).toBe(true)
+    const me = (await demo.call('uniapp', 'reloadSession', [['PHPSESSID', key]])).json.datas
+    expect(me.face_dfs_img).toEqual(up.dfs_img)
+    expect(me.face_dir + me.face_name).toBe(new URL(up.dfs_img.cdn_img).pathname)
+    const pictures = [me.face_dfs_img.cdn_img, me.face_dfs_img.cdn_img_o, me.face_cdn_dir + me.face_name]
+    for (const url of pictures) expect([url, (await fetch(url)).headers.get('content-type')]).toEqual([url, 'image/png'])
+    // the shop's administrator list shows the same face
+    const staff = (await demo.call('core', 'getShopAdminList', [['PHPSESSID', key], ['id', '11']])).json.datas.datas
+    expect(staff.find((r: { customer_id: number }) => r.customer_id === 1002).face_dfs_img).toEqual(up.dfs_img)
   })
 
   it('a number taken by another account needs force_bind 1, and always the code', async () => {

@@ -5,12 +5,11 @@ import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { avatarName, dateText, dfsImg, imageUrl } from '../../kit/views'
+import { dateText, faceImg } from '../../kit/views'
 import {
-  BIND_SHOP_NUMS,
   PROBLEMS,
   RED_ENVELOPE_COUNTS,
-  REBOUND_SHOP,
+  REBOUND_SHOP_ID,
   REGIONS,
   messageFixtures,
   orderCountsOf,
@@ -19,6 +18,8 @@ import {
 import { addressBook, nextAddressId } from '../checkout/tasks'
 import { customersByMobile, setPassword, takeSmsCode } from '../login/tasks'
 import type { AddressData } from '../checkout/fixtures'
+import { bindingFor, shopAuthOf } from '../staff/store'
+import { findUpload } from '../orders/store'
 
 const MOBILE = /^1\d{10}$/
 const HOUR = 3600
@@ -68,14 +69,9 @@ function passwordLength(p: string): number {
 // ---- shop binding
 
 function shopDatas(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
-  const datas = c.shop_auth.datas as Record<string, any>
+  const datas = shopAuthOf(ctx.state, c, ctx.origin).datas
   // no shop: a fail answer, which the hub and the application page read as "none"
-  if (!datas || !datas.sid) return fail('3001', '没有绑定店铺')
-  return {
-    ...structuredClone(datas),
-    shop: { ...structuredClone(datas.shop), shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
-    bind_shop_num: BIND_SHOP_NUMS[c.id] ?? 1,
-  }
+  return datas.sid ? datas : fail('3001', '没有绑定店铺')
 }
 
 // ---- regions
@@ -120,9 +116,8 @@ export const myCore: ApiModule = {
     shopCheck: (ctx) => {
       const c = ctx.requireLogin()
       // the server moved this merchant's binding to another shop since the app last looked
-      if (c.id === 1002 && scenarios(ctx.state).has('shop_rebound') && (c.shop_auth.datas as any).sid !== REBOUND_SHOP.sid) {
-        c.shop_auth = { status: 1, datas: structuredClone(REBOUND_SHOP) as any }
-      }
+      const rebound = c.id === 1002 && scenarios(ctx.state).has('shop_rebound') ? bindingFor(ctx.state, c.id, REBOUND_SHOP_ID) : null
+      if (rebound && c.shop_auth.datas.sid !== REBOUND_SHOP_ID) c.shop_auth = { status: 1, datas: rebound }
       return shopDatas(ctx, c)
     },
 
@@ -200,9 +195,10 @@ export const myCore: ApiModule = {
         setPassword(ctx.state, c.id, p)
       }
       if (has('face_name')) {
-        const name = ctx.field('face_name')
-        if (!/^[\w.-]{1,80}$/.test(name)) fail('4103', '头像参数错误')
-        c.face = { dir: ctx.field('face_dir'), name }
+        // the face is one of the member's own uploads, kept by its folder and file name
+        const up = findUpload(ctx.state, ctx.field('face_dir'), ctx.field('face_name'))
+        if (!up || up.uid !== c.id) fail('4103', '头像参数错误')
+        c.face = { folder: up.folder, name: up.filename }
       }
       return changed
     },
@@ -339,8 +335,8 @@ export function sharedAccounts(ctx: ApiContext, contact: string): Record<string,
     id: c.id,
     nick_name: c.nick_name,
     contact: c.contact,
-    head_img: imageUrl(ctx.origin, `avatar/${avatarName(c)}`),
-    face_dfs_img: dfsImg(ctx.origin, `avatar/${avatarName(c)}`),
+    head_img: faceImg(c, ctx.origin).cdn_img,
+    face_dfs_img: faceImg(c, ctx.origin),
     create_time_str: dateText(c.create_time, true),
   }))
 }

@@ -5,13 +5,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure } from '../../kit/envelope'
 import { NOT_REDEEMED, PAGE_FONT as FONT, resultPage, sendResultPage, textLines } from '../../kit/resultPage'
 import { esc } from '../../kit/svg'
+import { UPLOAD_PREFIX } from '../../kit/views'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
 import { redeemingFor } from '../merchant/tasks'
 import { orderRedeemShops } from '../merchant/store'
 
 export const REDEEM_PREFIX = '/ph/'
-export const UPLOAD_PREFIX = '/upload/'
 
 type Next = (err?: unknown) => void
 

@@ -4,7 +4,7 @@
 import { listOf, whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
-import { dateText, dfsImg } from '../../kit/views'
+import { dateText, dfsImg, faceImg, uploadedImg } from '../../kit/views'
 import { couponDeal, type CouponOrder } from '../coupon/store'
 import { REFUND_REASONS } from './fixtures'
 import {
@@ -36,7 +36,6 @@ import {
   type ActivityEntry,
   type Upload,
 } from './store'
-import { UPLOAD_PREFIX } from './redeem-page'
 
 const MAX_PAGE = 50
 
@@ -139,9 +138,9 @@ function inTab(row: Record<string, unknown>, status: string): boolean {
 }
 
 function uploadView(ctx: ApiContext, up: Upload) {
-  const dir = `${ctx.origin}${UPLOAD_PREFIX}${up.folder}/`
+  const { dir, img } = uploadedImg(ctx.origin, up.folder, up.filename)
   return {
-    dfs_img: { cdn_img: dir + up.filename, cdn_img_o: dir + 'o_' + up.filename, cdn_img_b: dir + 'b_' + up.filename },
+    dfs_img: img,
     folder: up.folder,
     filename: up.filename,
     width: up.width,
@@ -227,7 +226,7 @@ function reviewView(ctx: ApiContext, o: CouponOrder): Record<string, unknown> | 
     content: r.content,
     create_time: dateText(r.create_time, true),
     nick_name: who?.nick_name ?? 'Zestaro用户',
-    face_dfs_img: dfsImg(ctx.origin, `avatar/${o.uid}.svg`),
+    face_dfs_img: faceImg(who, ctx.origin, o.uid),
     imgs: r.pictures
       .map((id) => uploadById(ctx.state, id))
       .filter((u): u is Upload => !!u)
@@ -236,7 +235,7 @@ function reviewView(ctx: ApiContext, o: CouponOrder): Record<string, unknown> | 
         return {
           photo_name: u.filename,
           photo_dir: u.folder,
-          cdn_photo_dir: `${ctx.origin}${UPLOAD_PREFIX}${u.folder}/`,
+          cdn_photo_dir: v.host,
           img: v.dfs_img,
         }
       }),

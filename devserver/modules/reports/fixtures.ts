@@ -131,6 +131,17 @@ export function listedBy(a: ShopActivity, sid: number): boolean {
   return a.sid === sid || (a.id === 202 && sid === 11)
 }
 
+/** The kinds whose records are orders, with the statuses of a redeemed and a refunded one. */
+export const ORDER_STATES: Record<number, { used: number[]; refunded: number[] }> = {
+  // bargain: 3 paid, 101 redeemed, 102 refunded
+  2: { used: [101], refunded: [102] },
+  // group buy: 2 paid, 3 team complete, 4 team failed (refunded), 5 refunded, 6 redeemed
+  6: { used: [6], refunded: [4, 5] },
+}
+
+/** The kinds that have a report of their records (a coupon activity has none). */
+export const REPORTED_KINDS = [2, 3, 4, 5, 6, 7]
+
 export interface ActRecord {
   id: number
   aid: number
@@ -148,6 +159,9 @@ export interface ActRecord {
   level: number
   created_ago: number
 }
+
+/** The order number a record is shown with, in the reports and the shop's statistics alike. */
+export const orderNo = (r: ActRecord) => 'H' + String(r.id).padStart(9, '0')
 
 const NICKS = ['小林', '阿强', '美美', '大刘', '朵朵', '老周', '甜甜', '小雨', '阿杰', '晓峰', '冬冬', '阿花']
 const STAFF_11 = [1002, 1007, 2001]

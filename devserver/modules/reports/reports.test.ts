@@ -9,6 +9,10 @@ beforeAll(async () => {
 beforeEach(() => demo.dev('reset', {}))
 afterAll(() => demo.close())
 
+/** Switches the session's administrator to another shop of the union, as the shop list does. */
+const actFor = async (call: Awaited<ReturnType<typeof as>>, sid: number) =>
+  expect((await call('core', 'changeShop', [['sid', String(sid)], ['union_id', '900']])).status).toBe(true)
+
 const as = async (id: number) => {
   const key = await demo.loginAs(id)
   return (module: string, task: string, fields: Pairs = []) =>
@@ -36,46 +40,45 @@ describe('the shop activities', () => {
     expect((await call('module', 'shopActList', [['page', '3']])).datas).toEqual([])
   })
 
-  it('gives the redeeming shops and, for another shop, only its own verifiers', async () => {
+  it("gives the redeeming shops, and the verifiers of another shop's activity only as far as they redeemed here, whatever diff_sid says", async () => {
     const call = await as(1002)
     const shops = await call('module', 'checkShops', [['aid', '202']])
     expect(shops.datas).toEqual([
       { shop_id: 11, title: expect.any(String) },
       { shop_id: 12, title: expect.any(String) },
     ])
-    const all = await call('module', 'checkUsersCustomer', [
-      ['aid', '202'],
-      ['diff_sid', '0'],
-    ])
-    const mine = await call('module', 'checkUsersCustomer', [
-      ['aid', '202'],
-      ['diff_sid', '12'],
-    ])
-    expect(all.datas.length).toBeGreaterThan(mine.datas.length)
-    expect(mine.datas.map((u: { use_uid: number }) => u.use_uid)).not.toContain(2003)
+    const verifiers = async (diff: string) =>
+      (await call('module', 'checkUsersCustomer', [['aid', '202'], ['mid', '6'], ['sid', '11'], ['diff_sid', diff]])).datas.map(
+        (u: { use_uid: number }) => u.use_uid,
+      )
+    const here = await verifiers('12')
+    for (const diff of ['0', '', '11']) expect([diff, await verifiers(diff)]).toEqual([diff, here])
+    expect(here).not.toContain(2003)
+    await actFor(call, 12)
+    const owner = await verifiers('12')
+    expect(owner).toContain(2003)
+    expect(owner.length).toBeGreaterThan(here.length)
   })
 })
 
 describe('the reports', () => {
-  it('pages the group buy and narrows it to what another shop redeemed here', async () => {
+  it("pages the group buy for its owner, and narrows it for another shop to what was redeemed there, whatever diff_sid says", async () => {
     const call = await as(1002)
-    const page = (n: number, more: Pairs = []) =>
-      call('assemble', 'mobileInfoList', [
-        ['aid', '202'],
-        ['status', '0'],
-        ['sale_type', 'all'],
-        ['page', String(n)],
-        ['page_max', '10'],
-        ...more,
-      ])
+    const page = (n: number, more: Record<string, string> = {}) =>
+      call('assemble', 'mobileInfoList', Object.entries({ aid: '202', status: '0', sale_type: 'all', page: String(n), page_max: '10', ...more }))
+    for (const diff of ['', '0', '11', '12']) {
+      const seen = await page(1, { diff_sid: diff })
+      const rows = seen.datas.join_datas as { status: number; off_nick_name: string }[]
+      expect([diff, rows.length, rows.every((r) => r.status === 6)]).toEqual([diff, 4, true])
+      expect(rows.map((r) => r.off_nick_name)).not.toContain('茶艺师小林')
+      expect(seen.datas.act_data).toMatchObject({ used_count: 4, join_use_count: 4, join_count: 4 })
+    }
+    await actFor(call, 12)
     expect((await page(1)).datas.join_datas).toHaveLength(10)
-    expect((await page(3)).datas.join_datas).toHaveLength(3)
-    const used = await page(1, [
-      ['status', '6'],
-      ['diff_sid', '12'],
-    ])
+    expect((await page(3, { diff_sid: '11' })).datas.join_datas).toHaveLength(3)
+    const used = await page(1, { status: '6' })
     const rows = used.datas.join_datas as { status: number }[]
-    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeGreaterThan(4)
     expect(rows.every((r) => r.status === 6)).toBe(true)
     expect(used.datas.act_data.used_count).toBe(rows.length)
   })

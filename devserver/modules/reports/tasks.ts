@@ -1,14 +1,16 @@
 // The demo's activity reports: module "module" (a shop's activities and the report filters) and
 // the `mobileInfoList` (and the wheel's count and draw log) of each activity module. The shop is
-// the one the session's customer acts for; a request's `uid` and `sid` are ignored.
+// the one the session's customer acts for, and whether it owns the activity is the activity's
+// own record; a request's `uid`, `sid` and `diff_sid` are ignored.
 import { yuanText } from '../../kit/money'
 import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiHandler, ApiModule } from '../../registry'
 import { acting } from '../merchant/tasks'
-import { adminName, shopTitle } from '../merchant/store'
-import { ACT_RECORDS, SHOP_ACTIVITIES, listedBy, type ActRecord, type ShopActivity } from './fixtures'
+import { shopTitle } from '../merchant/store'
+import { adminName } from '../staff/store'
+import { ACT_RECORDS, SHOP_ACTIVITIES, listedBy, orderNo, type ActRecord, type ShopActivity } from './fixtures'
 
 const MAX_PAGE = 50
 
@@ -30,15 +32,17 @@ interface Scope {
   all: ActRecord[]
 }
 
+/** The activity's records this shop may see: all of its own, of another's what it redeemed. */
+function visibleRecords(act: ShopActivity, sid: number): ActRecord[] {
+  const all = ACT_RECORDS.filter((r) => r.aid === act.id)
+  return act.sid === sid ? all : all.filter((r) => r.use_sid === sid)
+}
+
 function scope(ctx: ApiContext, mid: number): Scope {
-  const { sid } = acting(ctx)
+  const { sid } = acting(ctx, 'is_log')
   const act = SHOP_ACTIVITIES.find((a) => a.id === whole(ctx.field('aid')) && a.mid === mid)
   if (!act || !listedBy(act, sid)) fail('4004', '活动不存在')
-  const diffSid = whole(ctx.field('diff_sid'))
-  const diff = diffSid > 0 && diffSid !== sid
-  let all = ACT_RECORDS.filter((r) => r.aid === act.id)
-  if (diff) all = all.filter((r) => r.use_sid === sid)
-  return { sid, act, diff, all }
+  return { sid, act, diff: act.sid !== sid, all: visibleRecords(act, sid) }
 }
 
 /** The redeeming shop and verifier filters, then the kind's text search. */
@@ -69,14 +73,13 @@ function inDates(ctx: ApiContext, unix: number): boolean {
 const at = (ctx: ApiContext, r: ActRecord, later = 0) =>
   dateText(ctx.state.now() - r.created_ago + later, true)
 const unixOf = (ctx: ApiContext, r: ActRecord, later = 0) => ctx.state.now() - r.created_ago + later
-const orderNo = (r: ActRecord) => 'H' + String(r.id).padStart(9, '0')
-const staffName = (r: ActRecord) => (r.use_uid > 0 ? adminName(r.use_uid) : '')
+const staffName = (ctx: ApiContext, r: ActRecord) => (r.use_uid > 0 ? adminName(ctx.state, r.use_uid) : '')
 const sum = (rows: ActRecord[]) => yuanText(rows.reduce((n, r) => n + r.pay_fen, 0))
 
 // ---- module "module"
 
 const shopActList: ApiHandler = (ctx) => {
-  const { sid } = acting(ctx)
+  const { sid } = acting(ctx, 'is_log')
   const rows = SHOP_ACTIVITIES.filter((a) => listedBy(a, sid)).map((a) => ({
     id: a.id,
     mid: a.mid,
@@ -100,7 +103,7 @@ function activityFor(ctx: ApiContext, sid: number): ShopActivity {
 }
 
 const checkShops: ApiHandler = (ctx) => {
-  const { sid } = acting(ctx)
+  const { sid } = acting(ctx, 'is_log')
   const act = activityFor(ctx, sid)
   const shops = [
     ...new Set(ACT_RECORDS.filter((r) => r.aid === act.id && r.use_sid > 0).map((r) => r.use_sid)),
@@ -109,14 +112,12 @@ const checkShops: ApiHandler = (ctx) => {
 }
 
 const checkUsersCustomer: ApiHandler = (ctx) => {
-  const { sid } = acting(ctx)
+  const { sid } = acting(ctx, 'is_log')
   const act = activityFor(ctx, sid)
-  const diffSid = whole(ctx.field('diff_sid'))
-  const mine = diffSid > 0 && diffSid !== sid
-  const uids = ACT_RECORDS.filter(
-    (r) => r.aid === act.id && r.use_uid > 0 && (!mine || r.use_sid === sid),
-  ).map((r) => r.use_uid)
-  return [...new Set(uids)].map((uid) => ({ use_uid: uid, use_name: adminName(uid) }))
+  const uids = visibleRecords(act, sid)
+    .filter((r) => r.use_uid > 0)
+    .map((r) => r.use_uid)
+  return [...new Set(uids)].map((uid) => ({ use_uid: uid, use_name: adminName(ctx.state, uid) }))
 }
 
 // ---- the kinds' records
@@ -147,7 +148,7 @@ const gainList: ApiHandler = (ctx) => {
       pay_date: at(ctx, r, 60),
       pay_money: yuanText(r.pay_fen),
       off_uid: r.use_uid,
-      off_nick_name: staffName(r),
+      off_nick_name: staffName(ctx, r),
       use_date: r.status === 101 ? at(ctx, r, 3600) : '',
     })),
   }
@@ -183,7 +184,7 @@ const assembleList: ApiHandler = (ctx) => {
       pay_date: at(ctx, r, 60),
       pay_money: yuanText(r.pay_fen),
       use_uid: r.use_uid,
-      off_nick_name: staffName(r),
+      off_nick_name: staffName(ctx, r),
       use_date: r.status === 6 ? at(ctx, r, 3600) : '',
     })),
   }
@@ -237,7 +238,7 @@ const wheelLog: ApiHandler = (ctx) => {
     title: r.prize,
     is_get: r.status,
     nick_name: r.nick_name,
-    use_name: staffName(r) || '系统',
+    use_name: staffName(ctx, r) || '系统',
     use_time: r.status === 1 ? at(ctx, r, 1800) : '',
   }))
 }
@@ -254,7 +255,7 @@ const luckList: ApiHandler = (ctx) => {
       nick_name: r.nick_name,
       status: String(r.status),
       contact: r.contact,
-      off_nick_name: staffName(r),
+      off_nick_name: staffName(ctx, r),
       off_time: r.status === 3 ? at(ctx, r, 7200) : '',
     })),
   }
@@ -277,7 +278,7 @@ const luckyBagList: ApiHandler = (ctx) => {
       nick_name: r.nick_name,
       status: r.status,
       contact: r.contact,
-      off_nick_name: staffName(r),
+      off_nick_name: staffName(ctx, r),
       prize_date: r.status >= 2 ? at(ctx, r, 600) : '',
       use_date: r.status === 3 ? at(ctx, r, 3600) : '',
     })),

@@ -58,7 +58,7 @@ describe('sessions', () => {
     const byCookie = await demo.call('uniapp', 'reloadSession', {}, { cookie: `x=1; PHPSESSID=${key}` })
     const byField = await demo.call('uniapp', 'reloadSession', { PHPSESSION: key })
     expect([byCookie.json.datas.id, byField.json.datas.id]).toEqual([1003, 1003])
-    expect(byField.json.datas.dc_user).toMatchObject({ status: 1, dc_code: 'DC8888' })
+    expect(byField.json.datas.dc_user).toMatchObject({ status: '1', dc_code: 'DC8888' })
   })
 
   it('loginOut empties the session, which then answers like a guest', async () => {
@@ -138,7 +138,7 @@ describe('lookups', () => {
   })
 
   it.each([
-    { code: 'DC8888', json: { status: true, datas: { uid: 1003, dc_code: 'DC8888', status: 1 } } },
+    { code: 'DC8888', json: { status: true, datas: { uid: 1003, dc_code: 'DC8888', status: '1' } } },
     { code: 'DC0000', json: { status: false, error_code: '2001', error_msg: '推广员不存在' } },
   ])('dcData $code', async ({ code, json }) => {
     expect((await demo.call('core', 'dcData', { dc_code: code })).json).toMatchObject(json)

@@ -1,7 +1,7 @@
 import { fail } from '../../kit/envelope'
 import { siteConfig, siteMenu, SITE_TEMPLATE } from './fixtures'
 import type { ApiModule } from '../../registry'
-import { partnerView } from '../../kit/views'
+import { partnerByCode, partnerView } from '../dc/store'
 import { publicSecret } from '../luckyBag/tasks'
 
 export const core: ApiModule = {
@@ -14,8 +14,7 @@ export const core: ApiModule = {
     }),
 
     dcData: ({ state, field }) => {
-      const code = field('dc_code')
-      const partner = state.partners.find((p) => p.status === 1 && p.dc_code === code)
+      const partner = partnerByCode(state, field('dc_code'))
       return partner ? partnerView(partner) : fail('2001', '推广员不存在')
     },
   },

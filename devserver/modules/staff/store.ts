@@ -1,8 +1,12 @@
 // Per-run state of the shops' administrator slots: who is bound to which slot, with which rights,
-// and the binding codes their QR codes carry.
+// and the binding codes their QR codes carry. It is the one record of who administers a shop:
+// the merchant tasks judge a caller by their slot, and the login's binding is read from it.
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
-import { SHOP_ADMINS } from '../merchant/fixtures'
+import { isRecord, whole } from '../../kit/read'
+import { dfsImg } from '../../kit/views'
+import type { CustomerData, ShopAuthData } from '../session/customers'
+import { SHOP_ADMINS, shopBindingFor } from '../merchant/fixtures'
 
 export const RIGHTS = ['is_super', 'is_check', 'is_coupon', 'is_discount', 'is_log', 'is_act'] as const
 export type Right = (typeof RIGHTS)[number]
@@ -66,4 +70,55 @@ export function addSlot(state: DemoState, sid: number, rights: Record<Right, 1 |
   const slot: AdminSlot = { id: s.next++, sid, code: newCode(), customer_id: 0, nick_name: '', rights }
   s.slots.push(slot)
   return slot
+}
+
+/** The slot this member is bound to in this shop, if any. */
+export function boundSlot(state: DemoState, uid: number, sid: number): AdminSlot | null {
+  if (!uid || !sid) return null
+  return staffState(state).slots.find((s) => s.customer_id === uid && s.sid === sid) ?? null
+}
+
+/** The shops this member administers, each once, in the order of their slots. */
+export function shopsOf(state: DemoState, uid: number): number[] {
+  if (!uid) return []
+  return [...new Set(staffState(state).slots.filter((s) => s.customer_id === uid).map((s) => s.sid))]
+}
+
+/** The name shown for whoever redeemed or administers: the member's own, else the slot's. */
+export function adminName(state: DemoState, uid: number): string {
+  const member = state.customers.get(uid)
+  if (member) return member.nick_name
+  const slot = staffState(state).slots.find((s) => s.customer_id === uid)
+  return slot?.nick_name ?? SHOP_ADMINS.find((a) => a.uid === uid)?.nick_name ?? ''
+}
+
+/** The `datas` of `shop_auth` for a member acting for one shop, with the slot's stored rights. */
+export function bindingFor(state: DemoState, uid: number, sid: number): Record<string, unknown> | null {
+  const slot = boundSlot(state, uid, sid)
+  if (!slot) return null
+  return shopBindingFor(uid, sid, { is_super: slot.rights.is_super, is_check: slot.rights.is_check }, shopsOf(state, uid).length)
+}
+
+/**
+ * The member's `shop_auth` as the login answers it: the shop they act for as stored (with what
+ * has changed of it since, such as the contract) and its picture on this host, the rights and
+ * the shop count from the slots.
+ */
+export function shopAuthOf(state: DemoState, c: CustomerData, origin: string): ShopAuthData {
+  const datas = structuredClone(c.shop_auth.datas)
+  const sid = whole(datas.sid)
+  if (!sid) return { status: c.shop_auth.status, datas }
+  const slot = boundSlot(state, c.id, sid)
+  if (!slot) return { status: 2, datas: {} }
+  const shop = isRecord(datas.shop) ? datas.shop : {}
+  return {
+    status: c.shop_auth.status,
+    datas: {
+      ...datas,
+      shop: { ...shop, shop_dfs_img: dfsImg(origin, `my/shop-${sid}.svg`) },
+      is_super: slot.rights.is_super,
+      is_check: slot.rights.is_check,
+      bind_shop_num: shopsOf(state, c.id).length,
+    },
+  }
 }

@@ -4,14 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiFailure, failWith } from '../../kit/envelope'
 import { esc } from '../../kit/svg'
 import { whole } from '../../kit/read'
-import { dfsImg } from '../../kit/views'
+import { dfsImg, faceImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { acting } from '../merchant/tasks'
 import { shopBindingFor } from '../merchant/fixtures'
 import { addSlot, RIGHTS, staffState, type AdminSlot, type Right } from './store'
 
-const NOT_SUPER = '非超级管理员不可查看'
 /** how long a binding QR stays valid after its time was issued */
 const BIND_TTL_S = 600
 
@@ -44,8 +43,7 @@ function issueBindTime(state: DemoState, sid: number): number {
 
 /** The acting super administrator of the shop the request names; refusals carry their text in `datas`. */
 function superOf(ctx: ApiContext, shopField: string) {
-  const a = acting(ctx)
-  if (a.admin.is_super !== 1) failWith('8301', '', { error_msg: NOT_SUPER })
+  const a = acting(ctx, 'is_super')
   if (String(a.sid) !== ctx.field(shopField)) failWith('8302', '', { error_msg: '不是您管理的店铺' })
   return a
 }
@@ -58,7 +56,7 @@ function slotView(ctx: ApiContext, s: AdminSlot): Record<string, unknown> {
     status: bound ? 1 : 2,
     customer_id: s.customer_id,
     nick_name: bound ? (ctx.state.customers.get(s.customer_id)?.nick_name ?? s.nick_name) : '',
-    face_dfs_img: dfsImg(ctx.origin, bound ? `avatar/${s.customer_id}.svg` : 'avatar/none.svg'),
+    face_dfs_img: bound ? faceImg(ctx.state.customers.get(s.customer_id), ctx.origin, s.customer_id) : dfsImg(ctx.origin, 'avatar/none.svg'),
     ...Object.fromEntries(RIGHTS.map((r) => [r, s.rights[r]])),
   }
 }
@@ -80,8 +78,7 @@ export const staff: ApiModule = {
     },
 
     bindShopAdminToken: (ctx) => {
-      const a = acting(ctx)
-      if (a.admin.is_super !== 1) failWith('8301', '', { error_msg: NOT_SUPER })
+      const a = acting(ctx, 'is_super')
       return { overdue_time: issueBindTime(ctx.state, a.sid) }
     },
 

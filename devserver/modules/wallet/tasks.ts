@@ -1,7 +1,7 @@
 // The shop wallet: the balance with the withdrawal person, the ledger, and withdrawals written as
 // the ledger's newest row. Whether the new wallet is open is "adapay" paymentMethod (dc module).
 import { fail, failWith } from '../../kit/envelope'
-import { dateText } from '../../kit/views'
+import { dateText, faceImg } from '../../kit/views'
 import { whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import { acting } from '../merchant/tasks'
@@ -15,9 +15,9 @@ function scenario(ctx: ApiContext, name: string): boolean {
   return scenarios(ctx.state).has(name)
 }
 
-/** The wallet the request names, for the shop the session's administrator acts for. */
+/** The wallet the request names, for the shop its super administrator acts for. */
 function walletFor(ctx: ApiContext) {
-  const a = acting(ctx)
+  const a = acting(ctx, 'is_super')
   if (String(a.sid) !== ctx.field('sid')) fail('8401', '不是您管理的店铺')
   return { a, wallet: walletOf(ctx.state, a.sid, ctx.field('wallet_type')) }
 }
@@ -46,7 +46,7 @@ export const walletModules: ApiModule[] = [
           money_user: person
             ? {
                 money_uid: person.id,
-                face_dir: `${ctx.origin}/resource/simple/images/avatar/${person.id}.svg`,
+                face_dir: faceImg(person, ctx.origin).cdn_img,
                 nick_name: person.nick_name,
               }
             : {},

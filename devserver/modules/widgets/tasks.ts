@@ -10,6 +10,7 @@ import {
   WIDGET_SHOPS,
 } from './fixtures'
 import type { ApiModule } from '../../registry'
+import { partnerOf } from '../dc/store'
 import { dfsImg, imageUrl, shopView } from '../../kit/views'
 
 const POSTER_KINDS: Record<string, string> = { '1': 'coupon', '2': 'act', '3': 'shop' }
@@ -28,7 +29,7 @@ export const widgets: ApiModule = {
       if (!kind) return fail('2101', '海报类型不正确')
       const id = Number(field('id'))
       if (!Number.isInteger(id) || id <= 0) return fail('2102', '海报数据不存在')
-      const partner = state.partnerOf(customer.id)
+      const partner = partnerOf(state, customer.id)
       const material = isYes(field('is_change_material'))
       if (material && !partner) return fail('2103', '您还不是Zestaro合伙人')
       const who = partner ? `d${partner.dc_code}` : `c${customer.id}`
