@@ -115,6 +115,14 @@ function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
   }
 }
 
+/** A shop binding as the app reads it: its shop with the shop's picture. */
+export function shopBindingView(datas: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const copy = structuredClone(datas)
+  if (!copy.sid) return copy
+  const shop = (copy.shop ?? {}) as Record<string, unknown>
+  return { ...copy, shop: { ...shop, shop_dfs_img: dfsImg(origin, `my/shop-${copy.sid}.svg`) } }
+}
+
 export function customerView(
   state: DemoState,
   c: CustomerData,
@@ -138,7 +146,7 @@ export function customerView(
     dc_user: partner ? partnerView(partner) : { status: 3 },
     is_dc_users_white_list: c.is_dc_users_white_list,
     vip_card: card ? cardView(card) : {},
-    shop_auth: structuredClone(c.shop_auth),
+    shop_auth: { ...c.shop_auth, datas: shopBindingView(c.shop_auth.datas, origin) },
     goods_config: structuredClone(GOODS_CONFIG),
     gps: { x: 0, y: 0 },
     create_time: c.create_time,

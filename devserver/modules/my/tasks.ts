@@ -5,7 +5,7 @@ import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { avatarName, dateText, dfsImg, imageUrl } from '../../kit/views'
+import { avatarName, dateText, dfsImg, imageUrl, shopBindingView } from '../../kit/views'
 import {
   BIND_SHOP_NUMS,
   PROBLEMS,
@@ -71,11 +71,7 @@ function shopDatas(ctx: ApiContext, c: CustomerData): Record<string, unknown> {
   const datas = c.shop_auth.datas as Record<string, any>
   // no shop: a fail answer, which the hub and the application page read as "none"
   if (!datas || !datas.sid) return fail('3001', '没有绑定店铺')
-  return {
-    ...structuredClone(datas),
-    shop: { ...structuredClone(datas.shop), shop_dfs_img: dfsImg(ctx.origin, `my/shop-${datas.sid}.svg`) },
-    bind_shop_num: BIND_SHOP_NUMS[c.id] ?? 1,
-  }
+  return { ...shopBindingView(datas, ctx.origin), bind_shop_num: BIND_SHOP_NUMS[c.id] ?? 1 }
 }
 
 // ---- regions
