@@ -102,13 +102,17 @@ describe('page stack', () => {
     expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom a#2'])
   })
 
-  it('scrolling reaches only the top page; a title a page sets is its own and goes with it', async () => {
+  it('scrolling reaches only the top page, either way; a title a page sets is its own and goes with it', async () => {
     const { stack, events, go } = makeStack()
     await go(stack.reLaunch('/pages/index/index'))
     await go(stack.navigateTo('/pages/a/a'))
     stack.pageScroll(stack.entries[0], 10)
     stack.pageScroll(stack.entries[1], 120)
     expect(events.filter((e) => e.startsWith('scroll'))).toEqual(['scroll a#2 120'])
+    const scrolled: string[] = []
+    stack.setScroller((entry, dy) => scrolled.push(entry.route + ' ' + dy))
+    stack.pageScrollBy(-80)
+    expect(scrolled).toEqual(['pages/a/a -80'])
     stack.setNavigationBarTitle('美食')
     const top = stack.top()!
     expect(stack.titles).toEqual({ [top.id]: '美食' })

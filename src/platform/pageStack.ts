@@ -53,6 +53,7 @@ export class PageStack implements Runtime {
   readonly versionCode: number
   private seq = 0
   private busy: Promise<unknown> = Promise.resolve()
+  private scroller: ((entry: StackEntry, dy: number) => void) | null = null
 
   constructor(private readonly opts: PageStackOptions) {
     this.versionName = opts.versionName
@@ -191,6 +192,16 @@ export class PageStack implements Runtime {
   setNavigationBarTitle(title: string): void {
     const top = this.top()
     if (top) this.titles[top.id] = String(title ?? '')
+  }
+
+  /** The host that holds the pages' scroll containers scrolls them. */
+  setScroller(scroll: (entry: StackEntry, dy: number) => void): void {
+    this.scroller = scroll
+  }
+
+  pageScrollBy(dy: number): void {
+    const top = this.top()
+    if (top?.attached && dy) this.scroller?.(top, dy)
   }
 
   /** Scrolling of the top page's container. */

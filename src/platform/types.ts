@@ -30,6 +30,8 @@ export interface Runtime {
   getCurrentPages(): PageEntry[]
   /** the platform's own title of the shown page (the route table's title until set) */
   setNavigationBarTitle(title: string): void
+  /** scrolls the shown page by dy px (negative: towards its top) */
+  pageScrollBy(dy: number): void
   versionName: string
   versionCode: number
 }

@@ -15,8 +15,8 @@ describe('the stacking order', () => {
     expect(cssLayer(layer)).toBe(Z[layer])
   })
 
-  it('runs title bar > dialogs > indicator > loading overlay > popups > overlays > bars', () => {
-    const order: Layer[] = ['otherApp', 'titleBar', 'dialog', 'indicator', 'splash', 'loading', 'popup', 'overlay', 'bar']
+  it('runs viewer > title bar > dialogs > indicator > loading overlay > popups > overlays > bars', () => {
+    const order: Layer[] = ['otherApp', 'viewer', 'titleBar', 'dialog', 'indicator', 'splash', 'loading', 'popup', 'overlay', 'bar']
     const values = order.map((l) => Z[l])
     expect([...values].sort((a, b) => b - a)).toEqual(values)
     // a popup keeps its place among popups by an offset below 1000

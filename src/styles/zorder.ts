@@ -4,6 +4,7 @@
 //
 // Everything stacks inside the phone column (#app-frame):
 //   other app    the mini-program frame and system notices: another app over this one
+//   viewer       a full-screen picture viewer (the dish viewer, the picture preview), title bar included
 //   title bar    each page's own title bar, above everything of its page
 //   dialogs      modals and the platform's own prompts (phone call, album permission, pickers)
 //   indicator    the platform's loading indicator: blocks the page, never a dialog
@@ -15,6 +16,7 @@
 //   page         the page's own content (0 and small local values)
 export const Z = {
   otherApp: 9000,
+  viewer: 6000,
   titleBar: 5000,
   dialog: 4000,
   indicator: 3500,

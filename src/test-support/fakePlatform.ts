@@ -108,6 +108,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       }
     },
   })
+  stack.setScroller((entry, dy) => rec('runtime.pageScrollBy', entry.route, dy))
   const answer = async (
     opts: HttpRequestOptions | UploadOptions,
     body: string,

@@ -57,8 +57,23 @@ export function beginPage(p: Paging): number | null {
   return p.gen
 }
 
-export function isCurrent(p: Paging, ticket: number): boolean {
+export function isCurrent(p: Pick<Paging, 'gen'>, ticket: number): boolean {
   return ticket === p.gen
+}
+
+/** Tickets of a look-up whose latest answer alone counts (a filter's own request before its list reloads). */
+export interface Tickets {
+  gen: number
+}
+
+export function createTickets(): Tickets {
+  return { gen: 0 }
+}
+
+/** The ticket of a new look-up; every earlier one is stale from now on (`isCurrent`). */
+export function nextTicket(t: Tickets): number {
+  t.gen += 1
+  return t.gen
 }
 
 /**

@@ -51,6 +51,7 @@ describe('sessions', () => {
       vip_card: {},
     })
     expect(json.datas.face_dfs_img.cdn_img).toBe(`${demo.base}/resource/simple/images/avatar/1002.svg`)
+    expect(json.datas.shop_auth.datas.shop.shop_dfs_img.cdn_img_o).toBe(`${demo.base}/resource/simple/images/my/shop-11.svg`)
   })
 
   it('names the session by PHPSESSION or the cookie when the body has no PHPSESSID', async () => {

@@ -32,6 +32,13 @@ describe('goodsInfoUseShops distance text', () => {
 })
 
 describe('goodsInfoUseShops', () => {
+  it("a host's box class joins the block's own padded class", async () => {
+    startWidgets()
+    const w = mountWithApp(goodsInfoUseShops, { props: { check_shop_datas: [shop(1)], box_class: 'bargain-con' } })
+    await settle()
+    expect(w.get('[data-test="use-shops"]').classes()).toEqual(['use-shops', 'bargain-con'])
+  })
+
   it('one shop, given at creation or later, shows that shop and no toggle', async () => {
     startWidgets()
     const early = mountWithApp(goodsInfoUseShops, {

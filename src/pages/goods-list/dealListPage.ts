@@ -21,6 +21,12 @@ import {
   type PanelKey,
 } from './lists'
 
+/** What a page asks of its list head (`goodsListHead`). */
+export interface ListHead {
+  boxTop(): number | null
+  toListTop(): void
+}
+
 /** The list head's bindings every page with a filter bar gives alike. */
 export function headBindings(vm: {
   openPanel: string
@@ -93,7 +99,7 @@ export const dealListPage = defineComponent({
       this.ratio = unitRatio(globalData.systeminfo)
     },
     measurePin() {
-      const head = this.$refs.head as { boxTop(): number | null } | undefined
+      const head = this.$refs.head as ListHead | undefined
       const top = head?.boxTop()
       if (top === null || top === undefined) return
       this.scroll_height_is_float = isPinned(top, this.header_navber_top, this.ratio)
@@ -107,8 +113,9 @@ export const dealListPage = defineComponent({
     panelsOpen(): boolean {
       return anyOpen(this)
     },
-    /** Empties the list for a new filter; an answer still in flight is now stale. */
+    /** Empties the list for a new filter, back at its top; an answer still in flight is now stale. */
     restartList() {
+      ;(this.$refs.head as ListHead | undefined)?.toListTop()
       restartPaging(this.list.paging)
       this.list.datas = []
       this.list.empty_data = false

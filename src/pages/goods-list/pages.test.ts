@@ -140,6 +140,15 @@ describe('the module list', () => {
     expect(sent('goodsDatas')[1].get('page')).toBe('0')
   })
 
+  it.each(['card-cover', 'card-title', 'card-price', 'card-btn'])('an index-more card opens its deal from %s', async (part) => {
+    const { wrapper } = await open(IndexMore, '/pages/index-more/index-more?module_id=2')
+    await answer(envelope([row(7)]))
+    await wrapper.get('[data-test=' + part + ']').trigger('click')
+    await settle()
+    expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
+    expect(fake.stack.top()!.rawQuery).toBe('id=7')
+  })
+
   it('every change of the keyword searches at once; a guest gets the login popup and the list', async () => {
     const { wrapper } = await open(IndexMore, '/pages/index-more/index-more?module_id=2')
     expect(store.state.authLogin.is_show).toBe(true)

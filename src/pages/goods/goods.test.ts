@@ -77,6 +77,7 @@ describe('the category page', () => {
     const prices = wrapper.findAll('[data-test=hot-price]').map((w) => w.text())
     expect(prices).toEqual(['￥99￥198', '免费幸运大转盘'])
     expect(wrapper.findAll('[data-test=hot-refund]')).toHaveLength(1)
+    expect(wrapper.get('[data-test=hot-refund] img').attributes('src')).toMatch(/images\/icon257\.png$/)
     expect(wrapper.get('[data-test=category-heading]').text()).toBe('美食/ 吃遍全城')
   })
 

@@ -136,6 +136,16 @@ describe('the search page', () => {
     expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
   })
 
+  it('a refundable result shows the refund badge with its picture', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    await answer(envelope({ datas: [deal(1, { is_refund: 1 }), deal(2)] }))
+    const rows = wrapper.findAll('[data-test=result-row]')
+    expect(rows[0].get('[data-test=row-refund]').text()).toBe('随时退')
+    expect(rows[0].get('[data-test=row-refund] img').attributes('src')).toBe('http://demo/resource/simple/images/icon257.png')
+    expect(rows[1].find('[data-test=row-refund]').exists()).toBe(false)
+  })
+
   it('an empty first page shows the empty notice without footer; a new search in flight drops the old answer', async () => {
     const { vm, wrapper } = await open()
     await wrapper.get('[data-test=search-field]').setValue('无')

@@ -134,6 +134,19 @@ describe('the shop directory', () => {
     expect(ids(wrapper)).toEqual(['/pages/shop/shop?id=50'])
   })
 
+  it('two quick category taps apply the latest, however late the first one answers', async () => {
+    const { wrapper } = await h.open(URL)
+    h.hold('classifyData')
+    const chips = wrapper.findAll('[data-test=chips-class] [data-test=chip]')
+    await chips[1].trigger('click')
+    await chips[2].trigger('click')
+    const [food, beauty] = h.held('classifyData')
+    await h.release(beauty, envelope({ sub: [{ id: 21, title: '美甲' }] }))
+    await h.release(food, envelope({ sub: [{ id: 11, title: '火锅' }] }))
+    expect(wrapper.get('[data-test=chips-sub]').text()).toBe('全部美甲')
+    expect(h.sent('shops').map((d) => d.classify_pid)).toEqual(['0', '2'])
+  })
+
   it('typing only keeps the keyword; "搜索" applies it and the clear picture empties it', async () => {
     const { wrapper } = await h.open(URL)
     const input = wrapper.get('[data-test=list-keyword]')

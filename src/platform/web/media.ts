@@ -4,6 +4,7 @@ import type { Media, Storage } from '../types'
 import { dialogPlace, queueDialog } from './ui'
 import { fileNameFor, nameOfFile } from './files'
 import { ALBUM_ALLOWED, ALBUM_DENIED, ALBUM_KEY, albumDenied } from './album'
+import { Z } from '@/styles/zorder'
 
 export { ALBUM_KEY }
 
@@ -71,7 +72,8 @@ export function createMedia(storage: Storage): Media {
           images: urls,
           startPosition: current ?? 0,
           closeOnPopstate: true,
-          ...dialogPlace(),
+          // over the title bar too, as a phone's viewer is
+          ...{ ...dialogPlace(), zIndex: Z.viewer },
         }),
       )
     },

@@ -131,6 +131,7 @@ describe('loading the group buy', () => {
     expect(h.sent('mobileTeamUsers')[0]).toMatchObject({ aid: '202', tid: '4', uid: '1001' })
     expect(wrapper.findAll('[data-test="join-pop-seat"]')).toHaveLength(11)
     expect(wrapper.find('[data-test="join-pop-line"]').text()).toBe('仅剩15个名额，剩余 01:59:59后结束')
+    expect(wrapper.find('[data-test="join-pop-title"]').text()).toBe('参与拼团')
   })
 
   it('an invitation into a listed team opens its popup; one into a team not listed opens none but offers the join', async () => {

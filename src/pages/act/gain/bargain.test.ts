@@ -69,7 +69,7 @@ describe('price confirmation', () => {
 
   it('the settled message names the reduction applied, 0 without an active card', () => {
     const p = { now_price: '25.5', floor_price: '20', gift_use_money: 300, card_minus: 500 }
-    expect(settledText({ ...p, vip_card: { status: 1 } })).toBe('当前价格25.5元，黑卡减免-5元，红包减免-3，成功支付0元！')
+    expect(settledText({ ...p, vip_card: { status: 1 } })).toBe('当前价格25.5元，黑卡减免5元，红包减免-3，成功支付0元！')
     expect(settledText({ ...p, vip_card: {} })).toBe('当前价格25.5元，黑卡减免0元，红包减免-3，成功支付0元！')
   })
 })

@@ -213,14 +213,17 @@ export function payPlan(p: PayInput): PayPlan {
   return { ask: false, text, settled: A === 0 }
 }
 
-/** The message of an order the server settled without payment; the reduction applied, not the offer. */
+/**
+ * The message of an order the server settled without payment; the reduction applied, not the
+ * offer. Here the card's reduction reads as the amount it took off, the envelope's as a minus.
+ */
 export function settledText(p: PayInput): string {
   const C = cardReduction(p.card_minus, p.vip_card)
   return (
     '当前价格' +
     String(p.now_price ?? '') +
     '元，黑卡减免' +
-    minus(C) +
+    fenToYuan(C) +
     '元，红包减免' +
     minus(toFen(p.gift_use_money)) +
     '，成功支付0元！'

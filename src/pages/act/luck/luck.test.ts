@@ -61,6 +61,13 @@ const modalTexts = () => h.fake.modals.map((m) => m.content)
 describe('enrol draw: loading', () => {
   beforeEach(() => harness())
 
+  it('"获取报名次数" in the bar makes its poster from the draw’s poster record', async () => {
+    harness(ME, { do_count: 1, my_enroll_count: 1 })
+    const w = await open()
+    expect(w.find('[data-test="luck-action"]').text()).toBe('获取报名次数')
+    expect((w.vm.$refs.posterBar as { poster: Record<string, unknown> }).poster).toMatchObject({ id: 203, uid: 1001, share_type: 2 })
+  })
+
   it('sends empty texts for a missing sharer', async () => {
     await open()
     expect(h.sent('mobileActLuckInfo')[0]).toMatchObject({ aid: '203', share_uid: '', uid: '1001' })

@@ -95,6 +95,16 @@ describe('hub for a member', () => {
     expect(wrapper.findAll('[data-test="my-shop-tile"]')).toHaveLength(6)
   })
 
+  it.each([
+    ['with a picture', shop(11), ['S/11']],
+    ['without a picture', { sid: 11, shop: { id: 11, title: '店11' } }, []],
+  ])('the merchant block %s draws that many pictures', async (_n, datas, pictures) => {
+    answers = { shopCheck: datas }
+    const { wrapper } = await open({ id: 1002, shop_auth: { datas } })
+    expect(wrapper.findAll('[data-test="my-shop-img"]').map((w) => w.attributes('src'))).toEqual(pictures)
+    expect(wrapper.findAll('[data-test="my-shop"] img:not([src])')).toHaveLength(0)
+  })
+
   it('a failed shop check keeps the binding the customer held', async () => {
     answers = { shopCheck: { status: false, datas: {}, error_code: '1', error_msg: 'x' } }
     const { wrapper } = await open({ id: 1002, shop_auth: { datas: shop(11) } })

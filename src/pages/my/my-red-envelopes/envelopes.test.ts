@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { TABS, envelopeTexts, useTarget } from './envelopes'
 
+it('cuts the period after 至, so that no date is broken', () =>
+  expect(envelopeTexts({ format_start_time: '2026-12-26', format_expire_time: '2027-01-02' }).period).toEqual(['有效期：2026-12-26至', '2027-01-02']))
+
 it('stands the tabs in the order 1, 3, 2', () => expect(TABS.map((t) => t.value)).toEqual([1, 3, 2]))
 
 describe('立即使用', () => {

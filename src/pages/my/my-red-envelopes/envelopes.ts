@@ -11,13 +11,14 @@ export const TABS = [
   { value: 2, title: '已失效' },
 ] as const
 
-export function envelopeTexts(e: Rec): { price: string; threshold: string; period: string; side: string; used_at: string } {
+/** An envelope's texts; its period in two parts, so that a line breaks between them and never inside a date. */
+export function envelopeTexts(e: Rec): { price: string; threshold: string; period: [string, string]; side: string; used_at: string } {
   const min = whole(e?.min_price)
   const used = looseEq(e?.status, 1)
   return {
     price: '￥' + fenToYuan(whole(e?.price)),
     threshold: min <= 0 ? '无门槛' : '满' + fenToYuan(min) + '可用',
-    period: '有效期：' + String(e?.format_start_time ?? '') + '至' + String(e?.format_expire_time ?? ''),
+    period: ['有效期：' + String(e?.format_start_time ?? '') + '至', String(e?.format_expire_time ?? '')],
     side: used ? '已使用' : '已过期',
     used_at: used ? '使用时间：' + String(e?.format_use_time ?? '') : '',
   }

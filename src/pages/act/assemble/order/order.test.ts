@@ -33,6 +33,14 @@ const open = (url = '/pages/act/assemble/order/order?mid=6&id=202') =>
   h.open(url, { global: { stubs: STUBS } }).then((o) => ({ ...o, vm: o.wrapper.vm as any }))
 
 describe('the team page', () => {
+  it('a guest: nothing asked, and no empty "为您推荐" header', async () => {
+    Object.assign(globalData, { login_status: true, customer: {}, uid: 0, is_new_user: true })
+    const { wrapper } = await h.open('/pages/act/assemble/order/order?mid=6&id=202', { global: { stubs: { posterLoad: true } } })
+    expect(h.sent('mobileLoadOrder')).toHaveLength(0)
+    expect(wrapper.find('[data-test=goods-recommend]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('为您推荐')
+  })
+
   it('a member of a complete team: "立即使用", no open-seat line, the leader’s share path carries this member’s code', async () => {
     h.answers.mobileLoadOrder = () => loaded()
     const { wrapper, vm } = await open()
