@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beginPage, createPaging, releasePage, restartPaging, takeFailure, takePage } from './listPaging'
+import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailure, takePage } from './listPaging'
 
 describe('listPaging', () => {
   it('starts at page 0 or 1 and asks one page at a time', () => {
@@ -35,10 +35,28 @@ describe('listPaging', () => {
     expect(beginPage(p)).toBeNull()
   })
 
-  it('a failure that carries data only frees the list', () => {
+  it('a failure that carries data frees the list and marks it failed', () => {
     const p = createPaging()
     takeFailure(p, beginPage(p)!, { reason: 1 })
-    expect(p).toMatchObject({ is_stop: false, is_load: false })
+    expect(p).toMatchObject({ is_stop: false, is_load: false, failed: true })
+  })
+
+  it('a failed page keeps the list open and marked until a page is asked again or the list restarts', () => {
+    const p = createPaging({ first: 0 })
+    takePage(p, beginPage(p)!, [1, 2])
+    expect(failPage(p, beginPage(p)!)).toBe(true)
+    expect(p).toMatchObject({ page: 1, is_load: false, is_stop: false, failed: true })
+    const again = beginPage(p)!
+    expect(p.failed).toBe(false)
+    failPage(p, again)
+    restartPaging(p)
+    expect(p).toMatchObject({ page: 0, failed: false })
+    // a stale failure marks nothing
+    const fresh = beginPage(p)!
+    expect(failPage(p, again)).toBe(false)
+    expect(p).toMatchObject({ is_load: true, failed: false })
+    takePage(p, fresh, [1])
+    expect(p.failed).toBe(false)
   })
 
   it('drops the answers of a load that a restart superseded', () => {

@@ -264,14 +264,31 @@ describe('the record lists', () => {
     expect(wrapper.findAll('[data-test="bag-amount"]').map((w) => w.text())).toEqual(['-5.00'])
   })
 
-  it('the circle starts at page 1 and a failed page ends it', async () => {
-    h.answers.dcTeamUsers = envelope({}, false, '', '')
-    const { vm } = await open('/pages/dc/team/team')
+  it('the circle starts at page 1', async () => {
+    await open('/pages/dc/team/team')
     expect(h.sent('dcTeamUsers')[0]).toMatchObject({ page: '1', page_max: '10', uid: '1003' })
+  })
+
+  it.each([
+    ['earnings', '/pages/dc/logs/logs', 'logs', '0', 'earning-row'],
+    ['wallet records', '/pages/dc/bag-log/bag-log', 'bagLogs', '0', 'bag-amount'],
+    ['the circle', '/pages/dc/team/team', 'dcTeamUsers', '1', 'team-row'],
+  ])('%s: a failed page reads as failed, never empty or ended, keeps its rows and is asked again by a tap', async (_n, url, task, first, row) => {
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
+    const { wrapper } = await open(url)
+    const hint = () => wrapper.find('[data-test="bottom-hint"]')
+    expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
+    expect(hint().text()).toBe('加载失败，点击重试')
+    h.answers[task] = envelope([{ id: 1, title: '收益', income: '9.00' }])
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await h.settle()
+    expect(wrapper.findAll(`[data-test="${row}"]`)).toHaveLength(1)
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
-    expect(h.sent('dcTeamUsers')).toHaveLength(1)
-    expect(vm.paging.is_stop).toBe(true)
+    expect(hint().text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll(`[data-test="${row}"]`)).toHaveLength(1)
+    expect(h.sent(task).map((d) => d.page)).toEqual([first, first, String(Number(first) + 1)])
   })
 })
 
