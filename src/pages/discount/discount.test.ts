@@ -147,4 +147,24 @@ describe('the privileges tab', () => {
     expect(h.sent('goodsDatas').map((d) => d.page)).toEqual(['0', '1', '1'])
     expect(vm.is_stop).toBe(true)
   })
+
+  it.each([
+    ['套餐特权', 'goodsDatas'],
+    ['折扣特权', 'discount'],
+  ])('%s: a failed first page says so and a tap on it loads the page again', async (_tab, task) => {
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
+    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    if (task === 'discount') {
+      vm.changeTab(1)
+      await h.settle()
+    }
+    expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    h.answers[task] = task === 'discount' ? envelope({ datas: [shopRow(11)] }) : envelope([deal(1)])
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await h.settle()
+    const pages = h.sent(task).map((d) => d.page)
+    expect(pages.slice(-2)).toEqual(task === 'discount' ? ['1', '1'] : ['0', '0'])
+    expect(wrapper.find('[data-test="bottom-retry"]').exists()).toBe(false)
+  })
 })
