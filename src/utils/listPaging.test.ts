@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailure, takePage } from './listPaging'
+import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailedAnswer, takeFailure, takePage } from './listPaging'
 
 describe('listPaging', () => {
   it('starts at page 0 or 1 and asks one page at a time', () => {
@@ -39,6 +39,16 @@ describe('listPaging', () => {
     const p = createPaging()
     takeFailure(p, beginPage(p)!, { reason: 1 })
     expect(p).toMatchObject({ is_stop: false, is_load: false, failed: true })
+  })
+
+  it.each([
+    ['no datas and no message (the end)', { datas: {}, error_msg: '' }, { is_stop: true, failed: false }],
+    ['a message', { datas: {}, error_msg: '服务器繁忙' }, { is_stop: false, failed: true }],
+    ['data', { datas: { id: 1 }, error_msg: '' }, { is_stop: false, failed: true }],
+  ])('a failure answer with %s, on a list ended by silent failures', (_n, res, flags) => {
+    const p = createPaging()
+    expect(takeFailedAnswer(p, beginPage(p)!, res)).toBe(true)
+    expect(p).toMatchObject({ is_load: false, ...flags })
   })
 
   it('a failed page keeps the list open and marked until a page is asked again or the list restarts', () => {

@@ -102,6 +102,34 @@ export function takeFailure(p: Paging, ticket: number, datas?: unknown): boolean
   return true
 }
 
+/** The part of a failure answer that tells the server's end of a list from a failed page. */
+export interface FailureAnswer {
+  datas?: unknown
+  error_msg?: unknown
+}
+
+/**
+ * A failure that carries neither data nor a message: how the deal lists' server ends a list.
+ * Any failure that says something is a failed page.
+ */
+export function isSilentEnd(res: FailureAnswer | null | undefined): boolean {
+  return isEmpty(res?.datas) && !String(res?.error_msg ?? '').trim()
+}
+
+/**
+ * A failure answer on a list whose server ends it with a silent failure: that one ends the
+ * list, any other marks the page failed. False for a stale ticket.
+ */
+export function takeFailedAnswer(p: Paging, ticket: number, res: FailureAnswer | null | undefined): boolean {
+  if (!isCurrent(p, ticket)) return false
+  if (isSilentEnd(res)) {
+    p.is_load = false
+    p.is_stop = true
+    return true
+  }
+  return failPage(p, ticket)
+}
+
 /** Frees the list without a verdict on the page (the caller decides what the answer meant). */
 export function releasePage(p: Paging, ticket: number): void {
   if (isCurrent(p, ticket)) p.is_load = false

@@ -134,18 +134,22 @@ describe('the privileges tab', () => {
     expect(vm.page).toBe(2)
   })
 
-  it('an empty page ends the list; a failure only allows the next try', async () => {
-    const { vm } = await h.open('/pages/discount/discount')
-    h.answers.goodsDatas = envelope({}, false, '4004', '')
+  it.each([
+    ['an empty page', envelope([])],
+    ['the server’s silent end', envelope({}, false, '4004', '')],
+  ])('%s ends the deal list; a failure that says something only allows the next try', async (_n, end) => {
+    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    h.answers.goodsDatas = envelope({}, false, '5000', '服务器繁忙')
     vm.$options.onReachBottom[0].call(vm)
     await h.settle()
     expect(vm.is_stop).toBe(false)
-    h.answers.goodsDatas = envelope([])
+    h.answers.goodsDatas = end
     vm.$options.onReachBottom[0].call(vm)
     await h.settle()
     vm.$options.onReachBottom[0].call(vm)
     expect(h.sent('goodsDatas').map((d) => d.page)).toEqual(['0', '1', '1'])
     expect(vm.is_stop).toBe(true)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('已经到底了')
   })
 
   it.each([
