@@ -124,12 +124,16 @@ describe('page start', () => {
     expect(sent('saveCardReferer')).toEqual([saved])
   })
 
-  it('member deals: an empty page ends the list, a failed one may be asked again', async () => {
-    answers.goodsDatas = fail('4004', '')
-    const { vm } = await open()
-    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, page: 0 })
-    answers.goodsDatas = envelope([])
-    vm.loadHot()
+  it.each([
+    ['an empty page', envelope([])],
+    ['the server’s silent failure', fail('4004', '')],
+  ])('member deals: %s ends the list; a failure that says something reads as failed and is asked again', async (_n, end) => {
+    answers.goodsDatas = fail('5000', '服务器繁忙')
+    const { vm, wrapper } = await open()
+    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, failed: true, page: 0 })
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    answers.goodsDatas = end
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
     expect(vm.paging.is_stop).toBe(true)
     vm.loadHot()
