@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailedAnswer, takeFailure, takePage } from './listPaging'
+import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailedAnswer, takePage } from './listPaging'
 
 describe('listPaging', () => {
   it('starts at page 0 or 1 and asks one page at a time', () => {
@@ -28,17 +28,11 @@ describe('listPaging', () => {
     expect(p.is_stop).toBe(stop)
   })
 
-  it('a failure answer ends the list, and nothing more is asked', () => {
+  it('the silent failure ends the list, and nothing more is asked', () => {
     const p = createPaging()
-    expect(takeFailure(p, beginPage(p)!)).toBe(true)
+    expect(takeFailedAnswer(p, beginPage(p)!, { datas: {} })).toBe(true)
     expect(p).toMatchObject({ is_stop: true, is_load: false })
     expect(beginPage(p)).toBeNull()
-  })
-
-  it('a failure that carries data frees the list and marks it failed', () => {
-    const p = createPaging()
-    takeFailure(p, beginPage(p)!, { reason: 1 })
-    expect(p).toMatchObject({ is_stop: false, is_load: false, failed: true })
   })
 
   it.each([
@@ -77,7 +71,7 @@ describe('listPaging', () => {
     const fresh = beginPage(p)!
     // the old answer neither moves the page nor ends the new list nor frees its mark
     expect(takePage(p, old, [])).toBe(false)
-    expect(takeFailure(p, old)).toBe(false)
+    expect(takeFailedAnswer(p, old, {})).toBe(false)
     releasePage(p, old)
     expect(p).toMatchObject({ page: 1, is_stop: false, is_load: true })
     expect(takePage(p, fresh, [7, 8])).toBe(true)

@@ -89,19 +89,6 @@ function isEmpty(datas: unknown): boolean {
   return typeof datas === 'object' && Object.keys(datas as object).length === 0
 }
 
-/**
- * A failure answer on a list whose server ends it that way: one without `datas` ends the list;
- * one that carries data is some other refusal, and the page failed. False for a stale ticket.
- */
-export function takeFailure(p: Paging, ticket: number, datas?: unknown): boolean {
-  if (!isCurrent(p, ticket)) return false
-  if (isEmpty(datas)) {
-    p.is_load = false
-    p.is_stop = true
-  } else failPage(p, ticket)
-  return true
-}
-
 /** The part of a failure answer that tells the server's end of a list from a failed page. */
 export interface FailureAnswer {
   datas?: unknown
@@ -109,7 +96,8 @@ export interface FailureAnswer {
 }
 
 /**
- * A failure that carries neither data nor a message: how the deal lists' server ends a list.
+ * A failure that carries neither data nor a message: how the server ends the lists it ends by
+ * failure (deals, shops, orders).
  * Any failure that says something is a failed page.
  */
 export function isSilentEnd(res: FailureAnswer | null | undefined): boolean {
