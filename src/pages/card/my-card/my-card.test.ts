@@ -352,6 +352,38 @@ describe('the member code', () => {
     expect(sent('cardCheck')).toHaveLength(0)
   })
 
+  it.each([
+    ['reopened after a failed renewal', true],
+    ['renewed in place, and the renewal fails', false],
+  ])('%s: no caption and no old code until a new code is drawn', async (_n, reopen) => {
+    const { vm, wrapper } = await open()
+    const caption = () => wrapper.find('[data-test="qr-pop-caption"]')
+    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await h.settle(reopen ? 4000 : 30_000)
+    expect(caption().text()).toBe(reopen ? '26秒后更新' : '30秒后更新')
+    answers.refreshCard = fail('5000', '服务器繁忙')
+    h.hold('refreshCard')
+    if (reopen) {
+      await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
+      await wrapper.find('[data-test="show-code"]').trigger('click')
+    } else {
+      await h.settle(30_000)
+    }
+    // the new code is on its way: neither the old code nor a frozen count shows
+    expect(vm.card_code_url).toBe('')
+    expect(caption().exists()).toBe(false)
+    await h.release('refreshCard')
+    await h.settle(3000)
+    expect(caption().exists()).toBe(false)
+    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
+    answers.refreshCard = envelope({ uid: '1001', token: 'again' })
+    h.hold('refreshCard', false)
+    await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
+    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await h.settle()
+    expect(caption().text()).toBe('30秒后更新')
+  })
+
   it('hiding the page closes the code and ends the ticks', async () => {
     const { vm } = await open()
     vm.showQrcode()
