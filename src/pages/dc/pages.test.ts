@@ -349,6 +349,25 @@ describe('the payout account', () => {
     expect(h.fake.callsOf('storage.set').flat().join(' ')).not.toContain('6225880212345678')
   })
 
+  it('a saved number tapped and left untouched shows its mask again and goes as saved; one emptied by typing goes empty', async () => {
+    const { wrapper } = await open('/pages/dc/adapay-account/adapay-account')
+    const card = wrapper.find('[data-test="acct-card_id"]')
+    const tel = wrapper.find('[data-test="acct-tel_no"]')
+    await card.trigger('focus')
+    expect(card.element).toHaveProperty('value', '')
+    await card.trigger('blur')
+    expect(card.element).toHaveProperty('value', '************5678')
+    await tel.trigger('focus')
+    // submitted while still in the field, nothing typed
+    await wrapper.find('[data-test="acct-save"]').trigger('click')
+    await h.settle()
+    expect(h.sent('saveMember')[0]).toMatchObject({ card_id: '6225880212345678', tel_no: '13800000003', cert_id: '310115199001011234' })
+    await tel.setValue('1')
+    await tel.setValue('')
+    await tel.trigger('blur')
+    expect(tel.element).toHaveProperty('value', '')
+  })
+
   it('a province without cities sends no area_code; a refused save hides the indicator and toasts its text', async () => {
     h.answers.getMember = { data: { status: 'fail' } }
     h.answers.saveMember = { data: { status: false, msg: '银行卡号格式不正确' } }
