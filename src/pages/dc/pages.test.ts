@@ -142,7 +142,21 @@ describe('the application', () => {
     expect(h.sent('dcUser')).toHaveLength(2)
     expect(globalData.dc_user_share_data).toEqual({ id: 0, status: 3, uid: 0 })
     expect(h.tasks()).toContain('reloadSession')
-    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/apply/apply', 'pages/dc/apply/apply'])
+    // the fresh application takes the sent form's place: its "确认" cannot lead back to a dead form
+    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/apply/apply'])
+    expect(h.fake.stack.top()!.query.dc_code).toBeUndefined()
+  })
+
+  it('after a save that needs no check, the centre takes the form’s place and the lock is free', async () => {
+    h.answers.dcUser = envelope({})
+    h.answers.dcSaveUser = envelope({ is_check: '1' })
+    const { wrapper, vm } = await open('/pages/dc/apply/apply')
+    await wrapper.find('[data-test="apply-contact"]').setValue('13900000008')
+    await wrapper.find('[data-test="apply-code"]').setValue('123456')
+    await wrapper.find('[data-test="apply-submit"]').trigger('click')
+    await h.settle()
+    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/my/my'])
+    expect(vm.book.send_lock).toBe(false)
   })
 
   it('the number from the record stands as typed; a closed confirm sends nothing', async () => {
