@@ -42,9 +42,9 @@ async function payInMiniProgram(page: Page, action: 'pay' | 'cancel', name: stri
   if (await picker.isVisible()) {
     await shot(page, name + '-envelopes')
     await picker.locator('[data-test="gift-confirm"]').click()
-    const notes = page.locator('[data-test="notes-agree"]')
-    await expect(sheet.or(notes)).toBeVisible()
-    if (await notes.isVisible()) await notes.click()
+    // the notes agreed before the picker hold: the pay sheet follows without them
+    await expect(sheet).toBeVisible()
+    await expect(page.locator('[data-test="notes-agree"]')).toHaveCount(0)
   }
   await expect(sheet).toBeVisible()
   await page.locator('[data-test="pay-confirm"]').click()
@@ -161,8 +161,9 @@ test('a friend opens the shared path, joins the same team through the buyer form
   await shot(friend, 'friend-buyer-form')
   await form.locator('[data-test="ibui-submit"]').click()
   await expect(form).toBeHidden()
-  await friend.locator('[data-test="notes-agree"]').click()
+  // the notes agreed to hold for this purchase: it goes on to the payment without them
   await payInMiniProgram(friend, 'pay', 'friend')
+  await expect(friend.locator('[data-test="notes-agree"]')).toHaveCount(0)
   await answerDialog(friend, '支付成功')
   await expect(friend).toHaveURL(/order\/order\?mid=6&id=202$/, { timeout: 15000 })
   const team = friend.locator('[data-test="team-page"]:visible')

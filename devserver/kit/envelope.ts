@@ -32,6 +32,11 @@ export function fail(code: string, msg: string): never {
   throw new ApiFailure(code, msg)
 }
 
+/** The end of a paged list: a failure without data or message, which the app tells from a failed page. */
+export function listEnd(code = '4004'): never {
+  throw new ApiFailure(code, '')
+}
+
 /** A failure answer that carries `datas` (7030 the paid order, 1134 the black card). */
 export function failWith(code: string, msg: string, datas: unknown): never {
   throw new ApiFailure(code, msg, datas)

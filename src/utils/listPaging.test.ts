@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beginPage, createPaging, releasePage, restartPaging, takeFailure, takePage } from './listPaging'
+import { beginPage, createPaging, failPage, releasePage, restartPaging, takeFailedAnswer, takePage } from './listPaging'
 
 describe('listPaging', () => {
   it('starts at page 0 or 1 and asks one page at a time', () => {
@@ -28,17 +28,39 @@ describe('listPaging', () => {
     expect(p.is_stop).toBe(stop)
   })
 
-  it('a failure answer ends the list, and nothing more is asked', () => {
+  it('the silent failure ends the list, and nothing more is asked', () => {
     const p = createPaging()
-    expect(takeFailure(p, beginPage(p)!)).toBe(true)
+    expect(takeFailedAnswer(p, beginPage(p)!, { datas: {} })).toBe(true)
     expect(p).toMatchObject({ is_stop: true, is_load: false })
     expect(beginPage(p)).toBeNull()
   })
 
-  it('a failure that carries data only frees the list', () => {
+  it.each([
+    ['no datas and no message (the end)', { datas: {}, error_msg: '' }, { is_stop: true, failed: false }],
+    ['a message', { datas: {}, error_msg: '服务器繁忙' }, { is_stop: false, failed: true }],
+    ['data', { datas: { id: 1 }, error_msg: '' }, { is_stop: false, failed: true }],
+  ])('a failure answer with %s, on a list ended by silent failures', (_n, res, flags) => {
     const p = createPaging()
-    takeFailure(p, beginPage(p)!, { reason: 1 })
-    expect(p).toMatchObject({ is_stop: false, is_load: false })
+    expect(takeFailedAnswer(p, beginPage(p)!, res)).toBe(true)
+    expect(p).toMatchObject({ is_load: false, ...flags })
+  })
+
+  it('a failed page keeps the list open and marked until a page is asked again or the list restarts', () => {
+    const p = createPaging({ first: 0 })
+    takePage(p, beginPage(p)!, [1, 2])
+    expect(failPage(p, beginPage(p)!)).toBe(true)
+    expect(p).toMatchObject({ page: 1, is_load: false, is_stop: false, failed: true })
+    const again = beginPage(p)!
+    expect(p.failed).toBe(false)
+    failPage(p, again)
+    restartPaging(p)
+    expect(p).toMatchObject({ page: 0, failed: false })
+    // a stale failure marks nothing
+    const fresh = beginPage(p)!
+    expect(failPage(p, again)).toBe(false)
+    expect(p).toMatchObject({ is_load: true, failed: false })
+    takePage(p, fresh, [1])
+    expect(p.failed).toBe(false)
   })
 
   it('drops the answers of a load that a restart superseded', () => {
@@ -49,7 +71,7 @@ describe('listPaging', () => {
     const fresh = beginPage(p)!
     // the old answer neither moves the page nor ends the new list nor frees its mark
     expect(takePage(p, old, [])).toBe(false)
-    expect(takeFailure(p, old)).toBe(false)
+    expect(takeFailedAnswer(p, old, {})).toBe(false)
     releasePage(p, old)
     expect(p).toMatchObject({ page: 1, is_stop: false, is_load: true })
     expect(takePage(p, fresh, [7, 8])).toBe(true)

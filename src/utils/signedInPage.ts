@@ -16,6 +16,8 @@ export interface SignedInOptions {
   loading?: boolean
   /** runs once start-up has answered, before the sign-in is awaited */
   ready?: (g: GlobalData) => void
+  /** runs when the visitor turns out to be a guest, after the login popup */
+  guest?: () => void
 }
 
 export function startSignedInPage(
@@ -33,6 +35,7 @@ export function startSignedInPage(
     app.checkLogin().then(load, () => {
       if (loading) zs.hideLoading()
       if (options.guestPopup !== false) zs.showLoginPop()
+      options.guest?.()
     })
     options.ready?.(g)
   })

@@ -1,7 +1,7 @@
 // The catalogue's calls: areas and categories, a home module's settings, the filtered deal
 // lists (`goodsDatas`), search with each member's history, the site's articles, and the theme
 // pages (module "theme"). The member is the session's, never a `uid` field.
-import { fail } from '../../kit/envelope'
+import { fail, listEnd } from '../../kit/envelope'
 import { ACTIVITIES, COUPON_DEALS, DEMO_SHOPS, HOME_MODULES, type ActivitySeed, type CouponDealSeed, type DemoShop } from '../home/fixtures'
 import { COUPON_SEEDS } from '../coupon/fixtures'
 import {
@@ -172,7 +172,7 @@ export const catalogueCore: ApiModule = {
       const { page, size } = pageOf(ctx.fields, 0)
       const rows = filterDeals(ctx.fields).slice(page * size, (page + 1) * size)
       // past the end: a failure without rows or message, the server's end of a list
-      if (!rows.length) return fail('4004', '')
+      if (!rows.length) return listEnd()
       return rows.map((s) => dealRow(s, ctx))
     },
 

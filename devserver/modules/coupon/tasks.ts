@@ -2,7 +2,7 @@
 // payment. The buyer is the session's customer; the mini-program's replay of the create-order
 // call is tied to its buyer through the hand-off record that session opened.
 import { whole } from '../../kit/read'
-import { fail } from '../../kit/envelope'
+import { fail, listEnd } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../../kit/views'
 import { AVATAR_NAMES } from '../session/customers'
@@ -225,7 +225,7 @@ export const coupon: ApiModule = {
         (d) => d.listed && d.id !== skip && d.is_close !== 1 && d.sale_end_time > now,
       )
       const slice = rows.slice((page - 1) * max, page * max)
-      if (!slice.length) return fail('2004', '没有更多数据了')
+      if (!slice.length) return listEnd('2004')
       return slice.map((d) => recommendRow(ctx.origin, d))
     },
 

@@ -2,7 +2,7 @@
 // the theme and the home modules with their first page, and `pageModuleDatas`, one page of a
 // module picked by the filters the app passes through.
 import { siteOrigin } from '../site/web-pages'
-import { fail } from '../../kit/envelope'
+import { listEnd } from '../../kit/envelope'
 import {
   ACTIVITIES,
   COUPON_DEALS,
@@ -172,7 +172,7 @@ export const home: ApiModule = {
     pageModuleDatas: (ctx) => {
       const rows = modulePage(ctx.fields)
       // an empty page is how the server ends a module: a failure without a message
-      if (!rows) return fail('4004', '')
+      if (!rows) return listEnd()
       return rows.map((s) => goodsRowView(s, ctx))
     },
   },

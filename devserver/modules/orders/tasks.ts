@@ -2,7 +2,7 @@
 // refunds, reviews and their photos. Everything is answered for the session's customer; the
 // `uid` of a request is never trusted.
 import { listOf, whole } from '../../kit/read'
-import { fail } from '../../kit/envelope'
+import { fail, listEnd } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dateText, dfsImg, faceImg, uploadedImg } from '../../kit/views'
 import { couponDeal, type CouponOrder } from '../coupon/store'
@@ -46,10 +46,10 @@ function pageOf(ctx: ApiContext): { page: number; max: number } {
   }
 }
 
-/** A page of rows; past the end the server ends the list with a failure without data. */
+/** A page of rows; past the end the server ends the list with a failure without data or message. */
 function paged<T>(rows: T[], page: number, max: number): T[] {
   const slice = rows.slice(page * max, (page + 1) * max)
-  return slice.length ? slice : fail('2004', '没有更多数据了')
+  return slice.length ? slice : listEnd('2004')
 }
 
 function dealPic(ctx: ApiContext, o: CouponOrder) {

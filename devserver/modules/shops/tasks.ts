@@ -1,7 +1,7 @@
 // The shop calls of module "core": the black-card discounts by day (`discount`,
 // `discountCount`), the shop lists (`shops`: version 3.0 the directory, 2.0 the recommendations),
 // a merchant's profile (`shopInfo`), dishes, licences and the subscription check.
-import { fail } from '../../kit/envelope'
+import { fail, listEnd } from '../../kit/envelope'
 import { whole, listOf } from '../../kit/read'
 import { dateText, dfsImg, IMAGE_PATH } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
@@ -209,7 +209,7 @@ export const shops: ApiModule = {
       const { from, size } = pageOf(ctx, 1)
       const rows = filterShops(ctx.fields).slice(from, from + size)
       // past the end: a failure without rows or message
-      if (!rows.length) return fail('4004', '')
+      if (!rows.length) return listEnd()
       return rows.map((s) => shopRow(ctx, s))
     },
 

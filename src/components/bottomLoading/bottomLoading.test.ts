@@ -28,6 +28,18 @@ describe('bottomLoading', () => {
     expect(hint.get('img').attributes('src')).toBe(RES + icon)
   })
 
+  it('a failed page says so instead of any end, and a tap on it asks again; loading wins', async () => {
+    const w = mountWithApp(bottomLoading, { props: { is_bottom_failed: true, is_bottom_stop: true } })
+    const retry = w.get('[data-test="bottom-retry"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(retry.element.tagName).toBe('BUTTON')
+    await retry.trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    await w.setProps({ is_bottom_loading: true })
+    expect(w.find('[data-test="bottom-retry"]').exists()).toBe(false)
+    expect(w.get('[data-test="bottom-hint"]').text()).toBe('加载中...')
+  })
+
   it('hides the hint and the credit line on request', () => {
     const w = mountWithApp(bottomLoading, {
       props: { is_bottom_show: false, is_show_technical_support: false },

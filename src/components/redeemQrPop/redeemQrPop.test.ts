@@ -42,6 +42,15 @@ describe('redeemQrPop', () => {
     expect(fake.qr.draw).toHaveBeenCalledTimes(1)
   })
 
+  it('a pending code whose text is taken away leaves a fresh canvas, not the code it had', async () => {
+    const w = show({ canvas_id: 'mycanvas', text: 'a', pending: true })
+    await w.vm.$nextTick()
+    const drawn = w.get('canvas').element
+    await w.setProps({ text: '' })
+    expect(w.get('canvas').element).not.toBe(drawn)
+    expect(fake.modals).toHaveLength(0)
+  })
+
   it('a new text is drawn again', async () => {
     const w = show({ canvas_id: 'mycanvas', text: 'a' })
     await w.setProps({ text: 'b' })

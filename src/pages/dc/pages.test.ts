@@ -142,7 +142,21 @@ describe('the application', () => {
     expect(h.sent('dcUser')).toHaveLength(2)
     expect(globalData.dc_user_share_data).toEqual({ id: 0, status: 3, uid: 0 })
     expect(h.tasks()).toContain('reloadSession')
-    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/apply/apply', 'pages/dc/apply/apply'])
+    // the fresh application takes the sent form's place: its "确认" cannot lead back to a dead form
+    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/apply/apply'])
+    expect(h.fake.stack.top()!.query.dc_code).toBeUndefined()
+  })
+
+  it('after a save that needs no check, the centre takes the form’s place and the lock is free', async () => {
+    h.answers.dcUser = envelope({})
+    h.answers.dcSaveUser = envelope({ is_check: '1' })
+    const { wrapper, vm } = await open('/pages/dc/apply/apply')
+    await wrapper.find('[data-test="apply-contact"]').setValue('13900000008')
+    await wrapper.find('[data-test="apply-code"]').setValue('123456')
+    await wrapper.find('[data-test="apply-submit"]').trigger('click')
+    await h.settle()
+    expect(h.fake.stack.entries.map((e) => e.route)).toEqual(['pages/dc/my/my'])
+    expect(vm.book.send_lock).toBe(false)
   })
 
   it('the number from the record stands as typed; a closed confirm sends nothing', async () => {
@@ -264,14 +278,31 @@ describe('the record lists', () => {
     expect(wrapper.findAll('[data-test="bag-amount"]').map((w) => w.text())).toEqual(['-5.00'])
   })
 
-  it('the circle starts at page 1 and a failed page ends it', async () => {
-    h.answers.dcTeamUsers = envelope({}, false, '', '')
-    const { vm } = await open('/pages/dc/team/team')
+  it('the circle starts at page 1', async () => {
+    await open('/pages/dc/team/team')
     expect(h.sent('dcTeamUsers')[0]).toMatchObject({ page: '1', page_max: '10', uid: '1003' })
+  })
+
+  it.each([
+    ['earnings', '/pages/dc/logs/logs', 'logs', '0', 'earning-row'],
+    ['wallet records', '/pages/dc/bag-log/bag-log', 'bagLogs', '0', 'bag-amount'],
+    ['the circle', '/pages/dc/team/team', 'dcTeamUsers', '1', 'team-row'],
+  ])('%s: a failed page reads as failed, never empty or ended, keeps its rows and is asked again by a tap', async (_n, url, task, first, row) => {
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
+    const { wrapper } = await open(url)
+    const hint = () => wrapper.find('[data-test="bottom-hint"]')
+    expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
+    expect(hint().text()).toBe('加载失败，点击重试')
+    h.answers[task] = envelope([{ id: 1, title: '收益', income: '9.00' }])
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await h.settle()
+    expect(wrapper.findAll(`[data-test="${row}"]`)).toHaveLength(1)
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
-    expect(h.sent('dcTeamUsers')).toHaveLength(1)
-    expect(vm.paging.is_stop).toBe(true)
+    expect(hint().text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll(`[data-test="${row}"]`)).toHaveLength(1)
+    expect(h.sent(task).map((d) => d.page)).toEqual([first, first, String(Number(first) + 1)])
   })
 })
 
@@ -330,6 +361,25 @@ describe('the payout account', () => {
     })
     expect(h.fake.toasts).toEqual(['保存成功'])
     expect(h.fake.callsOf('storage.set').flat().join(' ')).not.toContain('6225880212345678')
+  })
+
+  it('a saved number tapped and left untouched shows its mask again and goes as saved; one emptied by typing goes empty', async () => {
+    const { wrapper } = await open('/pages/dc/adapay-account/adapay-account')
+    const card = wrapper.find('[data-test="acct-card_id"]')
+    const tel = wrapper.find('[data-test="acct-tel_no"]')
+    await card.trigger('focus')
+    expect(card.element).toHaveProperty('value', '')
+    await card.trigger('blur')
+    expect(card.element).toHaveProperty('value', '************5678')
+    await tel.trigger('focus')
+    // submitted while still in the field, nothing typed
+    await wrapper.find('[data-test="acct-save"]').trigger('click')
+    await h.settle()
+    expect(h.sent('saveMember')[0]).toMatchObject({ card_id: '6225880212345678', tel_no: '13800000003', cert_id: '310115199001011234' })
+    await tel.setValue('1')
+    await tel.setValue('')
+    await tel.trigger('blur')
+    expect(tel.element).toHaveProperty('value', '')
   })
 
   it('a province without cities sends no area_code; a refused save hides the indicator and toasts its text', async () => {

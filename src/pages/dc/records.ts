@@ -1,8 +1,8 @@
-// The paging of the partner's record lists: one page at a time, ended by any empty page or a
-// failure; answers of a list that was restarted meanwhile are dropped.
+// The paging of the partner's record lists: one page at a time, ended by any empty page; a
+// failed page keeps the rows and is asked again; answers of a restarted list are dropped.
 import type { Callbacks } from '@/api/call'
 import type { Rec } from '@/globalData'
-import { beginPage, createPaging, isCurrent, releasePage, takePage, type Paging } from '@/utils/listPaging'
+import { beginPage, createPaging, failPage, takePage, type Paging } from '@/utils/listPaging'
 import { records } from '@/utils/read'
 import { zs } from '@/utils/zs'
 
@@ -23,14 +23,11 @@ export function askRecordPage(paging: Paging, send: PageSender, add: (rows: Rec[
       zs.hideLoading()
     },
     fail: () => {
-      if (isCurrent(paging, ticket)) {
-        paging.is_load = false
-        paging.is_stop = true
-      }
+      failPage(paging, ticket)
       zs.hideLoading()
     },
     cancel: () => {
-      releasePage(paging, ticket)
+      failPage(paging, ticket)
       zs.hideLoading()
     },
   })

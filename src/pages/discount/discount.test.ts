@@ -134,17 +134,41 @@ describe('the privileges tab', () => {
     expect(vm.page).toBe(2)
   })
 
-  it('an empty page ends the list; a failure only allows the next try', async () => {
-    const { vm } = await h.open('/pages/discount/discount')
-    h.answers.goodsDatas = envelope({}, false, '4004', '')
+  it.each([
+    ['an empty page', envelope([])],
+    ['the server’s silent end', envelope({}, false, '4004', '')],
+  ])('%s ends the deal list; a failure that says something only allows the next try', async (_n, end) => {
+    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    h.answers.goodsDatas = envelope({}, false, '5000', '服务器繁忙')
     vm.$options.onReachBottom[0].call(vm)
     await h.settle()
     expect(vm.is_stop).toBe(false)
-    h.answers.goodsDatas = envelope([])
+    h.answers.goodsDatas = end
     vm.$options.onReachBottom[0].call(vm)
     await h.settle()
     vm.$options.onReachBottom[0].call(vm)
     expect(h.sent('goodsDatas').map((d) => d.page)).toEqual(['0', '1', '1'])
     expect(vm.is_stop).toBe(true)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('已经到底了')
+  })
+
+  it.each([
+    ['套餐特权', 'goodsDatas'],
+    ['折扣特权', 'discount'],
+  ])('%s: a failed first page says so and a tap on it loads the page again', async (_tab, task) => {
+    h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
+    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    if (task === 'discount') {
+      vm.changeTab(1)
+      await h.settle()
+    }
+    expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    h.answers[task] = task === 'discount' ? envelope({ datas: [shopRow(11)] }) : envelope([deal(1)])
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await h.settle()
+    const pages = h.sent(task).map((d) => d.page)
+    expect(pages.slice(-2)).toEqual(task === 'discount' ? ['1', '1'] : ['0', '0'])
+    expect(wrapper.find('[data-test="bottom-retry"]').exists()).toBe(false)
   })
 })

@@ -6,7 +6,7 @@ import { getArea } from '@/api/core'
 import type { Callbacks } from '@/api/call'
 import type { FilterEntry } from '@/types/catalogue'
 import { zs } from '@/utils/zs'
-import { createPaging, releasePage, restartPaging } from '@/utils/listPaging'
+import { createPaging, failPage, restartPaging } from '@/utils/listPaging'
 import type { GoodsRow } from '@/utils/goods'
 import {
   CLOSED,
@@ -120,9 +120,9 @@ export const dealListPage = defineComponent({
       this.list.datas = []
       this.list.empty_data = false
     },
-    /** The retry of a failed request was declined: the list may be asked again. */
+    /** The retry of a failed request was declined: the page failed and may be asked again. */
     releaseList(ticket: number) {
-      releasePage(this.list.paging, ticket)
+      failPage(this.list.paging, ticket)
       zs.hideLoading()
     },
     /** The answers to one page request: rows taken (and `took` told) only while the ticket is current. */
@@ -133,7 +133,7 @@ export const dealListPage = defineComponent({
           zs.hideLoading()
         },
         fail: (res) => {
-          takeFailure(this.list, ticket, res?.datas)
+          takeFailure(this.list, ticket, res)
           zs.hideLoading()
         },
         cancel: () => this.releaseList(ticket),

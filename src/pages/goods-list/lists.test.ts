@@ -131,15 +131,24 @@ describe('answers to a list page', () => {
     }
   })
 
-  it('a failure without datas ends the list quietly; the empty notice only when nothing came', () => {
+  it('a silent failure ends the list quietly; the empty notice only when nothing came', () => {
     const l = list()
     takeRows(l, beginPage(l.paging)!, [row(1)], false)
-    takeFailure(l, beginPage(l.paging)!, {})
+    takeFailure(l, beginPage(l.paging)!, { datas: {}, error_msg: '' })
     expect(l.paging.is_stop).toBe(true)
     expect(l.empty_data).toBe(false)
     const e = list()
-    takeFailure(e, beginPage(e.paging)!, [])
+    takeFailure(e, beginPage(e.paging)!, { datas: [] })
     expect(e.empty_data).toBe(true)
+  })
+
+  it.each([
+    ['says something', { datas: {}, error_msg: '服务器繁忙' }],
+    ['carries data', { datas: { id: 1 } }],
+  ])('a failure that %s marks the page failed: neither empty nor ended', (_n, res) => {
+    const e = list()
+    takeFailure(e, beginPage(e.paging)!, res)
+    expect(e).toMatchObject({ empty_data: false, paging: { is_stop: false, failed: true, is_load: false } })
   })
 
   it('an answer for the filter before a restart is dropped', () => {
@@ -148,7 +157,7 @@ describe('answers to a list page', () => {
     restartPaging(l.paging)
     const fresh = beginPage(l.paging)!
     expect(takeRows(l, old, [row(1), row(2)], false)).toBe(false)
-    expect(takeFailure(l, old, {})).toBe(false)
+    expect(takeFailure(l, old, { datas: {} })).toBe(false)
     expect(l.datas).toEqual([])
     expect(l.paging.is_load).toBe(true)
     takeRows(l, fresh, [row(3)], false)

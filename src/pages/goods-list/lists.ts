@@ -3,7 +3,7 @@
 import type { Rec } from '@/globalData'
 import type { FilterEntry } from '@/types/catalogue'
 import { formatGoodsRows, type GoodsRow } from '@/utils/goods'
-import { isCurrent, type Paging } from '@/utils/listPaging'
+import { isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
 
 /** The sort codes as the sort panel lists them. */
 export const SORTS: FilterEntry[] = [
@@ -177,12 +177,6 @@ export interface DealList {
   empty_data: boolean
 }
 
-function emptyDatas(datas: unknown): boolean {
-  if (datas === undefined || datas === null || datas === '') return true
-  if (Array.isArray(datas)) return datas.length === 0
-  return typeof datas === 'object' && Object.keys(datas as object).length === 0
-}
-
 /**
  * A success answer. `advanceEmpty`: the page moves on also when the answer has no row (module
  * and hot lists); otherwise an empty later page is asked again. An empty list ends. False for
@@ -201,11 +195,13 @@ export function takeRows(l: DealList, ticket: number, rows: unknown, advanceEmpt
   return true
 }
 
-/** A failure answer: one with empty `datas` ends the list; its message is never shown. */
-export function takeFailure(l: DealList, ticket: number, datas: unknown): boolean {
-  if (!isCurrent(l.paging, ticket)) return false
-  l.paging.is_load = false
-  if (emptyDatas(datas)) l.paging.is_stop = true
-  if (!l.datas.length && l.paging.page <= 1) l.empty_data = true
+/**
+ * A failure answer: the server's silent one (no datas, no message) ends the list, with the
+ * empty notice when nothing came; any other marks the page failed and keeps the rows. Its
+ * message is never shown.
+ */
+export function takeFailure(l: DealList, ticket: number, res: FailureAnswer | null | undefined): boolean {
+  if (!takeFailedAnswer(l.paging, ticket, res)) return false
+  if (l.paging.is_stop && !l.datas.length && l.paging.page <= 1) l.empty_data = true
   return true
 }

@@ -190,17 +190,25 @@ describe('the feed', () => {
     expect(shownTitles(vm)).toEqual([[1], [2]])
   })
 
-  it('a declined resend keeps the loading mark: the feed stops', async () => {
-    indexDatas.page_module = { datas: [mod(1)] }
+  it.each([
+    ['a declined resend', { statusCode: 500, data: '' }],
+    ['a failure that says something', envelope({}, false, '5000', '服务器繁忙')],
+  ])('%s ends the loading, reads as failed and a tap asks the same page again, not the next module', async (_n, failure) => {
+    indexDatas.page_module = { datas: [mod(1), mod(2)] }
     h.hold('pageModuleDatas', false)
-    h.answers.pageModuleDatas = { statusCode: 500, data: '' }
+    h.answers.pageModuleDatas = failure
     fake.modalAnswers = [false]
-    const { vm } = await open()
+    const { vm, wrapper } = await open()
     await settle()
-    expect(fake.modals[0].title).toBe('接口返回错误[500]')
-    expect(vm.is_bottom_loading).toBe(true)
-    vm.reachBottom()
-    expect(requests('pageModuleDatas')).toHaveLength(1)
+    expect(vm.is_bottom_loading).toBe(false)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    h.answers.pageModuleDatas = ok([row(1)])
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await settle()
+    const [first, again] = requests('pageModuleDatas')
+    expect(again.get('page')).toBe(first.get('page'))
+    expect(again.get('id')).toBe(first.get('id'))
+    expect(wrapper.find('[data-test="bottom-retry"]').exists()).toBe(false)
   })
 })
 

@@ -146,6 +146,23 @@ describe('the search page', () => {
     expect(rows[1].find('[data-test=row-refund]').exists()).toBe(false)
   })
 
+  it('a failed page keeps the rows and says so; a tap or the next reach-bottom asks that page again, not the next', async () => {
+    const { vm, wrapper } = await open()
+    await wrapper.get('[data-test=search-field]').setValue('店')
+    await wrapper.get('[data-test=search-go]').trigger('click')
+    await answer(envelope({}, false, '5000', '服务器繁忙'))
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test=bottom-retry]').trigger('click')
+    await answer(page(10))
+    vm.$options.onReachBottom[0].call(vm)
+    await answer(envelope({}, false, '5000', '服务器繁忙'))
+    vm.$options.onReachBottom[0].call(vm)
+    await answer(page(2, 11))
+    expect(sent('search').map((f) => f.get('page'))).toEqual(['0', '0', '1', '1'])
+    expect(vm.search_datas).toHaveLength(12)
+  })
+
   it('an empty first page shows the empty notice without footer; a new search in flight drops the old answer', async () => {
     const { vm, wrapper } = await open()
     await wrapper.get('[data-test=search-field]').setValue('无')

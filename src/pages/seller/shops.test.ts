@@ -84,7 +84,7 @@ describe('answers of the two lists', () => {
     expect([cat.paging.page, cat.paging.is_stop]).toEqual([2, false])
     takeCategoryPage(cat, beginPage(cat.paging)!, [])
     expect([cat.paging.page, cat.paging.is_stop, cat.empty_data]).toEqual([2, false, false])
-    takeShopFailure(cat, beginPage(cat.paging)!, {})
+    takeShopFailure(cat, beginPage(cat.paging)!, { datas: {} })
     expect([cat.paging.is_stop, cat.empty_data, cat.rows.length]).toEqual([true, false, 2])
   })
 
@@ -103,12 +103,13 @@ describe('answers of the two lists', () => {
   })
 
   it.each([
-    ['empty datas ends the list', {}, true],
-    ['a refusal with data only frees it', { why: 1 }, false],
-  ])('a failed page 1: %s, and the empty notice shows', (_n, datas, stop) => {
+    ['the silent failure ends the list with the empty notice', { datas: {}, error_msg: '' }, [true, false, true, false]],
+    ['a failure that says something fails the page', { datas: {}, error_msg: '服务器繁忙' }, [false, false, false, true]],
+    ['a refusal with data fails the page', { datas: { why: 1 } }, [false, false, false, true]],
+  ])('page 1: %s', (_n, res, flags) => {
     const l = createShopList()
-    takeShopFailure(l, beginPage(l.paging)!, datas)
-    expect([l.paging.is_stop, l.paging.is_load, l.empty_data]).toEqual([stop, false, true])
+    takeShopFailure(l, beginPage(l.paging)!, res)
+    expect([l.paging.is_stop, l.paging.is_load, l.empty_data, l.paging.failed]).toEqual(flags)
   })
 
   it('drops a stale answer', () => {
@@ -116,7 +117,7 @@ describe('answers of the two lists', () => {
     const old = beginPage(l.paging)!
     restartPaging(l.paging)
     expect(takeSellerPage(l, old, [row(1)])).toBe(false)
-    expect(takeShopFailure(l, old, {})).toBe(false)
+    expect(takeShopFailure(l, old, { datas: {} })).toBe(false)
     expect([l.rows, l.paging.is_stop]).toEqual([[], false])
   })
 })

@@ -5,7 +5,7 @@ import { clientConfig } from '@/config/clientConfig'
 import type { Rec } from '@/globalData'
 import type { ShopRow } from '@/types/shops'
 import { records } from '@/utils/read'
-import { createPaging, isCurrent, type Paging } from '@/utils/listPaging'
+import { createPaging, isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
 
 /** Kind icon for a kind the table does not know. */
 const OTHER_KIND_ICON = 'icon256.png'
@@ -105,12 +105,6 @@ export function createShopList(): ShopList {
   return { paging: createPaging({ first: 1, page_max: 10 }), rows: [], empty_data: false }
 }
 
-function emptyDatas(datas: unknown): boolean {
-  if (datas === undefined || datas === null || datas === '') return true
-  if (Array.isArray(datas)) return datas.length === 0
-  return typeof datas === 'object' && Object.keys(datas as object).length === 0
-}
-
 /**
  * A success of the directory: page 1 replaces the rows, a later page adds to them; the page
  * always moves on, and a page shorter than 10 ends the list. False for a stale answer.
@@ -144,14 +138,14 @@ export function takeCategoryPage(l: ShopList, ticket: number, rows: ShopRow[]): 
 }
 
 /**
- * A failure of either list: a failed page 1 clears the rows; one with empty `datas` ends the
- * list; an empty list at page 1 shows the empty notice. Its message is never shown.
+ * A failure of either list: a failed page 1 clears the rows (of the filter before); the
+ * server's silent failure ends the list, with the empty notice when nothing is on screen at
+ * page 1; any other marks the page failed. Its message is never shown.
  */
-export function takeShopFailure(l: ShopList, ticket: number, datas: unknown): boolean {
+export function takeShopFailure(l: ShopList, ticket: number, res: FailureAnswer | null | undefined): boolean {
   if (!isCurrent(l.paging, ticket)) return false
-  l.paging.is_load = false
   if (l.paging.page <= l.paging.first) l.rows = []
-  if (emptyDatas(datas)) l.paging.is_stop = true
-  if (!l.rows.length && l.paging.page <= 1) l.empty_data = true
+  takeFailedAnswer(l.paging, ticket, res)
+  if (l.paging.is_stop && !l.rows.length && l.paging.page <= 1) l.empty_data = true
   return true
 }

@@ -7,7 +7,6 @@ export {
   merchantPaging,
   restartMerchantList,
   searchTicket,
-  type FailMode,
   type MerchantPageRequest,
   type MerchantPaging,
   type PageAsk,

@@ -13,7 +13,6 @@ import {
   setShopBinding,
   shopBinding,
   startMerchantPage,
-  type FailMode,
 } from '.'
 
 const envelope = (datas: unknown, status = true) => ({ status, datas, error_code: '', error_msg: '' })
@@ -65,8 +64,8 @@ describe('shopBinding', () => {
 
 describe('merchant list paging', () => {
   type Sent = { at: { page: number }; cb: Callbacks<{ rows?: unknown }> }
-  function list(fail: FailMode = 'release', first: 0 | 1 = 1) {
-    const p = merchantPaging({ first, fail })
+  function list(first: 0 | 1 = 1) {
+    const p = merchantPaging({ first })
     const sent: Sent[] = []
     const taken: unknown[][] = []
     const ask = () =>
@@ -93,26 +92,18 @@ describe('merchant list paging', () => {
     }
   })
 
-  it.each([
-    ['release', true, 0],
-    ['hold', false, 0],
-    ['stop', false, 0],
-  ] as const)('a failed page in mode %s: asked again %s', (mode, again, page) => {
-    const l = list(mode, 0)
+  it.each(['fail', 'cancel'] as const)('a page whose answer is %s is marked failed, not ended, and asked again', (how) => {
+    const l = list(0)
     l.ask()
-    l.sent[0].cb.fail!(envelope({}, false) as never)
-    expect(l.ask()).toBe(again)
-    if (again) expect(l.sent[1].at.page).toBe(page)
-    expect(l.taken).toHaveLength(0)
-  })
-
-  it('a held list is freed by the next search', () => {
-    const l = list('hold', 0)
+    l.sent[0].cb.success!(envelope({ rows: [{ id: 1 }] }) as never)
     l.ask()
-    l.sent[0].cb.fail!(envelope({}, false) as never)
-    restartMerchantList(l.p)
+    if (how === 'fail') l.sent[1].cb.fail!(envelope({}, false) as never)
+    else l.sent[1].cb.cancel!()
+    expect(l.p).toMatchObject({ is_load: false, is_stop: false, failed: true })
     expect(l.ask()).toBe(true)
-    expect(l.sent[1].at.page).toBe(0)
+    expect(l.sent[2].at.page).toBe(1)
+    expect(l.p.failed).toBe(false)
+    expect(l.taken).toHaveLength(1)
   })
 
   it('drops the rows of a page asked before the search', () => {
@@ -129,7 +120,7 @@ describe('merchant list paging', () => {
   })
 
   it('a declined retry frees the list', () => {
-    const l = list('hold')
+    const l = list()
     l.ask()
     l.sent[0].cb.cancel!()
     expect(l.ask()).toBe(true)

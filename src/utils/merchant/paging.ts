@@ -1,12 +1,13 @@
 // The paging of the merchant lists: the app's list paging with every empty page ending the
-// list, one of three ways to take a failed page, and late answers of an earlier search dropped.
+// list, a failed page marked failed (asked again by a tap or the next scroll), and late
+// answers of an earlier search dropped.
 import type { Rec } from '@/globalData'
 import type { Callbacks, Envelope } from '@/api/call'
 import {
   beginPage,
   createPaging,
+  failPage,
   isCurrent,
-  releasePage,
   restartPaging,
   takePage,
   type Paging,
@@ -14,27 +15,15 @@ import {
 import { records } from '@/utils/read'
 import { zs } from '@/utils/zs'
 
-/**
- * What a failed page does: `release` frees the list so the same page is asked again, `hold`
- * leaves it blocked until the next search, `stop` ends it.
- */
-export type FailMode = 'release' | 'hold' | 'stop'
-
-export interface MerchantPaging extends Paging {
-  fail: FailMode
-}
+export type MerchantPaging = Paging
 
 export interface MerchantPagingOptions {
   first?: 0 | 1
   page_max?: number
-  fail?: FailMode
 }
 
 export function merchantPaging(opts: MerchantPagingOptions = {}): MerchantPaging {
-  return {
-    ...createPaging({ first: opts.first ?? 1, page_max: opts.page_max, stop_on_empty: true }),
-    fail: opts.fail ?? 'release',
-  }
+  return createPaging({ first: opts.first ?? 1, page_max: opts.page_max, stop_on_empty: true })
 }
 
 /** Back to the first page for a new search; answers of the old one become stale. */
@@ -83,20 +72,13 @@ export function askMerchantPage<T>(p: MerchantPaging, req: MerchantPageRequest<T
         }
         zs.hideLoading()
       },
+      // a failed page, or a retry the user declined: the rows stay and the same page may be asked again
       fail: () => {
-        if (isCurrent(p, ticket)) {
-          if (p.fail === 'release') releasePage(p, ticket)
-          else if (p.fail === 'stop') {
-            releasePage(p, ticket)
-            p.is_stop = true
-          }
-          // hold: is_load stays set until the next search
-        }
+        failPage(p, ticket)
         zs.hideLoading()
       },
-      // the retry was declined: the same page may be asked again
       cancel: () => {
-        releasePage(p, ticket)
+        failPage(p, ticket)
         zs.hideLoading()
       },
     },

@@ -165,22 +165,35 @@ describe('loading the group buy', () => {
     expect(vm.bar[1].text).toBe('发起拼团')
   })
 
-  it('a failed load shows nothing and keeps the placeholder', async () => {
+  it('a failed load keeps the placeholder and offers no purchase: no ￥0 buttons, and a buy sends nothing', async () => {
     replies.mobileGetData = () => envelope({}, false, '6004', '该拼团活动不存在')
-    const { vm } = await h.open('/pages/act/assemble/assemble?id=9', { global: { stubs: STUBS } }).then((o) => ({ vm: o.wrapper.vm as any }))
+    const { wrapper, vm } = await h.open('/pages/act/assemble/assemble?id=9', { global: { stubs: STUBS } }).then((o) => ({ wrapper: o.wrapper, vm: o.wrapper.vm as any }))
     expect(fake.modals).toHaveLength(0)
     expect(vm.act_data.title).toBe('商品加载中...')
+    expect(wrapper.text()).toContain('活动加载失败')
+    expect(wrapper.text()).not.toContain('单独购买')
+    expect(wrapper.text()).not.toContain('发起拼团')
+    const [asked, indicators] = [h.requests.length, fake.callsOf('ui.showLoading').length]
+    vm.buy({ currentTarget: { dataset: { is_type: '1' } } })
+    await h.settle()
+    expect(h.requests).toHaveLength(asked)
+    expect(fake.callsOf('ui.showLoading')).toHaveLength(indicators)
   })
 })
 
 describe('the purchase checks', () => {
-  it('the notice holds for one pass: agreed, the purchase goes on; the next purchase asks again', async () => {
-    const { vm } = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>' })
+  it('the notice holds for one purchase: agreed, it goes on through the envelope picker without asking again; the next purchase asks again', async () => {
+    const { vm } = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>', is_use_red: 1, gift_allow_json: ['1'] })
+    vm.changeGiftSelctData({ detail: { gift_count: 2, gift_select: { 1: 7 } } })
     vm.buy({ currentTarget: { dataset: { is_type: '2' } } })
     expect(vm.is_purchase_notes_show).toBe(true)
     vm.is_purchase_notes_show = false
     vm.purchaseNotesCallBack()
-    expect(vm.yes_buy).toBe(false)
+    expect(store.state.giftSelect.is_show).toBe(true)
+    store.state.giftSelect.is_show = false
+    vm.is_confirm_red_status = true
+    vm.giftSelectBack()
+    expect(vm.is_purchase_notes_show).toBe(false)
     await h.settle()
     expect((vm.$refs.selectPay as any).show).toBe(true)
     vm.buy({ currentTarget: { dataset: { is_type: '1' } } })

@@ -51,6 +51,15 @@ describe('the bar state', () => {
   })
 })
 
+describe('the bar before the activity has loaded', () => {
+  it.each([
+    ['loading', '活动加载中'],
+    ['failed', '活动加载失败'],
+  ] as const)('%s: nothing to buy, whatever the bar state', (load, text) => {
+    for (const type of [1, 2]) expect(barSides(type, false, false, {}, load)).toEqual([{ kind: 'more', text: '更多福利' }, { kind: 'idle', text }])
+  })
+})
+
 describe('team countdowns', () => {
   it.each([
     [0, '', '已结束', true],

@@ -107,8 +107,12 @@ export interface BarSide {
   price?: number
 }
 
-export function barSides(type: number, noStart: boolean, paying: boolean, act: Rec): [BarSide, BarSide] {
+/** Where the activity's load stands: until it has answered, the bar offers nothing to buy. */
+export type ActLoad = 'loading' | 'ready' | 'failed'
+
+export function barSides(type: number, noStart: boolean, paying: boolean, act: Rec, load: ActLoad = 'ready'): [BarSide, BarSide] {
   const more: BarSide = { kind: 'more', text: '更多福利' }
+  if (load !== 'ready') return [more, { kind: 'idle', text: load === 'failed' ? '活动加载失败' : '活动加载中' }]
   const solo: BarSide = { kind: 'solo', text: '单独购买', price: whole(act.price) }
   if (noStart) return [more, { kind: 'idle', text: '活动未开始' }]
   switch (type) {

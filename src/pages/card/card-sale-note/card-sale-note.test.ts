@@ -42,13 +42,16 @@ describe('the consumption record', () => {
     expect(h.sent('getMyCardSaleNote')).toHaveLength(1)
   })
 
-  it('a failed page shows nothing and asks for nothing more', async () => {
+  it('a failed page says so without a modal, never "暂无消费记录", and a tap asks it again', async () => {
     h.answers.getMyCardSaleNote = envelope({}, false, '5000', '服务器繁忙')
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(wrapper.findAll('[data-test="sale-row"]')).toHaveLength(0)
     expect(h.fake.modals).toHaveLength(0)
-    await reachBottom(vm)
-    expect(h.sent('getMyCardSaleNote')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无消费记录')
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await h.settle()
+    expect(h.sent('getMyCardSaleNote').map((d) => d.page)).toEqual(['1', '1'])
   })
 
   it('a guest gets the login popup and nothing is asked', async () => {

@@ -124,12 +124,16 @@ describe('page start', () => {
     expect(sent('saveCardReferer')).toEqual([saved])
   })
 
-  it('member deals: an empty page ends the list, a failed one may be asked again', async () => {
-    answers.goodsDatas = fail('4004', '')
-    const { vm } = await open()
-    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, page: 0 })
-    answers.goodsDatas = envelope([])
-    vm.loadHot()
+  it.each([
+    ['an empty page', envelope([])],
+    ['the server’s silent failure', fail('4004', '')],
+  ])('member deals: %s ends the list; a failure that says something reads as failed and is asked again', async (_n, end) => {
+    answers.goodsDatas = fail('5000', '服务器繁忙')
+    const { vm, wrapper } = await open()
+    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, failed: true, page: 0 })
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    answers.goodsDatas = end
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
     expect(vm.paging.is_stop).toBe(true)
     vm.loadHot()
@@ -351,6 +355,38 @@ describe('the member code', () => {
     expect(modal()).toMatchObject({ title: '', content: '您还没有开通黑卡', showCancel: false })
     expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
     expect(sent('cardCheck')).toHaveLength(0)
+  })
+
+  it.each([
+    ['reopened after a failed renewal', true],
+    ['renewed in place, and the renewal fails', false],
+  ])('%s: no caption and no old code until a new code is drawn', async (_n, reopen) => {
+    const { vm, wrapper } = await open()
+    const caption = () => wrapper.find('[data-test="qr-pop-caption"]')
+    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await h.settle(reopen ? 4000 : 30_000)
+    expect(caption().text()).toBe(reopen ? '26秒后更新' : '30秒后更新')
+    answers.refreshCard = fail('5000', '服务器繁忙')
+    h.hold('refreshCard')
+    if (reopen) {
+      await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
+      await wrapper.find('[data-test="show-code"]').trigger('click')
+    } else {
+      await h.settle(30_000)
+    }
+    // the new code is on its way: neither the old code nor a frozen count shows
+    expect(vm.card_code_url).toBe('')
+    expect(caption().exists()).toBe(false)
+    await h.release('refreshCard')
+    await h.settle(3000)
+    expect(caption().exists()).toBe(false)
+    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
+    answers.refreshCard = envelope({ uid: '1001', token: 'again' })
+    h.hold('refreshCard', false)
+    await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
+    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await h.settle()
+    expect(caption().text()).toBe('30秒后更新')
   })
 
   it('hiding the page closes the code and ends the ticks', async () => {

@@ -117,6 +117,36 @@ describe('address form', () => {
 })
 
 describe('address list', () => {
+  it('a new address saved from the list returns to that list and reloads it; no stale copy stays', async () => {
+    const list = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs } })
+    await vi.advanceTimersByTimeAsync(450)
+    await reply('myAddress', envelope([{ ...EDITED, id: 1, default_add: 1 }]))
+    const { wrapper } = await mountPage(fake, FormPage, '/pages/my/add-address/add-address', { global: { stubs } })
+    await vi.advanceTimersByTimeAsync(450)
+    await reply('provinces', envelope(PROVINCES))
+    await regions()
+    await wrapper.find('[data-test="address-name"]').setValue('王五')
+    await wrapper.find('[data-test="address-contact"]').setValue('13900000009')
+    await wrapper.find('[data-test="address-code"]').setValue('123456')
+    await wrapper.find('[data-test="address-detail"]').setValue('中央大街1号')
+    await wrapper.find('[data-test="address-save"]').trigger('click')
+    await reply('addressSave', envelope({}))
+    expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/my/address/address'])
+    await reply('myAddress', envelope([{ ...EDITED, id: 1, default_add: 1 }, { ...EDITED, id: 2, name: '王五' }]))
+    expect(list.wrapper.findAll('[data-test="address-card"]')).toHaveLength(2)
+  })
+
+  it('a failed list says so with a retry, not "暂未地址信息"', async () => {
+    const { wrapper } = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs } })
+    await vi.advanceTimersByTimeAsync(450)
+    await reply('myAddress', envelope({}, false, '5000', '服务器繁忙'))
+    expect(wrapper.text()).not.toContain('暂未地址信息')
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+    await reply('myAddress', envelope([{ ...EDITED, id: 1, default_add: 1 }]))
+    expect(wrapper.findAll('[data-test="address-card"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="bottom-retry"]').exists()).toBe(false)
+  })
+
   it('a refused default puts the old marks back', async () => {
     const { wrapper } = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs: { ...stubs, emptyData: true } } })
     await vi.advanceTimersByTimeAsync(450)

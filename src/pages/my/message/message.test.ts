@@ -66,11 +66,13 @@ describe('system messages', () => {
     expect(wrapper.text()).not.toContain('已经到底了')
   })
 
-  it('a failed page frees the list and the same page is asked again; a tap marks the row read', async () => {
+  it('a failed first page says so, never "加载完毕", and a tap asks it again; a tap on a row marks it read', async () => {
     const { wrapper } = await mountPage(fake, MessagePage, '/pages/my/message/message', { global: { stubs } })
     await vi.advanceTimersByTimeAsync(450)
     await answer(envelope({}, false, '1', 'x'))
-    await scroll(wrapper.vm)
+    expect(wrapper.text()).not.toContain('加载完毕')
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
     expect(held[0].body.get('page')).toBe('1')
     await answer(envelope({ datas: rows(1, 2) }))
     await wrapper.findAll('[data-test="message-row"]')[0].trigger('click')

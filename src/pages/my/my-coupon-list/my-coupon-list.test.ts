@@ -52,7 +52,7 @@ describe('orders list paging', () => {
     expect(held()[0].fields.get('uid')).toBe('1001')
   })
 
-  it('pages 0, 1, then a failure without data ends the list with the footer', async () => {
+  it('pages 0, 1, then the silent failure (no data, no message) ends the list with the footer', async () => {
     const { vm, wrapper } = await open()
     await answer(envelope(rows(1, 10)))
     vm.getOrders()
@@ -63,7 +63,7 @@ describe('orders list paging', () => {
     await answer(envelope(rows(11, 3)))
     vm.getOrders()
     expect(held()[0].fields.get('page')).toBe('2')
-    await answer(envelope({}, false, '2004', '没有更多数据了'))
+    await answer(envelope({}, false, '2004', ''))
     expect(vm.order_datas).toHaveLength(13)
     expect(vm.is_stop).toBe(true)
     expect(vm.is_empty_data).toBe(false)
@@ -72,8 +72,8 @@ describe('orders list paging', () => {
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(13)
   })
 
-  it('an empty later page changes nothing; a failure carrying data still ends the list', async () => {
-    const { vm } = await open()
+  it('an empty later page changes nothing; a failure that says something keeps the rows, reads as failed and is asked again', async () => {
+    const { vm, wrapper } = await open()
     await answer(envelope(rows(1, 10)))
     vm.getOrders()
     await answer(envelope([]))
@@ -81,13 +81,25 @@ describe('orders list paging', () => {
     expect(vm.is_stop).toBe(false)
     vm.getOrders()
     expect(held()[0].fields.get('page')).toBe('1')
-    await answer(envelope({ reason: 'x' }, false, '5001', '系统繁忙'))
-    expect(vm.is_stop).toBe(true)
-    expect(vm.is_empty_data).toBe(false)
-    expect(vm.order_datas).toHaveLength(10)
+    for (const failure of [envelope({ reason: 'x' }, false, '5001', '系统繁忙'), envelope({}, false, '5000', '服务器繁忙')]) {
+      await answer(failure)
+      expect(vm.is_stop).toBe(false)
+      expect(vm.is_empty_data).toBe(false)
+      expect(vm.order_datas).toHaveLength(10)
+      expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+      await wrapper.get('[data-test="bottom-retry"]').trigger('click')
+      expect(held()[0].fields.get('page')).toBe('1')
+    }
   })
 
-  it('a failure on the first page shows the empty notice', async () => {
+  it('a failed first page says so, never "您还没有相关订单"', async () => {
+    const { wrapper } = await open()
+    await answer(envelope({}, false, '5000', '服务器繁忙'))
+    expect(wrapper.text()).not.toContain('您还没有相关订单')
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+  })
+
+  it('the silent failure on the first page shows the empty notice', async () => {
     const { vm, wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=3')
     expect(held()[0].fields.get('status')).toBe('3')
     await answer(envelope({}, false, '2004', ''))

@@ -15,7 +15,7 @@ const REPORT = '/pages/my/operate-shop-activities/record-list/record-list'
 const fail = envelope({}, false, '1', '出错')
 
 describe('activity list', () => {
-  it('links each row to its activity and report; a failed page ends the list quietly', async () => {
+  it('links each row to its activity and report; a failed page keeps the rows and says it failed, without a modal', async () => {
     const h = pageHarness({
       page: ListPage,
       globalData: { customer: ADMIN },
@@ -58,9 +58,10 @@ describe('activity list', () => {
 
     ;(vm as unknown as { actDatas(): void }).actDatas()
     await h.settle()
-    ;(vm as unknown as { actDatas(): void }).actDatas()
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
-    expect(h.sent('shopActList')).toHaveLength(2)
+    expect(h.sent('shopActList').map((r) => r.page)).toEqual(['1', '2', '2'])
     expect(h.fake.modals).toHaveLength(0)
     expect(wrapper.findAll('[data-test="act-row"]')).toHaveLength(2)
   })

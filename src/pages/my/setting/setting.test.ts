@@ -65,6 +65,23 @@ describe('profile settings', () => {
     expect(w.find('[data-test="set-form"]').exists()).toBe(false)
   })
 
+  it('a changed password leaves the form empty: "确定" again asks for a password and sends nothing', async () => {
+    const w = await openSetting()
+    await w.find('.set__row[data-test="set-password"]').trigger('click')
+    await w.find('input[data-test="set-password"]').setValue('654321')
+    await w.find('input[data-test="set-rpassword"]').setValue('654321')
+    await w.find('[data-test="set-ok"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent.filter((s) => s.task === 'customerUpdate')).toHaveLength(1)
+    expect(w.find('[data-test="set-form"]').exists()).toBe(false)
+    await w.find('.set__row[data-test="set-password"]').trigger('click')
+    expect((w.find('input[data-test="set-password"]').element as HTMLInputElement).value).toBe('')
+    await w.find('[data-test="set-ok"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent.filter((s) => s.task === 'customerUpdate')).toHaveLength(1)
+    expect(fake.toasts.at(-1)).toBe('请输入密码')
+  })
+
   it('a failed save keeps the popup and shows the server text', async () => {
     answers.customerUpdate = failure('昵称不能为空')
     const w = await openSetting()

@@ -107,18 +107,20 @@ describe('the statistics filter', () => {
     expect(vm.goods_cards.map((c: { id: number }) => c.id)).toEqual([50, 51])
   })
 
-  it('a failed page of cards blocks further pages until "搜索"', async () => {
+  it('a failed page of cards says so over the cards shown and is asked again, until "搜索" starts over', async () => {
     const { wrapper } = await h.open(ROUTE)
     h.answers.shopGoodsOrderCensus = envelope({}, false, '5000', '忙')
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll('[data-test="census-goods-card"]').length).toBeGreaterThan(0)
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
-    expect(h.sent('shopGoodsOrderCensus').map((r) => r.page)).toEqual(['0', '1'])
+    expect(h.sent('shopGoodsOrderCensus').map((r) => r.page)).toEqual(['0', '1', '1'])
     h.answers.shopGoodsOrderCensus = cards(3)
     await wrapper.find('[data-test="census-search"]').trigger('click')
     await h.settle()
-    expect(h.sent('shopGoodsOrderCensus').map((r) => r.page)).toEqual(['0', '1', '0'])
+    expect(h.sent('shopGoodsOrderCensus').map((r) => r.page)).toEqual(['0', '1', '1', '0'])
   })
 })
 

@@ -38,10 +38,11 @@ describe('shop list', () => {
     expect(rows[1].find('img').attributes('src')).toBe('http://demo/resource/simple/images/750.png')
   })
 
-  it('a failed list leaves "暂无数据"', async () => {
+  it('a failed list says so instead of "暂无数据"', async () => {
     h.answers.userBindShopAdmin = envelope({}, false, '5000', '忙')
     const { wrapper } = await h.open(ROUTE)
-    expect(wrapper.find('[data-test="empty-data"]').text()).toContain('暂无数据')
+    expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
   })
 
   it('cancelling the confirmation sends nothing', async () => {

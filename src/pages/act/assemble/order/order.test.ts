@@ -145,7 +145,7 @@ describe('the buyer list', () => {
     expect(wrapper.text()).not.toContain('暂无数据')
   })
 
-  it('an empty first page shows "暂无数据" with the list footer; a failed page asks nothing more', async () => {
+  it('an empty first page shows "暂无数据" with the list footer; a failed page says so and a tap asks it again', async () => {
     h.answers.mobileJoinUsers = () => envelope([])
     const empty = await openList()
     expect(empty.wrapper.text()).toContain('暂无数据')
@@ -153,9 +153,11 @@ describe('the buyer list', () => {
 
     h.answers.mobileJoinUsers = () => envelope({}, false, '5000', '服务器繁忙')
     const failed = await openList()
-    callPageHook(fake.stack.top()!.instance, 'onReachBottom')
+    expect(failed.wrapper.text()).not.toContain('暂无数据')
+    expect(failed.wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    expect(failed.vm.paging.is_load).toBe(false)
+    await failed.wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
-    expect(h.sent('mobileJoinUsers')).toHaveLength(2)
-    expect(failed.vm.paging.is_load).toBe(true)
+    expect(h.sent('mobileJoinUsers').map((d) => d.page)).toEqual(['1', '1', '1'])
   })
 })
