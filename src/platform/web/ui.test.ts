@@ -72,6 +72,7 @@ describe('ui.showModal', () => {
     }
     expect(text('aria-labelledby')).toBe(name)
     expect(text('aria-describedby')).toBe(description)
+    expect(d.getAttribute('aria-modal')).toBe('true')
     press(d, 'confirm')
     await p
   })

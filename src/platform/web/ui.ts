@@ -30,11 +30,14 @@ export const DIALOG_MESSAGE_ID = 'zs-dialog-message'
 
 /**
  * Vant puts the dialog's title text itself into aria-labelledby, which must hold an id: the
- * dialog is named by its title (or its message when it has none) and described by its message.
+ * dialog is named by its title (or its message when it has none), described by its message,
+ * and modal.
  */
 function nameDialog(root: HTMLElement): void {
   const box = root.querySelector<HTMLElement>('.van-dialog[role="dialog"]')
   if (!box) return
+  // the page beneath waits for the answer
+  box.setAttribute('aria-modal', 'true')
   const title = box.querySelector<HTMLElement>('.van-dialog__header')
   const message = box.querySelector<HTMLElement>('.van-dialog__message')
   if (title) title.id = DIALOG_TITLE_ID
