@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import { demoApiPlugin } from './devserver/index'
 import { rpxPlugin } from './scripts/rpx'
 import { iconFontPlugin } from './scripts/iconFont'
+import { tapTransform } from './scripts/tapTransform'
 
 // A real installation must not ship the demo settings.
 function checkInstallSettings(mode: string): Plugin {
@@ -32,7 +33,8 @@ function checkInstallSettings(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    // every element that takes taps becomes a control (src/platform/tap.ts)
+    vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     rpxPlugin(),
     iconFontPlugin(),

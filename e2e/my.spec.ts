@@ -190,17 +190,19 @@ test('a user resets the password by SMS and logs in with the new one', async ({ 
 })
 
 test('the partner picks 阿远 as the main account of the shared number and logs out', async ({ page, request }) => {
+  // the page's own "确定" is a button too: the dialog's is the one pressed
+  const dialogOk = page.locator('.van-dialog:visible').getByRole('button', { name: '确定' })
   await openAs(page, request, 1003, 'pages/index/index')
   await expect(page.getByText('该手机号下绑定了多个微信号，请重新设置绑定关系')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await dialogOk.click()
   await expect(visible(page, 'account-card')).toHaveCount(2)
   await expect(visible(page, 'account-choose').first()).toBeChecked()
   await visible(page, 'account-choose').nth(1).check()
   await shot(page, 'contact-many')
   await visible(page, 'account-confirm').click()
-  await page.getByRole('button', { name: '确定' }).click()
+  await dialogOk.click()
   await expect(page.getByText('操作成功')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await dialogOk.click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 5000 })
   const many = await request.get('/__dev/calls?api_task=confirmBindContact')
   expect((await many.json()).calls.at(-1).fields).toMatchObject({ checked_id: '1006', ids: { 0: '1003', 1: '1006' } })

@@ -3,6 +3,7 @@
 // The mixins' data and lifecycle work is the app's own components' only.
 import type { App, ComponentOptions } from 'vue'
 import { installPageHooks } from '@/platform/pageHooks'
+import { tap } from '@/platform/tap'
 import { commonMixin } from '@/libs/mixin/common'
 import { authLoginMixin } from '@/libs/mixin/auth-login'
 import { shareMixin } from '@/libs/mixin/share'
@@ -76,6 +77,8 @@ export function combineMixins(...mixins: ComponentOptions[]): ComponentOptions {
 export const appPlugin = {
   install(app: App) {
     installPageHooks(app)
+    // the template compiler puts it on every element that takes taps
+    app.directive('tap', tap)
     // the app object brings the session methods to every component
     app.mixin(
       ownOnly(

@@ -114,6 +114,19 @@ describe('buttons', () => {
     expect(Object.keys(store.state.headerNavber.temp_page_header_navber_list)).toEqual(['pages/my/index/index'])
   })
 
+  it('back and home are controls a keyboard reaches: Enter on back goes back', async () => {
+    await fake.stack.navigateTo('/pages/my/index/index')
+    const { wrapper } = await open('/pages/shop/shop?id=1')
+    const back = wrapper.find('.header-navber__back')
+    expect([back, wrapper.find('.header-navber__home')].map((b) => [b.attributes('role'), b.attributes('tabindex')])).toEqual([
+      ['button', '0'],
+      ['button', '0'],
+    ])
+    await back.trigger('keydown', { key: 'Enter' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.stack.entries.map((e) => e.route)).toEqual(['pages/my/index/index'])
+  })
+
   it('a deal page opened from another deal page: after back the first still has its bar', async () => {
     const first = await open('/pages/coupon/content/content?id=1')
     const second = await open('/pages/coupon/content/content?id=2')

@@ -9,7 +9,7 @@ describe('rich text', () => {
   it.each([
     // script and events
     ['<p onclick="x()">a</p>', '<p class="richP">a</p>'],
-    ['<img src="https://a.test/1.jpg" onerror="x()">', '<img src="https://a.test/1.jpg" class="richImg">'],
+    ['<img src="https://a.test/1.jpg" onerror="x()">', '<img src="https://a.test/1.jpg" class="richImg" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
@@ -47,7 +47,7 @@ describe('rich text', () => {
     ['<dialog open><a href="/pages/index/index">x</a></dialog>', '<a href="/pages/index/index">x</a>'],
     ['<div popover="manual">x</div>', '<div>x</div>'],
     // normal formatting stays
-    ['<img src="https://a.test/1.jpg" width="300" height="200">', '<img src="https://a.test/1.jpg" width="300" height="200" class="richImg">'],
+    ['<img src="https://a.test/1.jpg" width="300" height="200">', '<img src="https://a.test/1.jpg" width="300" height="200" class="richImg" alt="">'],
     ['<table><tr><td colspan="2" align="center">x</td></tr></table>', '<table><tbody><tr><td colspan="2" align="center">x</td></tr></tbody></table>'],
     ['<font color="#ff0000" size="3">红</font>', '<font color="#ff0000" size="3">红</font>'],
     ['<ol start="3"><li>a</li></ol>', '<ol start="3"><li>a</li></ol>'],
@@ -55,15 +55,17 @@ describe('rich text', () => {
     ['<a href="tel:021-62881234">电话</a> <a href="mailto:kefu@site.test">邮件</a>', '<a href="tel:021-62881234">电话</a> <a href="mailto:kefu@site.test">邮件</a>'],
     ['<a href="/pages/shop/shop?id=5">店</a>', '<a href="/pages/shop/shop?id=5">店</a>'],
     // relative pictures come from the resource address
-    ['<img src="images/a.png">', '<img src="https://site.test/resource/simple/images/a.png" class="richImg">'],
-    ['<img src="/upload/b.jpg">', '<img src="https://site.test/upload/b.jpg" class="richImg">'],
-    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=" class="richImg">'],
+    ['<img src="images/a.png">', '<img src="https://site.test/resource/simple/images/a.png" class="richImg" alt="">'],
+    ['<img src="/upload/b.jpg">', '<img src="https://site.test/upload/b.jpg" class="richImg" alt="">'],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=" class="richImg" alt="">'],
+    // a picture the text names keeps its name; one it does not is decoration
+    ['<img src="https://a.test/1.jpg" alt="招牌锅底">', '<img src="https://a.test/1.jpg" alt="招牌锅底" class="richImg">'],
   ])('%s', (input, out) => {
     expect(sanitizeRichText(input, BASE)).toBe(out)
   })
 
   it('a relative picture waits for the resource address', () => {
-    expect(sanitizeRichText('<img src="images/a.png">', '')).toBe('<img class="richImg">')
+    expect(sanitizeRichText('<img src="images/a.png">', '')).toBe('<img class="richImg" alt="">')
   })
 })
 

@@ -90,7 +90,8 @@ export function pictureSrc(src: string, base: string): string {
 /**
  * No script, no event attributes, no javascript: addresses, no data-* attributes or classes
  * (they would reach the app's own styles and canvases), no positioning; relative pictures are
- * resolved against `base` (the resource address). Then the app's own classes.
+ * resolved against `base` (the resource address). Then the app's own classes, and an empty
+ * `alt` on pictures that have none.
  */
 export function sanitizeRichText(html: unknown, base = ''): string {
   const text = String(html ?? '')
@@ -113,7 +114,11 @@ export function sanitizeRichText(html: unknown, base = ''): string {
     if (src) el.setAttribute('src', src)
     else el.removeAttribute('src')
   })
-  fragment.querySelectorAll('img').forEach((el) => el.classList.add('richImg'))
+  fragment.querySelectorAll('img').forEach((el) => {
+    el.classList.add('richImg')
+    // a picture the text says nothing about is decoration to a screen reader
+    if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
+  })
   fragment.querySelectorAll('p').forEach((el) => el.classList.add('richP'))
   const box = fragment.ownerDocument.createElement('div')
   box.appendChild(fragment)

@@ -32,7 +32,8 @@ describe('selectPay sheet', () => {
     const card = w.find('[data-test="pay-weixin"]')
     expect(card.text()).toBe('微信支付')
     expect(card.find('img').attributes('src')).toMatch(/wechat\.svg$|^data:image\/svg/)
-    expect(card.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    // the card is the check, named by its text
+    expect([card.attributes('role'), card.attributes('aria-checked')]).toEqual(['checkbox', 'true'])
     expect(w.find('[data-test="pay-confirm"]').text()).toBe('确认')
   })
 

@@ -58,6 +58,24 @@ describe('ui.showModal', () => {
     press(d, 'confirm')
     await p
   })
+
+  it.each([
+    ['with a title, by its title, described by its message', { title: '隐私政策', content: '请阅读' }, ['隐私政策', '请阅读']],
+    ['without a title, by its message', { content: '没有绑定店铺' }, ['没有绑定店铺', null]],
+  ])('names the dialog by element ids: %s', async (_name, opts, [name, description]) => {
+    const p = createUi().showModal(opts)
+    const d = await openDialog(opts.content)
+    await flush()
+    const text = (attr: string) => {
+      const id = d.getAttribute(attr)
+      return id === null ? null : document.getElementById(id)?.textContent
+    }
+    expect(text('aria-labelledby')).toBe(name)
+    expect(text('aria-describedby')).toBe(description)
+    expect(d.getAttribute('aria-modal')).toBe('true')
+    press(d, 'confirm')
+    await p
+  })
 })
 
 describe('ui.showLoading', () => {

@@ -2,6 +2,7 @@
 // call replaces the open one (leaving its promise unsettled), so every dialog of the
 // platform goes through one queue. All of them mount in the phone column at their place in
 // the app's stacking order: the loading indicator blocks the page, never a dialog or an open bottom sheet.
+import { nextTick } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
@@ -24,23 +25,52 @@ export function dialogPlace(): { zIndex: number; teleport: HTMLElement } {
   return { zIndex: Z.dialog, teleport: overlayRoot() }
 }
 
+export const DIALOG_TITLE_ID = 'zs-dialog-title'
+export const DIALOG_MESSAGE_ID = 'zs-dialog-message'
+
+/**
+ * Vant puts the dialog's title text itself into aria-labelledby, which must hold an id: the
+ * dialog is named by its title (or its message when it has none), described by its message,
+ * and modal.
+ */
+function nameDialog(root: HTMLElement): void {
+  const box = root.querySelector<HTMLElement>('.van-dialog[role="dialog"]')
+  if (!box) return
+  // the page beneath waits for the answer
+  box.setAttribute('aria-modal', 'true')
+  const title = box.querySelector<HTMLElement>('.van-dialog__header')
+  const message = box.querySelector<HTMLElement>('.van-dialog__message')
+  if (title) title.id = DIALOG_TITLE_ID
+  if (message) message.id = DIALOG_MESSAGE_ID
+  const name = title ?? message
+  if (name) box.setAttribute('aria-labelledby', name.id)
+  else box.removeAttribute('aria-labelledby')
+  if (title && message) box.setAttribute('aria-describedby', DIALOG_MESSAGE_ID)
+  else box.removeAttribute('aria-describedby')
+}
+
 /** Shows a Vant dialog after any open one closes; resolves true on confirm. */
 export function queueDialog(opts: DialogOptions): Promise<boolean> {
-  const run = (): Promise<boolean> =>
-    showDialog({
+  const run = (): Promise<boolean> => {
+    const place = dialogPlace()
+    const shown = showDialog({
       title: opts.title ?? '',
       message: opts.message ?? '',
       confirmButtonText: opts.confirmButtonText || '确定',
       cancelButtonText: opts.cancelButtonText || '取消',
       showCancelButton: opts.showCancelButton ?? false,
       className: opts.className ?? '',
-      ...dialogPlace(),
+      ...place,
       // a hash change must not close it: Vant would then never settle the promise
       closeOnPopstate: false,
     }).then(
       () => true,
       () => false,
     )
+    // drawn with the next flush
+    void nextTick(() => nameDialog(place.teleport))
+    return shown
+  }
   const result = tail.then(run, run)
   tail = result
   return result
