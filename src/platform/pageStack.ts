@@ -53,6 +53,9 @@ export class PageStack implements Runtime {
   readonly versionCode: number
   private seq = 0
   private busy: Promise<unknown> = Promise.resolve()
+  /** the page whose bound callback is running (see bindToPage) */
+  private acting: StackEntry | null = null
+  private readonly unloadListeners: ((entry: StackEntry) => void)[] = []
 
   constructor(private readonly opts: PageStackOptions) {
     this.versionName = opts.versionName
@@ -65,6 +68,34 @@ export class PageStack implements Runtime {
 
   top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1]
+  }
+
+  /** The page a call comes from: the one whose bound callback runs, else the shown one. */
+  callingPage(): StackEntry | undefined {
+    return this.acting ?? this.top()
+  }
+
+  /** False once the page has left the stack (redirect, relaunch, back). */
+  isOpen(entry: StackEntry): boolean {
+    return this.entries.includes(entry)
+  }
+
+  bindToPage<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const page = this.callingPage() ?? null
+    return (...args: A) => {
+      const before = this.acting
+      this.acting = page
+      try {
+        fn(...args)
+      } finally {
+        this.acting = before
+      }
+    }
+  }
+
+  /** Told of every page that leaves the stack, after its onUnload. */
+  onUnload(listener: (entry: StackEntry) => void): void {
+    this.unloadListeners.push(listener)
   }
 
   navigateTo(url: string): Promise<NavResult> {
@@ -186,6 +217,7 @@ export class PageStack implements Runtime {
     }
     entry.attached = false
     delete this.titles[entry.id]
+    for (const listener of this.unloadListeners) listener(entry)
   }
 
   setNavigationBarTitle(title: string): void {

@@ -28,6 +28,11 @@ export interface Runtime {
   /** pop delta pages (1 by default); back on the only page relaunches the home page */
   navigateBack(delta?: number): Promise<NavResult>
   getCurrentPages(): PageEntry[]
+  /**
+   * fn bound to the page shown now: what it does later (an answer's callback) counts as that
+   * page's, so a loading indicator it shows or hides after the page has gone is left alone
+   */
+  bindToPage<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
   /** the platform's own title of the shown page (the route table's title until set) */
   setNavigationBarTitle(title: string): void
   versionName: string

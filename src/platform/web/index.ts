@@ -1,5 +1,6 @@
 // The web platform: every group over browser APIs, with the page stack passed in.
-import type { Clock, Logger, Media, MiniProgram, Platform, Runtime, Weixin } from '../types'
+import type { Clock, Logger, Media, MiniProgram, Platform, Weixin } from '../types'
+import type { PageStack } from '../pageStack'
 import { crypto } from '../crypto'
 import { createStorage } from './storage'
 import { createHttp } from './http'
@@ -44,10 +45,10 @@ const logger: Logger = {
   error: (...args) => console.error(...args),
 }
 
-export function createWebPlatform(runtime: Runtime): Platform {
+export function createWebPlatform(runtime: PageStack): Platform {
   const storage = createStorage()
   const http = createHttp()
-  const ui = createUi()
+  const ui = createUi(runtime)
   return {
     runtime,
     storage,

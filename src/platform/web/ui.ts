@@ -7,6 +7,8 @@ import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
+import type { PageStack } from '../pageStack'
+import { pageLoading } from '../pageLoading'
 
 export interface DialogOptions {
   title?: string
@@ -83,9 +85,22 @@ function indicatorPlace(mask: boolean) {
   return { className: cls, ...toastPlace(Z.indicator, mask, cls + ' zs-toast-shade') }
 }
 
-export function createUi(): Ui {
+/** With the page stack, the loading indicator is its page's (see pageLoading). */
+export function createUi(stack?: PageStack): Ui {
   let toastKind: ToastKind = null
   let loadingTitle = ''
+
+  const hideLoading = (): void => {
+    // Vant has one toast; leave a text toast shown after the loading alone
+    if (toastKind !== 'loading') return
+    toastKind = null
+    withToasts((t) => {
+      // it fades out taking no tap, so a sheet opened at once takes its own
+      t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(false) })
+      t.closeToast()
+    })
+  }
+  const pages = stack ? pageLoading(stack, hideLoading) : null
 
   return {
     async showModal(opts: ModalOptions): Promise<ModalResult> {
@@ -120,6 +135,7 @@ export function createUi(): Ui {
     },
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
+      if (pages && !pages.show()) return
       toastKind = 'loading'
       // masked unless told otherwise; without a mask it blocks nothing
       const mask = opts?.mask !== false
@@ -128,14 +144,8 @@ export function createUi(): Ui {
     },
 
     hideLoading(): void {
-      // Vant has one toast; leave a text toast shown after the loading alone
-      if (toastKind !== 'loading') return
-      toastKind = null
-      withToasts((t) => {
-        // it fades out taking no tap, so a sheet opened at once takes its own
-        t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(false) })
-        t.closeToast()
-      })
+      if (pages && !pages.hide()) return
+      hideLoading()
     },
 
     // the sheets and pickers come with their first use: start-up has no use for them
