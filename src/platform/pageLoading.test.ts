@@ -1,7 +1,6 @@
 // The loading indicator is its page's: it goes when the page leaves, and a gone page's late calls leave it alone.
 import { describe, expect, it } from 'vitest'
 import { PageStack } from './pageStack'
-import { pageLoading } from './pageLoading'
 
 async function start() {
   const stack = new PageStack({
@@ -16,7 +15,7 @@ async function start() {
   }
   // what the screen shows: the indicator's title, or null
   const screen = { up: null as string | null }
-  const pages = pageLoading(stack, () => (screen.up = null))
+  const pages = stack.pageLoading(() => (screen.up = null))
   const ui = {
     show: (title: string) => void (pages.show() && (screen.up = title)),
     hide: () => void (pages.hide() && (screen.up = null)),

@@ -1,14 +1,9 @@
 // The loading indicator belongs to the page that showed it: it goes when that page leaves the
 // stack, and what a gone page asks of it later (a late answer, a delayed step) is ignored, so it
-// neither stays over the next page nor touches that page's own indicator. Web and fake share it.
+// neither stays over the next page nor touches that page's own. The platform's indicator (web
+// and fake) and the app's loading overlay each keep one.
 import type { PageStack, StackEntry } from './pageStack'
-
-export interface PageLoading {
-  /** true when the calling page may show the indicator; it then owns it */
-  show(): boolean
-  /** true when the call may hide the indicator */
-  hide(): boolean
-}
+import type { PageLoading } from './types'
 
 /** `hideNow` takes the indicator down when its page leaves. */
 export function pageLoading(stack: PageStack, hideNow: () => void): PageLoading {

@@ -2,8 +2,9 @@
 // of the DOM; the web host mounts `entries` and attaches each mounted instance, the fake
 // attaches plain records.
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { NavResult, PageEntry, Query, Runtime } from './types'
+import type { NavResult, PageEntry, PageLoading, Query, Runtime } from './types'
 import { callPageHook } from './pageHooks'
+import { pageLoading } from './pageLoading'
 import { closeOwner, hideOwner } from './pageTimers'
 
 export interface StackEntry extends PageEntry {
@@ -91,6 +92,10 @@ export class PageStack implements Runtime {
         this.acting = before
       }
     }
+  }
+
+  pageLoading(hideNow: () => void): PageLoading {
+    return pageLoading(this, hideNow)
   }
 
   /** Told of every page that leaves the stack, after its onUnload. */

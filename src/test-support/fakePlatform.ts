@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { vi } from 'vitest'
 import { crypto } from '@/platform/crypto'
 import { PageStack } from '@/platform/pageStack'
-import { pageLoading } from '@/platform/pageLoading'
 import type {
   HttpRequestOptions,
   HttpResponse,
@@ -110,7 +109,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     },
   })
   // as on the web: the indicator is its page's, and goes with it
-  const loadingOfPage = pageLoading(stack, () => {
+  const loadingOfPage = stack.pageLoading(() => {
     fake.loading = null
   })
   const answer = async (

@@ -1,6 +1,5 @@
 // The web platform: every group over browser APIs, with the page stack passed in.
-import type { Clock, Logger, Media, MiniProgram, Platform, Weixin } from '../types'
-import type { PageStack } from '../pageStack'
+import type { Clock, Logger, Media, MiniProgram, Platform, Runtime, Weixin } from '../types'
 import { crypto } from '../crypto'
 import { createStorage } from './storage'
 import { createHttp } from './http'
@@ -45,7 +44,7 @@ const logger: Logger = {
   error: (...args) => console.error(...args),
 }
 
-export function createWebPlatform(runtime: PageStack): Platform {
+export function createWebPlatform(runtime: Runtime): Platform {
   const storage = createStorage()
   const http = createHttp()
   const ui = createUi(runtime)

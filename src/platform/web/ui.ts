@@ -4,11 +4,9 @@
 // the app's stacking order: the loading indicator blocks the page, never a dialog or an open bottom sheet.
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import type { ModalOptions, ModalResult, Runtime, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
-import type { PageStack } from '../pageStack'
-import { pageLoading } from '../pageLoading'
 
 export interface DialogOptions {
   title?: string
@@ -85,8 +83,8 @@ function indicatorPlace(mask: boolean) {
   return { className: cls, ...toastPlace(Z.indicator, mask, cls + ' zs-toast-shade') }
 }
 
-/** With the page stack, the loading indicator is its page's (see pageLoading). */
-export function createUi(stack?: PageStack): Ui {
+/** With the page stack, the loading indicator is its page's (see pageLoading.ts). */
+export function createUi(runtime?: Runtime): Ui {
   let toastKind: ToastKind = null
   let loadingTitle = ''
 
@@ -100,7 +98,7 @@ export function createUi(stack?: PageStack): Ui {
       t.closeToast()
     })
   }
-  const pages = stack ? pageLoading(stack, hideLoading) : null
+  const pages = runtime ? runtime.pageLoading(hideLoading) : null
 
   return {
     async showModal(opts: ModalOptions): Promise<ModalResult> {
