@@ -264,3 +264,33 @@ test("the follow tab stays clear of the home cards' texts", async ({ page, reque
   expect(overlapping).toEqual([])
   await shot(page, 'home-follow-tab')
 })
+
+// a scratch card opened from the list of cards, its answer held long after the user has gone back
+const LEFT_WHILE_LOADING = [
+  { what: 'loading indicator', task: 'mobileGetCode', shown: '.van-toast--loading', collect: true },
+  { what: 'loading overlay', task: 'mobileGetActData', shown: '.zs-loading', collect: false },
+]
+for (const c of LEFT_WHILE_LOADING) {
+  test(`left by the back while its request runs, a page takes its ${c.what} with it`, async ({ page, request }) => {
+    await prepareDevice(page, await demoSession(request, 1001))
+    await page.goto('/#/pages/act/card/card?id=204&mid=3')
+    await page.locator('[data-test="card-more"]').click()
+    const list = page.locator('.zs-page[data-route="pages/goods-list/goods-list"]')
+    const card = page.locator('.zs-page[data-route="pages/act/card/card"]').last()
+    const prize = card.locator('[data-test="card-my-award"]', { hasText: '招牌蛋挞2只' })
+    if (c.collect) {
+      await list.locator('[data-test="goods-card"]', { hasText: '刮刮卡 100%中奖' }).click()
+      await expect(prize).toBeVisible()
+    }
+    await request.post('/__dev/inject', { data: { api_task: c.task, kind: 'slow', ms: 30000 } })
+    if (c.collect) await prize.locator('[data-test="card-collect"]').click()
+    else await list.locator('[data-test="goods-card"]', { hasText: '刮刮卡 100%中奖' }).click()
+    await expect(page.locator(c.shown).filter({ visible: true })).toHaveCount(1)
+    await page.goBack()
+    await expect(list).toBeVisible()
+    await expect(page.locator(c.shown).filter({ visible: true })).toHaveCount(0)
+    await steady(page)
+    await shot(page, 'back-under-' + c.task)
+    expect(await takesTapAt(list.locator('[data-test="list-keyword"]'))).toBe(true)
+  })
+}

@@ -90,6 +90,25 @@ test('a member scratches 150 moves to the prize, finds it under 我的奖品 and
   await expect(page).toHaveURL(/#\/pages\/act\/card\/card\?id=204$/)
 })
 
+test('a draw whose retry is cancelled reveals nothing: the card is grey again and the next scratch draws', async ({ page, request }) => {
+  await request.post('/__dev/act', { data: { card_next: 'win' } })
+  await request.post('/__dev/inject', { data: { api_task: 'mobileGetAward', kind: 'http500' } })
+  await openCard(page, request, 1001)
+  await expect.poll(() => greyPixels(page)).toBe(234 * 94)
+  await scratch(page, 150)
+  const retry = page.locator('.van-dialog:visible', { hasText: '接口返回错误[500]' })
+  await expect(retry).toBeVisible()
+  await retry.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect.poll(() => greyPixels(page)).toBe(234 * 94)
+  await expect(page.locator('[data-test="card-prize"]')).toHaveText('')
+  await page.screenshot({ path: 'test-results/card-draw-cancelled.png', animations: 'disabled' })
+  await scratch(page, 150)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('恭喜中奖')
+  await expect(dialog).toContainText('6寸鲜奶油蛋糕兑换券')
+})
+
 test('a guest sees the card and gets the login popup at the first touch', async ({ page, request }) => {
   await openCard(page, request, 0)
   await expect(page.locator('[data-test="card-counts"]')).toContainText('浏览：')

@@ -2,8 +2,9 @@
 // of the DOM; the web host mounts `entries` and attaches each mounted instance, the fake
 // attaches plain records.
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { NavResult, PageEntry, Query, Runtime } from './types'
+import type { NavResult, PageEntry, PageLoading, Query, Runtime } from './types'
 import { callPageHook } from './pageHooks'
+import { pageLoading } from './pageLoading'
 import { closeOwner, hideOwner } from './pageTimers'
 
 export interface StackEntry extends PageEntry {
@@ -54,6 +55,9 @@ export class PageStack implements Runtime {
   private seq = 0
   private busy: Promise<unknown> = Promise.resolve()
   private scroller: ((entry: StackEntry, dy: number) => void) | null = null
+  /** the page whose bound callback is running (see bindToPage) */
+  private acting: StackEntry | null = null
+  private readonly unloadListeners: ((entry: StackEntry) => void)[] = []
 
   constructor(private readonly opts: PageStackOptions) {
     this.versionName = opts.versionName
@@ -66,6 +70,38 @@ export class PageStack implements Runtime {
 
   top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1]
+  }
+
+  /** The page a call comes from: the one whose bound callback runs, else the shown one. */
+  callingPage(): StackEntry | undefined {
+    return this.acting ?? this.top()
+  }
+
+  /** False once the page has left the stack (redirect, relaunch, back). */
+  isOpen(entry: StackEntry): boolean {
+    return this.entries.includes(entry)
+  }
+
+  bindToPage<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const page = this.callingPage() ?? null
+    return (...args: A) => {
+      const before = this.acting
+      this.acting = page
+      try {
+        fn(...args)
+      } finally {
+        this.acting = before
+      }
+    }
+  }
+
+  pageLoading(hideNow: () => void): PageLoading {
+    return pageLoading(this, hideNow)
+  }
+
+  /** Told of every page that leaves the stack, after its onUnload. */
+  onUnload(listener: (entry: StackEntry) => void): void {
+    this.unloadListeners.push(listener)
   }
 
   navigateTo(url: string): Promise<NavResult> {
@@ -187,6 +223,7 @@ export class PageStack implements Runtime {
     }
     entry.attached = false
     delete this.titles[entry.id]
+    for (const listener of this.unloadListeners) listener(entry)
   }
 
   setNavigationBarTitle(title: string): void {

@@ -14,6 +14,14 @@ export interface PageEntry {
   instance: any
 }
 
+/** Asked before a loading indicator shows or hides (see pageLoading.ts). */
+export interface PageLoading {
+  /** true when the calling page may show the indicator; it then owns it */
+  show(): boolean
+  /** true when the call may hide the indicator */
+  hide(): boolean
+}
+
 export interface NavResult {
   errMsg: string
 }
@@ -28,6 +36,13 @@ export interface Runtime {
   /** pop delta pages (1 by default); back on the only page relaunches the home page */
   navigateBack(delta?: number): Promise<NavResult>
   getCurrentPages(): PageEntry[]
+  /**
+   * fn bound to the page shown now: what it does later (an answer's callback) counts as that
+   * page's, so a loading indicator it shows or hides after the page has gone is left alone
+   */
+  bindToPage<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
+  /** a loading indicator owned by the page that shows it; `hideNow` takes it down when that page leaves */
+  pageLoading(hideNow: () => void): PageLoading
   /** the platform's own title of the shown page (the route table's title until set) */
   setNavigationBarTitle(title: string): void
   /** scrolls the shown page by dy px (negative: towards its top) */

@@ -109,6 +109,10 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     },
   })
   stack.setScroller((entry, dy) => rec('runtime.pageScrollBy', entry.route, dy))
+  // as on the web: the indicator is its page's, and goes with it
+  const loadingOfPage = stack.pageLoading(() => {
+    fake.loading = null
+  })
   const answer = async (
     opts: HttpRequestOptions | UploadOptions,
     body: string,
@@ -184,11 +188,11 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       hideToast: () => rec('ui.hideToast'),
       showLoading: (opts?: { title?: string; mask?: boolean }) => {
         rec('ui.showLoading', opts)
-        fake.loading = { title: opts?.title ?? '', mask: opts?.mask !== false }
+        if (loadingOfPage.show()) fake.loading = { title: opts?.title ?? '', mask: opts?.mask !== false }
       },
       hideLoading: () => {
         rec('ui.hideLoading')
-        fake.loading = null
+        if (loadingOfPage.hide()) fake.loading = null
       },
       showActionSheet: async (opts: unknown) => {
         rec('ui.showActionSheet', opts)

@@ -204,6 +204,26 @@ describe('request: HTTP and transport failures', () => {
     expect(fake.loading).toBeNull()
   })
 
+  it.each([
+    ['a request', (cancel: () => void) => $api.request({ api_task: 'pay', cancel })],
+    ['an upload', (cancel: () => void) => $api.uploadFile({ api_task: 'upload', file_path: 'blob:1', cancel })],
+  ])('%s whose page has gone answers as that page: its cancelled retry leaves the next page its indicator', async (_kind, send) => {
+    await fake.stack.reLaunch('/pages/index/index')
+    await fake.stack.navigateTo('/pages/a/a')
+    let fail: (a: FakeAnswer) => void = () => undefined
+    fake.server = () => new Promise<FakeAnswer>((r) => (fail = r))
+    fake.modalAnswers = [false]
+    fake.ui.showLoading({ title: '支付中', mask: true })
+    const cancel = vi.fn()
+    send(cancel)
+    await fake.stack.navigateBack()
+    expect(fake.loading).toBeNull()
+    fake.ui.showLoading({ title: '加载中' })
+    fail({ transportError: 'request:fail' })
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(1))
+    expect(fake.loading?.title).toBe('加载中')
+  })
+
   it('a record without callbacks still routes and retries quietly', async () => {
     answers({ statusCode: 500, data: '' }, envelope({}))
     fake.modalAnswers = [true]

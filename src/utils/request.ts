@@ -2,7 +2,7 @@
 // answer split into the caller's success or fail. HTTP and transport failures are shown by
 // the layer alone, in a modal whose OK sends the same record again.
 import { platform } from '@/platform'
-import type { HttpFailure, HttpResponse } from '@/platform/types'
+import type { HttpFailure, HttpResponse, ModalResult } from '@/platform/types'
 import { buildToken, buildUrl, JSON_to_URLEncoded, objKeySort } from './sign'
 import { checkSystemType, getType } from './utils'
 
@@ -87,14 +87,16 @@ function errMsgOf(failure: unknown): string {
 }
 
 function askRetry(title: string, again: () => void, cancel?: () => void): void {
-  void platform.ui.showModal({ title, content: RETRY_CONTENT, showCancel: true }).then((r) => {
-    if (r.confirm) again()
-    else {
-      // the request is given up: no indicator may wait for it, whether or not its caller listens
-      platform.ui.hideLoading()
-      cancel?.()
-    }
-  })
+  void platform.ui.showModal({ title, content: RETRY_CONTENT, showCancel: true }).then(
+    platform.runtime.bindToPage((r: ModalResult) => {
+      if (r.confirm) again()
+      else {
+        // the request is given up: no indicator may wait for it, whether or not its caller listens
+        platform.ui.hideLoading()
+        cancel?.()
+      }
+    }),
+  )
 }
 
 // The caller's error callback cannot stop the modal, even by throwing.
@@ -130,18 +132,19 @@ function request(record: RequestRecord): void {
       timeout: TIMEOUT_MS,
     })
     // Two-argument then: an exception in a callback must not count as a transport failure.
+    // The answer is handled as the asking page's, however late it comes.
     .then(
-      (res) => {
+      platform.runtime.bindToPage((res: HttpResponse) => {
         if (res.statusCode === 200) route(record, res.data)
         else tellThenRetry(record, res, '接口返回错误[' + res.statusCode + ']')
-      },
-      (failure: unknown) => {
+      }),
+      platform.runtime.bindToPage((failure: unknown) => {
         const f: HttpFailure =
           failure && typeof failure === 'object' && 'errMsg' in failure
             ? (failure as HttpFailure)
             : { errMsg: errMsgOf(failure) }
         tellThenRetry(record, f, '接口请求错误[' + f.errMsg + ']')
-      },
+      }),
     )
 }
 
@@ -176,7 +179,7 @@ function uploadFile(record: UploadRecord): void {
     })
     .then(
       // Read whatever the HTTP status.
-      (res) => {
+      platform.runtime.bindToPage((res: HttpResponse) => {
         let data = res.data
         if (typeof data === 'string') {
           try {
@@ -186,10 +189,10 @@ function uploadFile(record: UploadRecord): void {
           }
         }
         route(record, data)
-      },
-      (failure: unknown) => {
+      }),
+      platform.runtime.bindToPage((failure: unknown) => {
         askRetry('页面出错[' + errMsgOf(failure) + ']', () => uploadFile(record), record.cancel)
-      },
+      }),
     )
 }
 

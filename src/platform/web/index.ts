@@ -47,7 +47,7 @@ const logger: Logger = {
 export function createWebPlatform(runtime: Runtime): Platform {
   const storage = createStorage()
   const http = createHttp()
-  const ui = createUi()
+  const ui = createUi(runtime)
   return {
     runtime,
     storage,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createUi } from './ui'
+import { PageStack } from '../pageStack'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -127,6 +128,30 @@ describe('ui.showLoading', () => {
     const { toast, shade } = await indicator(frame, opts.title)
     expect([passes(toast), passes(shade)]).toEqual([through, through])
     expect(shade.style.pointerEvents).toBe(through ? 'none' : 'auto')
+    ui.hideLoading()
+    frame.remove()
+  })
+
+  it('goes with the page that showed it, and a late call of that page leaves the next one alone', async () => {
+    const frame = document.createElement('div')
+    frame.id = 'app-frame'
+    document.body.appendChild(frame)
+    const stack = new PageStack({ home: 'pages/index/index', versionName: '1', versionCode: 1, resolve: () => Promise.resolve({}) })
+    const ui = createUi(stack)
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/a/a')
+    ui.showLoading({ title: '购买处理中...', mask: true })
+    const late = stack.bindToPage(() => ui.hideLoading())
+    await indicator(frame, '购买处理中...')
+    await stack.navigateBack()
+    await vi.waitFor(() => {
+      if (frame.querySelector<HTMLElement>('.van-toast.zs-indicator')?.style.display !== 'none') throw new Error('still up')
+    })
+    ui.showLoading({ title: '加载中', mask: true })
+    late()
+    const { toast, shade } = await indicator(frame, '加载中')
+    await flush()
+    expect([toast.style.display, passes(shade)]).toEqual(['', false])
     ui.hideLoading()
     frame.remove()
   })

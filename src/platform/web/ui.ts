@@ -5,7 +5,7 @@
 import { nextTick } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import type { ModalOptions, ModalResult, Runtime, ToastOptions, Ui } from '../types'
 import { Z } from '@/styles/zorder'
 import { overlayRoot } from './layer'
 
@@ -113,9 +113,22 @@ function indicatorPlace(mask: boolean) {
   return { className: cls, ...toastPlace(Z.indicator, mask, cls + ' zs-toast-shade') }
 }
 
-export function createUi(): Ui {
+/** With the page stack, the loading indicator is its page's (see pageLoading.ts). */
+export function createUi(runtime?: Runtime): Ui {
   let toastKind: ToastKind = null
   let loadingTitle = ''
+
+  const hideLoading = (): void => {
+    // Vant has one toast; leave a text toast shown after the loading alone
+    if (toastKind !== 'loading') return
+    toastKind = null
+    withToasts((t) => {
+      // it fades out taking no tap, so a sheet opened at once takes its own
+      t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(false) })
+      t.closeToast()
+    })
+  }
+  const pages = runtime ? runtime.pageLoading(hideLoading) : null
 
   return {
     async showModal(opts: ModalOptions): Promise<ModalResult> {
@@ -150,6 +163,7 @@ export function createUi(): Ui {
     },
 
     showLoading(opts?: { title?: string; mask?: boolean }): void {
+      if (pages && !pages.show()) return
       toastKind = 'loading'
       // masked unless told otherwise; without a mask it blocks nothing
       const mask = opts?.mask !== false
@@ -158,14 +172,8 @@ export function createUi(): Ui {
     },
 
     hideLoading(): void {
-      // Vant has one toast; leave a text toast shown after the loading alone
-      if (toastKind !== 'loading') return
-      toastKind = null
-      withToasts((t) => {
-        // it fades out taking no tap, so a sheet opened at once takes its own
-        t.showLoadingToast({ message: loadingTitle, duration: 0, ...indicatorPlace(false) })
-        t.closeToast()
-      })
+      if (pages && !pages.hide()) return
+      hideLoading()
     },
 
     // the sheets and pickers come with their first use: start-up has no use for them

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
 import { startSignedIn } from '@/test-support/signedIn'
 import type { FakePlatform } from '@/test-support/fakePlatform'
@@ -63,6 +63,8 @@ describe('shopBinding', () => {
 })
 
 describe('merchant list paging', () => {
+  // the list's loading overlay asks the platform whose page it belongs to
+  beforeEach(() => void startSignedIn())
   type Sent = { at: { page: number }; cb: Callbacks<{ rows?: unknown }> }
   function list(first: 0 | 1 = 1) {
     const p = merchantPaging({ first })

@@ -44,6 +44,18 @@ describe('store wrappers', () => {
     expect(fake.callsOf('logger.warn')).toEqual([['remindSave-store-fail::[type_id]']])
   })
 
+  it("the overlay goes with the page that showed it, and that page's late answer leaves the next page's", async () => {
+    await fake.stack.reLaunch('/pages/index/index')
+    await fake.stack.navigateTo('/pages/act/card/card?id=204')
+    shell.showLoading()
+    const lateHide = fake.stack.bindToPage(() => shell.hideLoading())
+    await fake.stack.navigateBack()
+    expect(store.state.loading.is_show).toBe(false)
+    shell.showLoading()
+    lateHide()
+    expect(store.state.loading.is_show).toBe(true)
+  })
+
   it('setHeaderNavber changes the look of the shown page only', async () => {
     await fake.stack.navigateTo('/pages/card/my-card/my-card')
     await store.dispatch('headerNavber/initHeaderNavber', { route: 'pages/card/my-card/my-card', options: {} })

@@ -1,5 +1,5 @@
 // The shell's helpers. Pages and widgets change the store only through these.
-import { platform } from '@/platform'
+import { platform, type PageLoading } from '@/platform'
 import { store } from '@/libs/store'
 import type { NavberLook } from '@/config/headerNavber'
 import type { GiftRecord } from '@/libs/store/modules/giftPop'
@@ -9,13 +9,25 @@ function topRoute(): string {
   return pages[pages.length - 1]?.route ?? ''
 }
 
+// the overlay is its page's, as the platform's indicator is: it goes when that page leaves
+const overlayOwners = new WeakMap<object, PageLoading>()
+function overlayOwner(): PageLoading {
+  const runtime = platform.runtime
+  let owner = overlayOwners.get(runtime)
+  if (!owner) {
+    owner = runtime.pageLoading(() => void store.dispatch('loading/hideLoading'))
+    overlayOwners.set(runtime, owner)
+  }
+  return owner
+}
+
 /** Shows the loading overlay; it hides by itself after `seconds` (10 s when none). */
 export function showLoading(seconds?: number): void {
-  void store.dispatch('loading/showLoading', seconds)
+  if (overlayOwner().show()) void store.dispatch('loading/showLoading', seconds)
 }
 
 export function hideLoading(): void {
-  void store.dispatch('loading/hideLoading')
+  if (overlayOwner().hide()) void store.dispatch('loading/hideLoading')
 }
 
 export function hideVideoShow(): void {

@@ -186,6 +186,41 @@ describe('scratch card: playing', () => {
     expect(clears()).toBe(152)
   })
 
+  it('a draw whose retry is cancelled reveals nothing, even scratched through: the card is fresh and the next touch plays', async () => {
+    h.answers.mobileGetAward = { transportError: 'request:fail' }
+    const w = await open()
+    let answerRetry: (ok: boolean) => void = () => undefined
+    h.fake.ui.showModal = (opts) => {
+      h.fake.modals.push(opts)
+      if (!String(opts.title).startsWith('接口请求错误')) return Promise.resolve({ confirm: true, cancel: false })
+      return new Promise((r) => (answerRetry = (ok) => r({ confirm: ok, cancel: !ok })))
+    }
+    await press(w)
+    // scratched through while the retry modal is up: no result yet
+    await moves(w, 150)
+    answerRetry(false)
+    await h.settle()
+    await moves(w, 20)
+    expect(h.fake.modals.map((m) => m.title)).toEqual(['接口请求错误[request:fail]'])
+    expect([w.vm.num, w.vm.set_num, w.find('[data-test="card-prize"]').text()]).toEqual([1, 0, ''])
+    expect(h.fake.callsOf('canvas.fillRect')).toHaveLength(2)
+    h.answers.mobileGetAward = envelope({ status: 0, award: '蛋糕券' })
+    await press(w)
+    await moves(w, 150)
+    expect(h.sent('mobileGetAward')).toHaveLength(2)
+    expect(h.fake.modals.at(-1)).toEqual({ title: '恭喜中奖', content: '蛋糕券', showCancel: false })
+  })
+
+  it('scratched through before the draw answers, the result shows with the answer', async () => {
+    h.hold('mobileGetAward')
+    const w = await open()
+    await press(w)
+    await moves(w, 160)
+    expect(h.fake.modals).toHaveLength(0)
+    await h.release('mobileGetAward')
+    expect(h.fake.modals).toEqual([{ title: '恭喜中奖', content: '蛋糕券', showCancel: false }])
+  })
+
   it.each([
     ['a message', envelope({ status: 1, message: '没刮中' }), '没刮中', ''],
     ['a failure', envelope({}, false, '4006', '刮奖次数已用完'), '刮奖次数已用完', ''],

@@ -82,4 +82,20 @@ describe('paying', () => {
     await h.settle(3000)
     expect(h.sent('getShopContract')).toHaveLength(checks)
   })
+
+  it("left by the back while its order check runs, its indicator goes with it and its late answer leaves the page below's alone", async () => {
+    await h.fake.stack.navigateTo('/pages/index/index')
+    const { vm } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=0')
+    h.hold('getShopContract')
+    ;(vm as any).buyGoods(confirm)
+    await h.settle(3500)
+    expect(h.held('getShopContract')).toHaveLength(1)
+    expect(h.fake.loading?.title).toBe('购买处理中...')
+    await h.fake.stack.navigateBack(1)
+    expect(h.fake.loading).toBeNull()
+    // the page below shows its own; the check's failure, ending it, must not take that down
+    h.fake.ui.showLoading({ title: '加载中' })
+    await h.release('getShopContract', envelope({}, false, '', '查询失败'))
+    expect(h.fake.loading?.title).toBe('加载中')
+  })
 })
