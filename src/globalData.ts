@@ -39,7 +39,6 @@ export interface GlobalData {
   customer: Rec
   dc_user_share_data: Rec
   app_float_banner_is_show: boolean
-  share_gift_day_list_time?: Rec
   [k: string]: any
 }
 
