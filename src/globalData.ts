@@ -2,6 +2,7 @@
 // appInitCallBack has resolved.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/platform/types'
+import type { Customer, DcUser, MenuItem, SiteConfig } from '@/types/records'
 
 export type Rec = Record<string, any>
 
@@ -17,8 +18,8 @@ export interface AppEntry {
 
 export interface GlobalData {
   app_init_status: boolean
-  config: Rec
-  menu: Rec[]
+  config: SiteConfig
+  menu: MenuItem[]
   tmp_ids: Rec
   url: string
   url_resource: string
@@ -36,10 +37,10 @@ export interface GlobalData {
   unionid: string
   session_key: string
   uid?: number | string
-  customer: Rec
-  dc_user_share_data: Rec
+  customer: Customer
+  dc_user_share_data: DcUser
   app_float_banner_is_show: boolean
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export function initialGlobalData(): GlobalData {

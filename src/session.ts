@@ -120,7 +120,7 @@ export function checkLogin(): Promise<Rec> {
       }
       const customer = globalData.customer
       resolve(customer)
-      if (customer && customer.is_new == '1') getNewCustomerReward(customer.id)
+      if (customer.id !== undefined && customer.is_new == '1') getNewCustomerReward(customer.id)
     } })
     wait.start()
     appTimers().later(() => {
