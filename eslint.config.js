@@ -38,6 +38,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the shared layer names its types; pages follow folder by folder
+    files: ['src/api/**/*.ts', 'src/types/**/*.ts', 'src/utils/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/utils/poll.ts', 'src/test-support/**', 'src/**/*.test.ts'],
     rules: {

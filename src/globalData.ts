@@ -2,9 +2,9 @@
 // appInitCallBack has resolved.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/platform/types'
-import type { Customer, DcUser, MenuItem, SiteConfig } from '@/types/records'
+import type { Customer, DcUser, MenuItem, OpenRecord, Rec, SiteConfig } from '@/types/records'
 
-export type Rec = Record<string, any>
+export type { Rec }
 
 export interface AppEntry {
   tag: string
@@ -20,7 +20,7 @@ export interface GlobalData {
   app_init_status: boolean
   config: SiteConfig
   menu: MenuItem[]
-  tmp_ids: Rec
+  tmp_ids: OpenRecord
   url: string
   url_resource: string
   default_img: string

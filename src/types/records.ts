@@ -276,4 +276,5 @@ export interface PosterData {
 export type OpenRecord = Record<string, unknown>
 
 /** A loose answer record whose fields the caller reads with the loose readers (pages still use it). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- goes once the pages read typed records
 export type Rec = Record<string, any>

@@ -7,10 +7,10 @@ import { appTimers, isClosed, pageTimers } from '@/platform/pageTimers'
 import type { ApiEnvelope } from '@/utils/request'
 import { call } from '@/api/call'
 import { looseEq } from '@/utils/flags'
+import type { Rec } from '@/types/records'
 import { Poll, type PollTurn } from '@/utils/poll'
 import { appGotoWxpay, parseHandoffJson, PAY_OK, PAY_CANCEL, type HandoffFailure } from '@/utils/zs/pay'
 
-type Rec = Record<string, any>
 
 export { PAY_OK, PAY_CANCEL }
 export const CANCEL_MSG = '您取消了支付'

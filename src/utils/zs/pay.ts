@@ -116,7 +116,7 @@ function pastLimit(sinceMs: number): boolean {
   return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
 }
 
-function timedOut(fail: NonNullable<HandoffParams['fail']>, info?: Record<string, any>): void {
+function timedOut(fail: NonNullable<HandoffParams['fail']>, info?: Record<string, unknown>): void {
   endHandoff()
   // the record goes along: an order that was created may still be paid, and the page checks it
   fail(info ? { error_msg: '订单已超时', order_status: info.order_status, order_info: info } : { error_msg: '订单已超时' })
@@ -277,7 +277,7 @@ export function requestPayment(params: PaymentParams = {}): void {
  * A JSON text of the hand-off record as a record: line breaks go first. Null when the text is
  * not a JSON record.
  */
-export function parseHandoffJson(value: unknown): Record<string, any> | null {
+export function parseHandoffJson(value: unknown): Record<string, unknown> | null {
   if (isRecord(value)) return value
   if (typeof value !== 'string') return null
   try {
@@ -296,8 +296,8 @@ export const UNREADABLE_PAYMENT = 'requestPayment:fail 支付结果读取失败'
  * as a failure answer, the payment as a failed payment, so no paying page takes it for success.
  */
 export function readHandoffResults(info: unknown): {
-  order_result: Record<string, any>
-  payment_result: Record<string, any> & { errMsg: string }
+  order_result: Record<string, unknown>
+  payment_result: Record<string, unknown> & { errMsg: string }
 } {
   const rec = isRecord(info) ? info : {}
   const order = parseHandoffJson(rec.order_result) ?? {
@@ -308,7 +308,7 @@ export function readHandoffResults(info: unknown): {
   }
   const pay = parseHandoffJson(rec.payment_result)
   const payment_result =
-    pay && typeof pay.errMsg === 'string' ? (pay as Record<string, any> & { errMsg: string }) : { ...(pay ?? {}), errMsg: UNREADABLE_PAYMENT }
+    pay && typeof pay.errMsg === 'string' ? (pay as Record<string, unknown> & { errMsg: string }) : { ...(pay ?? {}), errMsg: UNREADABLE_PAYMENT }
   return { order_result: order, payment_result }
 }
 
