@@ -2,7 +2,7 @@
 // share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
 // in requests are never trusted.
 import { yuanShort } from '../../kit/money'
-import { listOf } from '../../kit/read'
+import { listOf, whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
@@ -21,7 +21,7 @@ import {
 } from './fixtures'
 import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
 import { takeSmsCode } from '../login/tasks'
-import { saveDayVisit } from '../gifting/tasks'
+import { recordDayVisit } from '../gifting/store'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
@@ -342,7 +342,7 @@ export const checkoutGift: ApiModule = {
 
     shareSaveLog: (ctx) => {
       // at 1.0 the visit of a day envelope's share link, at 2.0 a share-to-unlock helper
-      if (ctx.version === '1.0') return saveDayVisit(ctx)
+      if (ctx.version === '1.0') return recordDayVisit(ctx.state, ctx.requireLogin(), ctx.field('gid'), whole(ctx.field('uid')))
       const { state, requireLogin, field } = ctx
       const friend = requireLogin()
       const gift = shareGiftOf(field('gid'))
