@@ -4,7 +4,7 @@ import { fail } from '../../kit/envelope'
 import type { ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { couponDeals } from '../coupon/store'
-import { recommendView } from '../../kit/views'
+import { recommendView } from '../coupon/views'
 
 /** The one WeChat user of the demo phone. */
 export const DEMO_WX_USER = { openid: 'oZstqM3kD8vY2nRwL5xTa9cHe1Gb', unionid: 'oZstU7pQ2mN4kV8xR1tY6wE3aS9d' }
