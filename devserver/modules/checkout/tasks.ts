@@ -8,9 +8,6 @@ import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
 import {
-  addressFixtures,
-  claimedDayFixtures,
-  shareLogFixtures,
   CATEGORY_TITLES,
   DAY_GIFTS,
   MEMBERSHIP_ENVELOPES,
@@ -20,41 +17,12 @@ import {
   type ShareGiftSeed,
 } from './fixtures'
 import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
+import { checkoutSlot as slot, type ShareRecord } from './store'
 import { takeSmsCode } from '../login/tasks'
 import { recordDayVisit } from '../gifting/store'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
-
-interface ShareRecord {
-  helpers: number[]
-  opened: boolean
-  shared: number
-}
-
-interface CheckoutSlot {
-  addresses: AddressData[]
-  /** sharer uid -> gift id -> record */
-  shares: Map<number, Map<number, ShareRecord>>
-  claimed: Record<number, number[]>
-}
-
-function slot(state: DemoState): CheckoutSlot {
-  return state.slot<CheckoutSlot>('checkout', () => {
-    const shares = new Map<number, Map<number, ShareRecord>>()
-    for (const [uid, gifts] of Object.entries(shareLogFixtures())) {
-      const m = new Map<number, ShareRecord>()
-      for (const [gid, helpers] of Object.entries(gifts))
-        m.set(Number(gid), { helpers: [...helpers], opened: false, shared: 0 })
-      shares.set(Number(uid), m)
-    }
-    return {
-      addresses: addressFixtures(),
-      shares,
-      claimed: claimedDayFixtures(),
-    }
-  })
-}
 
 function listField(ctx: ApiContext, name: string): string[] {
   return listOf(ctx.fields[name])
@@ -66,16 +34,6 @@ function wholeField(ctx: ApiContext, name: string): number {
 }
 
 // ---- addresses
-
-/** The members' delivery addresses, shared with the address pages. */
-export function addressBook(state: DemoState): AddressData[] {
-  return slot(state).addresses
-}
-
-/** The next free address id. */
-export function nextAddressId(state: DemoState): number {
-  return slot(state).addresses.reduce((m, a) => Math.max(m, a.id), 300) + 1
-}
 
 function addressView(a: AddressData) {
   const { uid: _uid, ...rest } = a
