@@ -19,7 +19,7 @@ import {
   unlockOrders,
   type CouponDeal,
 } from './store'
-import { handoffBuyer } from '../handoff/tasks'
+import { handoffBuyer } from '../handoff/store'
 import { checkoutCore, checkoutGift } from '../checkout/tasks'
 import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
