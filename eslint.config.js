@@ -2,6 +2,8 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+const TIMER_MESSAGE = 'Use pageTimers(this) or appTimers() of src/platform/pageTimers.ts, or poll() of src/utils/poll.ts.'
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   pluginVue.configs['flat/essential'],
@@ -22,7 +24,34 @@ export default defineConfigWithVueTs(
     ignores: ['src/platform/**', 'src/test-support/**', 'src/**/*.test.ts'],
     rules: {
       // only the platform layer touches the browser
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'navigator', 'location', 'history'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'fetch',
+        'navigator',
+        'location',
+        'history',
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({ name, message: TIMER_MESSAGE })),
+      ],
+    },
+  },
+  {
+    // the shared layer names its types; pages follow folder by folder
+    files: ['src/api/**/*.ts', 'src/types/**/*.ts', 'src/utils/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/utils/poll.ts', 'src/test-support/**', 'src/**/*.test.ts'],
+    rules: {
+      // timers go through the page timers (src/platform/pageTimers.ts) or the poll runner
+      'no-restricted-properties': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((property) => ({ property, message: TIMER_MESSAGE })),
+      ],
     },
   },
   {

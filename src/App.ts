@@ -1,5 +1,7 @@
 // The app object: start-up, the shared state and the session methods.
 import { platform } from '@/platform'
+import { appOwner, appTimers } from '@/platform/pageTimers'
+import { poll, type PollTurn } from '@/utils/poll'
 import { globalData, type GlobalData, type Rec } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { type ApiEnvelope } from '@/utils/request'
@@ -117,13 +119,13 @@ export function init(): void {
 }
 
 export function appInitCallBack(): Promise<GlobalData> {
-  const { clock } = platform
   return new Promise<GlobalData>((resolve) => {
-    const timer = clock.setInterval(() => {
+    const check = (turn: PollTurn) => {
       if (!globalData.app_init_status) return
-      clock.clearInterval(timer)
+      turn.stop()
       resolve(globalData)
-    }, INIT_POLL_MS)
+    }
+    poll({ owner: appOwner, every: INIT_POLL_MS, pace: 'interval', check }).start()
   })
 }
 
@@ -140,7 +142,7 @@ export function dcUserShareData(dc_code: unknown): void {
 export function onLaunch(): void {
   platform.logger.log('App Launch')
   init()
-  platform.clock.setTimeout(() => {
+  appTimers().later(() => {
     // push stays off for this run unless consent was given by now
     if (platform.privacy.isAgreed()) registerMessage()
   }, PUSH_ARM_DELAY_MS)

@@ -2,8 +2,9 @@
 // appInitCallBack has resolved.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/platform/types'
+import type { Customer, DcUser, MenuItem, OpenRecord, Rec, SiteConfig } from '@/types/records'
 
-export type Rec = Record<string, any>
+export type { Rec }
 
 export interface AppEntry {
   tag: string
@@ -17,9 +18,9 @@ export interface AppEntry {
 
 export interface GlobalData {
   app_init_status: boolean
-  config: Rec
-  menu: Rec[]
-  tmp_ids: Rec
+  config: SiteConfig
+  menu: MenuItem[]
+  tmp_ids: OpenRecord
   url: string
   url_resource: string
   default_img: string
@@ -36,11 +37,10 @@ export interface GlobalData {
   unionid: string
   session_key: string
   uid?: number | string
-  customer: Rec
-  dc_user_share_data: Rec
+  customer: Customer
+  dc_user_share_data: DcUser
   app_float_banner_is_show: boolean
-  share_gift_day_list_time?: Rec
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export function initialGlobalData(): GlobalData {

@@ -136,7 +136,7 @@ describe('loginInfoSave', () => {
   it('hides the popup, stores ids and customer, then the binding modal, then the contact check, then the page', async () => {
     await fake.stack.reLaunch('/pages/index/index')
     await vi.advanceTimersByTimeAsync(0)
-    const page = fake.stack.top()!.instance
+    const page = fake.stack.top()!.instance as Record<string, unknown>
     void store.dispatch('authLogin/showLoginPop')
     serve(fake, { checkMobileMany: envelope([{ id: 1 }, { id: 2 }]) })
     fake.modalAnswers = [false, false]
@@ -177,7 +177,7 @@ describe('loginOut', () => {
     loginInfoSave(envelope(customer()).data as never)
     fake.storageData.set('session_key', JSON.stringify('S1'))
     serve(fake, { loginOut: (f) => (f.get('PHPSESSION') === 'S1' ? envelope(null) : envelope({}, false)) })
-    const page = fake.stack.top()!.instance
+    const page = fake.stack.top()!.instance as Record<string, unknown>
     const done = loginOut()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.toasts).toEqual(['退出成功'])

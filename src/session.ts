@@ -1,5 +1,7 @@
 // The device session and login, shared by the app object and every component.
 import { platform } from '@/platform'
+import { appOwner, appTimers } from '@/platform/pageTimers'
+import { poll } from '@/utils/poll'
 import { globalData, type Rec } from '@/globalData'
 import type { ApiEnvelope } from '@/utils/request'
 // the two shell helpers from their own modules: the zs object re-exports this file's callers
@@ -106,12 +108,11 @@ export function loginInfoSave(res: ApiEnvelope): void {
 
 /** Resolves with the customer once the start-up login has finished; rejects for a guest. */
 export function checkLogin(): Promise<Rec> {
-  const { clock } = platform
   return new Promise<Rec>((resolve, reject) => {
     let done = false
-    const timer = clock.setInterval(() => {
+    const wait = poll({ owner: appOwner, every: POLL_MS, pace: 'interval', check: (turn) => {
       if (!globalData.login_status) return
-      clock.clearInterval(timer)
+      turn.stop()
       done = true
       if (globalData.is_new_user) {
         reject()
@@ -119,12 +120,13 @@ export function checkLogin(): Promise<Rec> {
       }
       const customer = globalData.customer
       resolve(customer)
-      if (customer && customer.is_new == '1') getNewCustomerReward(customer.id)
-    }, POLL_MS)
-    clock.setTimeout(() => {
+      if (customer.id !== undefined && customer.is_new == '1') getNewCustomerReward(customer.id)
+    } })
+    wait.start()
+    appTimers().later(() => {
       if (done) return
       if (!globalData.login_status && globalData.login_request_status) {
-        clock.clearInterval(timer)
+        wait.stop()
         reject()
       }
     }, LOGIN_CUTOFF_MS)
@@ -173,7 +175,7 @@ export function authLoginGetUserInfo(): void {
               loginInfoSave(res)
               hideLoginPop()
               ui.showToast({ title: '绑定成功', icon: 'success' })
-              platform.clock.setTimeout(() => void platform.runtime.redirectTo(HOME), 1500)
+              appTimers().later(() => void platform.runtime.redirectTo(HOME), 1500)
             },
             fail: (res) => {
               ui.hideLoading()
@@ -233,7 +235,7 @@ export function endLocalLogin(
   }
   if (opts.home === false) return Promise.resolve()
   return new Promise<void>((resolve) => {
-    platform.clock.setTimeout(() => {
+    appTimers().later(() => {
       platform.runtime.redirectTo(HOME).then(
         () => resolve(),
         () => resolve(),

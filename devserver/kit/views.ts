@@ -4,8 +4,6 @@ import type { Customer, DcUser, VipCard } from '../../src/types/records'
 import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
 import type { CardData } from '../modules/session/partners'
 import type { DemoState } from '../state'
-import type { UseShopSeed } from '../modules/coupon/fixtures'
-import type { CouponDeal } from '../modules/coupon/store'
 import { shopAuthOf } from '../modules/staff/store'
 import { memberOf, partnerView } from '../modules/dc/store'
 
@@ -61,6 +59,19 @@ export function cardView(c: CardData): VipCard {
   }
 }
 
+/** A shop where a deal is used, as the fixtures of the deal modules hold it. */
+export interface UseShopSeed {
+  id: number
+  title: string
+  photo: string
+  address: string
+  km: string
+  danwei: string
+  gps_x: string
+  gps_y: string
+  contact: string
+}
+
 export function shopView(origin: string, s: UseShopSeed): Record<string, unknown> {
   return {
     id: s.id,
@@ -72,25 +83,6 @@ export function shopView(origin: string, s: UseShopSeed): Record<string, unknown
     gps_x: s.gps_x,
     gps_y: s.gps_y,
     contact: s.contact,
-  }
-}
-
-/** A deal as the recommendation lists show it. */
-export function recommendView(origin: string, d: CouponDeal): Record<string, unknown> {
-  return {
-    cou_id: d.id,
-    cou_title: d.title,
-    coupon_type: d.coupon_type,
-    img: dfsImg(origin, d.photo),
-    price: d.price,
-    money: d.money,
-    card_minus: d.card_minus,
-    is_card: d.card_minus > 0 ? 1 : 2,
-    is_card_buy: d.is_card_buy,
-    is_close: d.is_close,
-    is_refund: d.is_refund,
-    sale_count: d.sale_count,
-    shop_title: d.shop_title,
   }
 }
 

@@ -10,7 +10,7 @@ export interface Envelope<T> extends Omit<ApiEnvelope, 'datas'> {
 /** The callbacks of one call, exactly as the request layer takes them. */
 export interface Callbacks<T> {
   success?: (res: Envelope<T>) => void
-  fail?: (res: Envelope<any>) => void
+  fail?: (res: Envelope<unknown>) => void
   /** told of an HTTP or transport failure before the retry modal shows */
   error?: (res: HttpResponse | HttpFailure) => void
   /** the user cancelled the retry modal: release locks, hide indicators */
@@ -28,7 +28,7 @@ export function call<T>(
   const record: RequestRecord = {
     module,
     api_task,
-    datas: datas as Record<string, any>,
+    datas: datas as Record<string, unknown>,
     success: cb.success as RequestRecord['success'],
     fail: cb.fail,
     error: cb.error,
@@ -59,7 +59,7 @@ export function upload<T>(
   const record: UploadRecord = {
     module,
     api_task,
-    datas: datas as Record<string, any>,
+    datas: datas as Record<string, unknown>,
     file_path,
     success: cb.success as UploadRecord['success'],
     fail: cb.fail,

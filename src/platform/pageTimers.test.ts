@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { isClosed, pageTimers } from './pageTimers'
+import { appTimers, isClosed, pageTimers } from './pageTimers'
 
 let fake: FakePlatform
 
@@ -126,5 +126,17 @@ describe('page timers', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(isClosed(second)).toBe(true)
     expect(seen).not.toContain('child fired')
+  })
+
+  it('the app’s timers fire whichever page has unloaded meanwhile, and can be cancelled', async () => {
+    await openPage('/pages/home/home')
+    await openPage()
+    const fired: string[] = []
+    appTimers().later(() => fired.push('kept'), 100)
+    const dropped = appTimers().later(() => fired.push('dropped'), 100)
+    appTimers().cancel(dropped)
+    await fake.stack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fired).toEqual(['kept'])
   })
 })

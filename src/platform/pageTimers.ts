@@ -114,6 +114,14 @@ function parentOf(internal: object): object | null {
   return parent && typeof parent === 'object' ? parent : null
 }
 
+/** The owner of the timers and polls that belong to the app's whole run, not to one page. */
+export const appOwner: object = { app: true }
+
+/** The timers of the app's whole run: what must happen whichever page has closed by then. */
+export function appTimers(): PageTimers {
+  return pageTimers(appOwner)
+}
+
 /** The timers of a page or component instance (`this`). */
 export function pageTimers(owner: unknown): PageTimers {
   const key = internalOf(owner)

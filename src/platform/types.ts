@@ -11,7 +11,7 @@ export interface PageEntry {
   rawQuery: string
   /** query values as raw text, undecoded */
   query: Query
-  instance: any
+  instance: unknown
 }
 
 /** Asked before a loading indicator shows or hides (see pageLoading.ts). */

@@ -315,9 +315,11 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     },
     clock: {
       now: () => Date.now(),
-      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+      // ids are numbers, as the web clock gives them: a handle object kept in reactive data
+      // would come back as a proxy that no longer names its timer
+      setTimeout: (fn: () => void, ms: number) => Number(setTimeout(fn, ms)),
       clearTimeout: (id: number | undefined | null) => clearTimeout(id ?? undefined),
-      setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+      setInterval: (fn: () => void, ms: number) => Number(setInterval(fn, ms)),
       clearInterval: (id: number | undefined | null) => clearInterval(id ?? undefined),
       afterPaint: (fn: () => void) => void setTimeout(fn, 0),
     },

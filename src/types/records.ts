@@ -91,6 +91,7 @@ export interface Customer {
 
 /** The site configuration answered by start-up. */
 export interface SiteConfig {
+  id?: Loose
   website_url?: string
   share_title?: string
   shop_share_title?: string
@@ -271,5 +272,9 @@ export interface PosterData {
   is_dc_money?: LooseFlag
 }
 
-/** A loose answer record whose fields the caller reads with the loose readers. */
+/** What is truly open: a record whose fields nobody promises (read them with the loose readers). */
+export type OpenRecord = Record<string, unknown>
+
+/** A loose answer record whose fields the caller reads with the loose readers (pages still use it). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- goes once the pages read typed records
 export type Rec = Record<string, any>

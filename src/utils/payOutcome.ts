@@ -3,14 +3,14 @@
 // call, which unlock and confirm tasks it has, which create-order codes it knows, whether it
 // reopens itself) and the hooks that act on its own data.
 import { platform } from '@/platform'
-import { isClosed, pageTimers } from '@/platform/pageTimers'
+import { appTimers, isClosed, pageTimers } from '@/platform/pageTimers'
 import type { ApiEnvelope } from '@/utils/request'
 import { call } from '@/api/call'
 import { looseEq } from '@/utils/flags'
+import type { Rec } from '@/types/records'
 import { Poll, type PollTurn } from '@/utils/poll'
 import { appGotoWxpay, parseHandoffJson, PAY_OK, PAY_CANCEL, type HandoffFailure } from '@/utils/zs/pay'
 
-type Rec = Record<string, any>
 
 export { PAY_OK, PAY_CANCEL }
 export const CANCEL_MSG = '您取消了支付'
@@ -172,7 +172,7 @@ function defaultAlert(content: string): Promise<unknown> {
  * With its owner given, a page that unloads meanwhile opens nothing.
  */
 export function reopenPage(url: string, owner?: unknown, mode: 'open' | 'redirect' = 'open'): void {
-  const { ui, clock, runtime } = platform
+  const { ui, runtime } = platform
   if (owner !== undefined && isClosed(owner)) return
   ui.showLoading({ title: REOPEN_MSG, mask: true })
   const open = () => {
@@ -185,7 +185,7 @@ export function reopenPage(url: string, owner?: unknown, mode: 'open' | 'redirec
     runtime.navigateTo(url).then(hide, hide)
   }
   if (owner === undefined) {
-    clock.setTimeout(open, REOPEN_DELAY_MS)
+    appTimers().later(open, REOPEN_DELAY_MS)
     return
   }
   if (!pageTimers(owner).later(open, REOPEN_DELAY_MS)) ui.hideLoading()

@@ -1,5 +1,5 @@
 // Loose readers for server values, which may come as numbers or texts, lists or records.
-import type { Rec } from '@/types/records'
+import type { OpenRecord, Rec } from '@/types/records'
 
 /**
  * A value read as a whole number, the way an integer is parsed from text: leading blanks
@@ -22,8 +22,15 @@ export function filled(v: unknown): boolean {
 }
 
 /** A list as sent, or an empty one for anything that is not a list. */
+// pages still read list entries loosely; the type goes with their records
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function list(v: unknown): any[] {
   return Array.isArray(v) ? v : []
+}
+
+/** A record as sent, or an empty one for anything else (a list included). */
+export function record(v: unknown): OpenRecord {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as OpenRecord) : {}
 }
 
 /** The records of a list; entries that are not records are left out. */

@@ -9,7 +9,7 @@ import { checkSystemType, getType } from './utils'
 export interface ApiEnvelope {
   /** set when true, a number other than 0 or a non-empty text */
   status: unknown
-  datas: any
+  datas: unknown
   error_code: string
   error_msg: string
 }
@@ -21,7 +21,7 @@ export interface RequestRecord {
   /** "1.0" by default */
   version?: string | number
   /** anything but a plain record is replaced by {}; the layer adds channel_id to it */
-  datas?: Record<string, any>
+  datas?: Record<string, unknown>
   success?: (res: ApiEnvelope) => void
   fail?: (res: ApiEnvelope) => void
   /** told of an HTTP or transport failure before the retry modal shows */
@@ -35,7 +35,7 @@ export interface UploadRecord {
   api_task: string
   version?: string | number
   /** flat fields only */
-  datas?: Record<string, any>
+  datas?: Record<string, unknown>
   /** local path of the file, sent as the part "file" */
   file_path: string
   success?: (res: ApiEnvelope) => void

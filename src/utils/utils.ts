@@ -27,10 +27,10 @@ function deepCopy<T>(value: T): T {
 }
 
 /** Deep copy of `a` with every top-level field of `b` (deep-copied) written over it. */
-export function objectMerge(a: unknown, b: unknown): Record<string, any> | string {
+export function objectMerge(a: unknown, b: unknown): Record<string, unknown> | string {
   if (getType(a) !== 'object') return 'utils objectMerge params a i not object'
   if (getType(b) !== 'object') return 'function objectMerge params b i not object'
-  const out = deepCopy(a as Record<string, any>)
+  const out = deepCopy(a as Record<string, unknown>)
   for (const [k, v] of Object.entries(b as Record<string, unknown>)) out[k] = deepCopy(v)
   return out
 }

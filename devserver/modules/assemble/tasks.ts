@@ -8,7 +8,7 @@ import { whole } from '../../kit/read'
 import { dfsImg, shopView } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
-import { currentHandoff, dateTimeText } from '../handoff/tasks'
+import { currentHandoff, dateTimeText } from '../handoff/store'
 import { takeCreateScenario } from '../coupon/store'
 import { BUYER_NAMES } from './fixtures'
 import {

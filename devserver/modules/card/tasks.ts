@@ -6,7 +6,7 @@ import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import { cardView, dateText, dfsImg } from '../../kit/views'
 import type { ApiHandler, ApiModule } from '../../registry'
-import { handoffBuyer } from '../handoff/tasks'
+import { handoffBuyer } from '../handoff/store'
 import { payParams, superCountOf } from '../coupon/store'
 import {
   CARD_PRICE,

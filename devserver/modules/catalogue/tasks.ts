@@ -18,7 +18,7 @@ import {
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { dfsImg } from '../../kit/views'
-import { goodsRowView, moduleRecord } from '../home/tasks'
+import { goodsRowView, moduleRecord } from '../home/views'
 
 type Seed = CouponDealSeed | ActivitySeed
 

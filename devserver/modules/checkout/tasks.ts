@@ -2,14 +2,12 @@
 // share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
 // in requests are never trusted.
 import { yuanShort } from '../../kit/money'
-import { listOf } from '../../kit/read'
+import { listOf, whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
 import {
-  addressFixtures,
-  shareLogFixtures,
   CATEGORY_TITLES,
   DAY_GIFTS,
   MEMBERSHIP_ENVELOPES,
@@ -19,40 +17,12 @@ import {
   type ShareGiftSeed,
 } from './fixtures'
 import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
+import { checkoutSlot as slot, type ShareRecord } from './store'
 import { takeSmsCode } from '../login/tasks'
-import { saveDayVisit } from '../gifting/tasks'
-import { claimedToday } from '../gifting/store'
+import { claimedToday, recordDayVisit } from '../gifting/store'
 
 const DAY = 86400
 const MOBILE = /^1\d{10}$/
-
-interface ShareRecord {
-  helpers: number[]
-  opened: boolean
-  shared: number
-}
-
-interface CheckoutSlot {
-  addresses: AddressData[]
-  /** sharer uid -> gift id -> record */
-  shares: Map<number, Map<number, ShareRecord>>
-}
-
-function slot(state: DemoState): CheckoutSlot {
-  return state.slot<CheckoutSlot>('checkout', () => {
-    const shares = new Map<number, Map<number, ShareRecord>>()
-    for (const [uid, gifts] of Object.entries(shareLogFixtures())) {
-      const m = new Map<number, ShareRecord>()
-      for (const [gid, helpers] of Object.entries(gifts))
-        m.set(Number(gid), { helpers: [...helpers], opened: false, shared: 0 })
-      shares.set(Number(uid), m)
-    }
-    return {
-      addresses: addressFixtures(),
-      shares,
-    }
-  })
-}
 
 function listField(ctx: ApiContext, name: string): string[] {
   return listOf(ctx.fields[name])
@@ -64,16 +34,6 @@ function wholeField(ctx: ApiContext, name: string): number {
 }
 
 // ---- addresses
-
-/** The members' delivery addresses, shared with the address pages. */
-export function addressBook(state: DemoState): AddressData[] {
-  return slot(state).addresses
-}
-
-/** The next free address id. */
-export function nextAddressId(state: DemoState): number {
-  return slot(state).addresses.reduce((m, a) => Math.max(m, a.id), 300) + 1
-}
 
 function addressView(a: AddressData) {
   const { uid: _uid, ...rest } = a
@@ -340,7 +300,7 @@ export const checkoutGift: ApiModule = {
 
     shareSaveLog: (ctx) => {
       // at 1.0 the visit of a day envelope's share link, at 2.0 a share-to-unlock helper
-      if (ctx.version === '1.0') return saveDayVisit(ctx)
+      if (ctx.version === '1.0') return recordDayVisit(ctx.state, ctx.requireLogin(), ctx.field('gid'), whole(ctx.field('uid')))
       const { state, requireLogin, field } = ctx
       const friend = requireLogin()
       const gift = shareGiftOf(field('gid'))

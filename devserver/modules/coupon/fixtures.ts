@@ -4,21 +4,12 @@
 // minimum spends (`min_price`) in yuan, as the server sends them. Times are offsets in seconds
 // from the server's now.
 import { yuanShort } from '../../kit/money'
+import type { UseShopSeed } from '../../kit/views'
 import { COUPON_DEALS, DEMO_SHOPS, type CouponDealSeed } from '../home/fixtures'
 
 const DAY = 86400
 
-export interface UseShopSeed {
-  id: number
-  title: string
-  photo: string
-  address: string
-  km: string
-  danwei: string
-  gps_x: string
-  gps_y: string
-  contact: string
-}
+export type { UseShopSeed }
 
 export interface ComboSeed {
   id: number

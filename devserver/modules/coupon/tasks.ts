@@ -4,7 +4,7 @@
 import { whole } from '../../kit/read'
 import { fail, listEnd } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
-import { dateText, dfsImg, recommendView, shopView, type DfsImg } from '../../kit/views'
+import { dateText, dfsImg, shopView, type DfsImg } from '../../kit/views'
 import { AVATAR_NAMES } from '../session/customers'
 import { SUPER_PACK } from './fixtures'
 import {
@@ -19,11 +19,12 @@ import {
   unlockOrders,
   type CouponDeal,
 } from './store'
-import { handoffBuyer } from '../handoff/tasks'
+import { handoffBuyer } from '../handoff/store'
 import { checkoutCore, checkoutGift } from '../checkout/tasks'
 import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
 import type { EnvelopeOffer } from './store'
+import { recommendView } from './views'
 
 function shopsView(origin: string, d: CouponDeal): Record<string, unknown>[] {
   return d.shops.map((s) => shopView(origin, s))

@@ -6,7 +6,10 @@ import { fail } from '../../kit/envelope'
 import type { DemoState } from '../../state'
 import { cardStore, grantCard, type CardOrder } from '../card/store'
 import type { CardData } from '../session/partners'
-import { claimedDayFixtures } from '../checkout/fixtures'
+import type { CustomerData } from '../session/customers'
+import { dateText } from '../../kit/views'
+import { claimedDayFixtures, DAY_GIFTS, type DayGiftSeed } from '../checkout/fixtures'
+import { addEnvelope } from '../checkout/envelopes'
 import { GIFT_ORDERS, SHOP_ALLOTMENTS, SHOP_CLAIMERS } from './fixtures'
 
 const DAY = 86400
@@ -214,4 +217,58 @@ export function claimedToday(state: DemoState, uid: number, gid: number): boolea
 
 export function markClaimed(state: DemoState, uid: number, gid: number): void {
   giftingState(state).dayClaims.set(`${uid}:${gid}`, dayNumber(state))
+}
+
+// ---- the day envelopes' offers, claims and visits
+
+export function dayOffer(gid: unknown): DayGiftSeed | null {
+  return DAY_GIFTS.find((g) => g.id === Number(gid)) ?? null
+}
+
+export function isDayOffer(gid: unknown): boolean {
+  return dayOffer(gid) !== null
+}
+
+/** The claim of a day envelope (gift giftGet): enough friends, once a day, members-only kinds. */
+export function claimDayOffer(state: DemoState, c: CustomerData, gid: unknown): Record<string, unknown>[] {
+  const g = dayOffer(gid)
+  if (!g) return fail('4004', '红包不存在或已失效')
+  if (g.from_type === 4 && !state.activeCard(c.id)) return fail('4011', '此红包为黑卡专享')
+  if (claimedToday(state, c.id, g.id)) return fail('4012', '今日红包已领取')
+  if (dayLog(state, c.id, g.id).length < g.share_num) return fail('4013', '好友打开人数还未达到')
+  markClaimed(state, c.id, g.id)
+  const days = g.valid_time > 0 ? g.valid_time : g.end_days
+  const e = addEnvelope(state, {
+    uid: c.id,
+    from_type: g.from_type,
+    price: g.price,
+    min_price: g.min_price,
+    title: g.title,
+    note: g.note,
+    end_days: days,
+  })
+  return [
+    {
+      id: e.t_id,
+      title: g.title,
+      note: g.note,
+      from_type: g.from_type,
+      get_price: g.price,
+      min_price: g.min_price,
+      end_time_str: dateText(state.now() + days * DAY),
+    },
+  ]
+}
+
+/** A friend opened the sharer's link of a day envelope (gift shareSaveLog at version 1.0). */
+export function recordDayVisit(state: DemoState, friend: CustomerData, gid: unknown, sharerId: number): Record<string, unknown> {
+  const g = dayOffer(gid)
+  if (!g) return fail('4004', '红包不存在或已失效')
+  const sharer = state.customers.get(sharerId)
+  if (!sharer) return fail('5003', '分享人不存在')
+  if (sharer.id === friend.id) return fail('5040', '不能打开自己的分享')
+  const log = dayLog(state, sharer.id, g.id)
+  if (log.includes(friend.id)) return fail('5036', '您已经打开过好友的分享了')
+  log.push(friend.id)
+  return {}
 }

@@ -10,9 +10,9 @@ import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
 import { faceImg } from '../../kit/views'
 import { createCardOrder } from '../card/store'
-import { DAY_GIFTS, type DayGiftSeed } from '../checkout/fixtures'
-import { addEnvelope, ownedEnvelopes } from '../checkout/envelopes'
-import { ownedGifts } from '../gift/tasks'
+import type { DayGiftSeed } from '../checkout/fixtures'
+import { ownedEnvelopes } from '../checkout/envelopes'
+import { ownedGifts } from '../gift/store'
 import { PAST_ENVELOPES, boundDeals } from './fixtures'
 import {
   allotmentOf,
@@ -23,9 +23,9 @@ import {
   codeOf,
   currentOrder,
   dayLog,
+  dayOffer,
   giftOrdersOf,
   linkCodes,
-  markClaimed,
   orderByCode,
   restOf,
   rowStatus,
@@ -64,14 +64,6 @@ function administers(c: CustomerData | null, sid: number): boolean {
 
 // ---- day envelopes
 
-function dayOffer(gid: unknown): DayGiftSeed | null {
-  return DAY_GIFTS.find((g) => g.id === Number(gid)) ?? null
-}
-
-export function isDayOffer(gid: unknown): boolean {
-  return dayOffer(gid) !== null
-}
-
 function dayOfferView(state: DemoState, g: DayGiftSeed) {
   return {
     id: g.id,
@@ -84,51 +76,6 @@ function dayOfferView(state: DemoState, g: DayGiftSeed) {
     end_time_str: g.end_days > 0 ? dateText(state.now() + g.end_days * DAY) : '',
     share_num: g.share_num,
   }
-}
-
-/** The claim of a day envelope (gift giftGet): enough friends, once a day, members-only kinds. */
-export function claimDayOffer(state: DemoState, c: CustomerData, gid: unknown): Record<string, unknown>[] {
-  const g = dayOffer(gid)
-  if (!g) return fail('4004', '红包不存在或已失效')
-  if (g.from_type === 4 && !state.activeCard(c.id)) return fail('4011', '此红包为黑卡专享')
-  if (claimedToday(state, c.id, g.id)) return fail('4012', '今日红包已领取')
-  if (dayLog(state, c.id, g.id).length < g.share_num) return fail('4013', '好友打开人数还未达到')
-  markClaimed(state, c.id, g.id)
-  const days = g.valid_time > 0 ? g.valid_time : g.end_days
-  const e = addEnvelope(state, {
-    uid: c.id,
-    from_type: g.from_type,
-    price: g.price,
-    min_price: g.min_price,
-    title: g.title,
-    note: g.note,
-    end_days: days,
-  })
-  return [
-    {
-      id: e.t_id,
-      title: g.title,
-      note: g.note,
-      from_type: g.from_type,
-      get_price: g.price,
-      min_price: g.min_price,
-      end_time_str: dateText(state.now() + days * DAY),
-    },
-  ]
-}
-
-/** A friend opened the sharer's link (gift shareSaveLog at version 1.0). */
-export function saveDayVisit(ctx: ApiContext): Record<string, unknown> {
-  const friend = ctx.requireLogin()
-  const g = dayOffer(ctx.field('gid'))
-  if (!g) return fail('4004', '红包不存在或已失效')
-  const sharer = ctx.state.customers.get(whole(ctx.field('uid')))
-  if (!sharer) return fail('5003', '分享人不存在')
-  if (sharer.id === friend.id) return fail('5040', '不能打开自己的分享')
-  const log = dayLog(ctx.state, sharer.id, g.id)
-  if (log.includes(friend.id)) return fail('5036', '您已经打开过好友的分享了')
-  log.push(friend.id)
-  return {}
 }
 
 // ---- owned envelopes

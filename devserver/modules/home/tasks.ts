@@ -6,61 +6,19 @@ import { listEnd } from '../../kit/envelope'
 import {
   ACTIVITIES,
   COUPON_DEALS,
-  DEMO_SHOPS,
   FLOAT_BANNERS,
   HOME_BANNERS,
   HOME_MODULES,
   HOME_THEME,
-  type ActivitySeed,
   type BannerSeed,
-  type CouponDealSeed,
-  type DemoShop,
   type HomeModuleSeed,
 } from './fixtures'
 import type { ApiContext, ApiModule } from '../../registry'
 import { dfsImg } from '../../kit/views'
-
-type Seed = (CouponDealSeed & { type_id?: number; mid?: number }) | ActivitySeed
-
-const SHOPS = new Map<number, DemoShop>(DEMO_SHOPS.map((s) => [s.id, s]))
+import { SHOPS, goodsRowView, kindOf, moduleRecord, type Seed } from './views'
 
 /** Every row the home modules can show: coupon deals first, then activities. */
 const POOL: Seed[] = [...COUPON_DEALS, ...ACTIVITIES]
-
-function kindOf(seed: Seed): number {
-  return 'type_id' in seed && seed.type_id ? seed.type_id : 1
-}
-
-/** A deal row as the lists answer it. */
-export function goodsRowView(seed: Seed, ctx: Pick<ApiContext, 'origin' | 'state' | 'customer'>): Record<string, unknown> {
-  const now = ctx.state.now()
-  const shop = SHOPS.get(seed.shop_id)
-  const kind = kindOf(seed)
-  return {
-    type_id: kind,
-    mid: kind === 1 ? 0 : (seed as ActivitySeed).mid,
-    data_id: seed.id,
-    // a reminder is booked only by someone; the demo user 1001 booked the hotel room
-    ts_id: ctx.customer && ctx.customer.id === 1001 && seed.id === 112 ? 9001 : 0,
-    title: seed.title,
-    tag_title: seed.tag_title,
-    img: dfsImg(ctx.origin, `home/wide/${seed.scene}.svg`),
-    square_photo: dfsImg(ctx.origin, `home/sq/${seed.scene}.svg`),
-    shop_title: shop?.title ?? '',
-    // distances as decimals, as the server computes them
-    gps: shop ? String(shop.km) : '0',
-    price: seed.price,
-    old_price: seed.old_price,
-    card_minus: seed.card_minus,
-    is_card: seed.is_card,
-    is_refund: seed.is_refund,
-    status: seed.status,
-    start_time: now + seed.start_in,
-    end_time: now + seed.end_in,
-    time: Math.max(0, seed.end_in),
-    sale: seed.sale,
-  }
-}
 
 /** A list field: a form list (a[0]=x) arrives as a record, else text joined by commas. */
 function listOf(v: unknown): string[] {
@@ -99,26 +57,6 @@ export function modulePage(f: Record<string, unknown>): Seed[] | null {
 
 function filtersOf(m: HomeModuleSeed): Record<string, unknown> {
   return { ...m.filter, sort_fun: m.sort_fun, data_num: m.data_num, page_max: m.page_max }
-}
-
-/** A module's record as the index and the module page both send it, at its first page. */
-export function moduleRecord(m: HomeModuleSeed): Record<string, unknown> {
-  return {
-    id: m.id,
-    title: m.title,
-    sub_title: m.sub_title,
-    layout_type: m.layout_type,
-    cover_type: m.cover_type,
-    sort_fun: m.sort_fun,
-    page: 0,
-    page_max: m.page_max,
-    data_num: m.data_num,
-    is_card: m.filter.is_card ?? '',
-    is_rush: m.filter.is_rush ?? '',
-    classify_pid: m.filter.classify_pid ?? '',
-    classify_id: '',
-    type_id: m.filter.type_id ?? '',
-  }
 }
 
 function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown> {

@@ -4,7 +4,7 @@ import { dateText, dfsImg } from '../../kit/views'
 import { whole } from '../../kit/read'
 import type { ApiModule, ApiContext } from '../../registry'
 import type { DemoState } from '../../state'
-import { addressBook } from '../checkout/tasks'
+import { addressBook } from '../checkout/store'
 import { actOrders, seedActOrders, type ActOrder } from '../act/store'
 import { LUCK_DRAWS, OTHER_PEOPLE, drawTime, type LuckDraw, type LuckPlace } from './fixtures'
 

@@ -5,11 +5,12 @@ import { dateText, dfsImg } from '../../kit/views'
 import { whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
-import { addressBook } from '../checkout/tasks'
+import { addressBook } from '../checkout/store'
 import { siteConfig } from '../site/fixtures'
 import { actOrders, addActOrder } from '../act/store'
 import { actScenario, actScenarioRule, flagRule, oneOf, takeActScenario } from '../act/scenarios'
 import { BAG_SEEDS, HELPER_IDS, LUCKY_BAGS, WINNER_NAMES, type LuckyBag } from './fixtures'
+import type { BagDraw, BagHelpRow, BagPrizeState, BagWinner, BagWinnersPage, LuckyBagInfo, LuckyBagUserData } from '../../../src/types/luckyBag'
 
 export const BAG_MID = 7
 const DAY = 86400
@@ -106,7 +107,7 @@ export function bagToken(use_code: string, secret: string): string {
   return createHash('md5').update(use_code + secret, 'utf8').digest('hex')
 }
 
-function winnerRows(state: DemoState, origin: string, a: LuckyBag): Record<string, unknown>[] {
+function winnerRows(state: DemoState, origin: string, a: LuckyBag): BagWinner[] {
   const now = state.now()
   const seeded = Array.from({ length: a.won }, (_, i) => ({
     id: 9000 + i,
@@ -172,7 +173,7 @@ export const luckyBag: ApiModule = {
           { id: 11, title: '漕溪北路旗舰店', shop_dfs_img: dfsImg(origin, 'tx1.jpg'), address: '上海市徐汇区漕溪北路88号', km: '1.2', danwei: '2', contact: '021-62481234' },
         ],
         _lang_check_order_code_alert_content: '核销成功，福袋奖品已领取，欢迎再来！',
-      }
+      } satisfies LuckyBagInfo
     },
 
     getUserData: (ctx) => {
@@ -187,7 +188,7 @@ export const luckyBag: ApiModule = {
         today_share_count: bag.today_share_count,
         address_id: bag.address_id,
         use_code: bag.use_code,
-      }
+      } satisfies LuckyBagUserData
     },
 
     setShareLog: (ctx) => {
@@ -224,7 +225,7 @@ export const luckyBag: ApiModule = {
         max_page,
         has_more: page < max_page,
         list: rows.slice((page - 1) * PAGE, page * PAGE),
-      }
+      } satisfies BagWinnersPage
     },
 
     actLuckBagShareFormUserLog: (ctx) => {
@@ -235,7 +236,7 @@ export const luckyBag: ApiModule = {
         .helps.filter((h) => h.aid === a.id)
         .sort((x, y) => y.time - x.time)
         .slice(page * size, (page + 1) * size)
-        .map((h) => ({
+        .map((h): BagHelpRow => ({
           img: { cdn_img_o: dfsImg(ctx.origin, `avatar/${h.helper}.svg`).cdn_img_o },
           nick_name: ctx.state.customers.get(h.helper)?.nick_name ?? '',
           create_time: dateText(h.time, true),
@@ -254,20 +255,20 @@ export const luckyBag: ApiModule = {
       if ((book(state).won.get(a.id) ?? 0) >= a.prize_num) numericFail(8109, '奖品已全部中出')
       if (a.is_address && bag.address_id <= 0) fail('1225', '请先设置收货地址')
       bag.valid_num -= 1
-      if (scene === 'miss') return { albw_id: 0 }
+      if (scene === 'miss') return { albw_id: 0 } satisfies BagDraw
       const missing = a.words.find((w) => !bag.item.some((e) => e.albw_id === w.id))
       const word = scene === 'word' || !missing ? a.words[0] : missing
       const entry = bag.item.find((e) => e.albw_id === word.id)
       if (entry) entry.count += 1
       else bag.item.push({ albw_id: word.id, count: 1 })
-      if (!a.words.every((w) => bag.item.some((e) => e.albw_id === w.id))) return { albw_id: word.id }
+      if (!a.words.every((w) => bag.item.some((e) => e.albw_id === w.id))) return { albw_id: word.id } satisfies BagDraw
       const order = addActOrder(state, { mid: BAG_MID, aid: a.id, customer_id: c.id, title: a.title.replace(/^集齐?/, '') })
       // the real secret signs the code, whatever start-up told the app
       order.token_code = bagToken(order.order_code, String(siteConfig('http://127.0.0.1').publuc_secret ?? ''))
       bag.status = 2
       bag.use_code = order.order_code
       book(state).won.set(a.id, (book(state).won.get(a.id) ?? 0) + 1)
-      return { albw_id: word.id, use_code: order.order_code }
+      return { albw_id: word.id, use_code: order.order_code } satisfies BagDraw
     },
 
     bindAddress: (ctx) => {
@@ -285,7 +286,7 @@ export const luckyBag: ApiModule = {
       const aid = whole(ctx.field('aid'))
       const bag = book(ctx.state).bags.find((b) => b.aid === aid && b.customer_id === c.id && b.use_code && b.use_code === ctx.field('order_code'))
       if (!bag) return fail('8301', '订单不存在')
-      return { order_code: bag.use_code, status: bagStatus(ctx.state, bag) }
+      return { order_code: bag.use_code, status: bagStatus(ctx.state, bag) } satisfies BagPrizeState
     },
   },
 }

@@ -3,37 +3,16 @@
 // discount deals the success page recommends.
 import { fail } from '../../kit/envelope'
 import type { ApiModule } from '../../registry'
-import type { DemoState } from '../../state'
 import { couponDeals } from '../coupon/store'
-import { recommendView } from '../../kit/views'
+import { recommendView } from '../coupon/views'
 import { takeLoginCode } from './wechat'
+import { wxState } from './store'
 
 /** The one WeChat user of the demo phone. */
 export const DEMO_WX_USER = { openid: 'oZstqM3kD8vY2nRwL5xTa9cHe1Gb', unionid: 'oZstU7pQ2mN4kV8xR1tY6wE3aS9d' }
 
 const CODE = /^wxcode_[A-Za-z0-9]{8,64}$/
 const RECOMMEND_MAX = 6
-
-interface WxState {
-  /** mini-program session id -> its WeChat user */
-  users: Map<string, { openid: string; unionid: string }>
-}
-
-function wxState(state: DemoState): WxState {
-  return state.slot('wx_users', () => ({ users: new Map() }))
-}
-
-/** The WeChat user of a mini-program session (one that code2OpenId made), or null. */
-export function wxUserOf(state: DemoState, sessionId: string): { openid: string; unionid: string } | null {
-  return wxState(state).users.get(sessionId) ?? null
-}
-
-/** Two mini-program sessions of one WeChat user. */
-export function sameWxUser(state: DemoState, a: string, b: string): boolean {
-  const x = wxUserOf(state, a)
-  const y = wxUserOf(state, b)
-  return !!x && !!y && x.openid === y.openid
-}
 
 export const mpUniapp: ApiModule = {
   module: 'uniapp',

@@ -15,7 +15,7 @@ import {
   orderCountsOf,
   type MessageSeed,
 } from './fixtures'
-import { addressBook, nextAddressId } from '../checkout/tasks'
+import { addressBook, nextAddressId } from '../checkout/store'
 import { customersByMobile, setPassword, takeSmsCode } from '../login/tasks'
 import type { AddressData } from '../checkout/fixtures'
 import { bindingFor, shopAuthOf } from '../staff/store'

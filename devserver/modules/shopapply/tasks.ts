@@ -2,7 +2,7 @@
 // draft, the referrer look-up, the contract products, the contract order and its paid check.
 import { fail, failWith } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
-import { currentHandoff } from '../handoff/tasks'
+import { currentHandoff } from '../handoff/store'
 import { payParams } from '../coupon/store'
 import { scenarios } from '../my/tasks'
 import { CONTRACT_PRODUCTS, SALESMEN, SERVICE_CONTACT, type ApplicationSeed } from './fixtures'

@@ -7,7 +7,7 @@ import { dateText, dfsImg, IMAGE_PATH } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import { ACTIVITIES, COUPON_DEALS, DEMO_SHOPS, type DemoShop } from '../home/fixtures'
 import { CATEGORIES, SHOP_PLACES } from '../catalogue/fixtures'
-import { goodsRowView } from '../home/tasks'
+import { goodsRowView } from '../home/views'
 import { SHOP_PROFILES, type DiscountSeed, type ShopProfile } from './fixtures'
 
 const DAY = 86400

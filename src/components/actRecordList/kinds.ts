@@ -8,10 +8,11 @@ import * as lotteryApi from '@/api/lottery'
 import * as luckApi from '@/api/luck'
 import * as luckyBagApi from '@/api/luckyBag'
 import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { present, whole } from '@/utils/read'
 
-type Send = (datas: object, cb?: Callbacks<any>) => void
+type Send = (datas: OpenRecord, cb?: Callbacks<any>) => void
 
 export interface StatusChoice {
   name: string

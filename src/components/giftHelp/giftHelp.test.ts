@@ -6,7 +6,7 @@ import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageH
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import giftHelp from './giftHelp.vue'
-import { cardTitleOf, emptySlotsOf, queryOfPath, sharePathOf, type ShareGift } from './helpRules'
+import { cardTitleOf, emptySlotsOf, queryOfPath, runningPolls, sharePathOf, type ShareGift } from './helpRules'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -145,7 +145,7 @@ describe('giftHelp, the sharer', () => {
     expect(w.findAll('[data-test="share-gift-31"] [data-test="share-face"]')).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(60000)
     expect(bodies('changeShareGiftStatus')).toHaveLength(2)
-    expect(Object.keys(globalData.share_gift_day_list_time ?? {})).toEqual([])
+    expect(runningPolls()).toBe(0)
   })
 
   it("a second widget loading stops the first one's polls; unmounting stops its own", async () => {

@@ -1,8 +1,6 @@
 // Plain rules of the share-to-unlock envelopes: share paths, card texts and the app-wide
-// poll timer list.
-import { toRaw } from 'vue'
-import { platform } from '@/platform'
-import { globalData, type Rec } from '@/globalData'
+// list of envelope polls.
+import { poll, type Poll, type PollTurn } from '@/utils/poll'
 import { fenToYuan, toFen } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
 
@@ -85,40 +83,34 @@ export function emptySlotsOf(gift: ShareGift): number {
   return Math.max(0, toFen(gift.share_num) - have)
 }
 
-// ---- the one app-wide list of poll timers, by envelope index
+// ---- the one app-wide list of envelope polls, by envelope index: every widget that loads its
+// list stops them all, so at most one widget in the app polls
 
-// read raw: a timer handle may be an object, and a reactive copy of it would not compare equal
-function timerList(): Rec {
-  if (!globalData.share_gift_day_list_time || typeof globalData.share_gift_day_list_time !== 'object') {
-    globalData.share_gift_day_list_time = {}
-  }
-  return toRaw(globalData.share_gift_day_list_time) as Rec
-}
+const running = new Map<number, Poll>()
 
-/** Stops every poll in the app, whichever widget started it. */
+/** Stops every envelope poll in the app, whichever widget started it. */
 export function stopAllPolls(): void {
-  const list = timerList()
-  for (const key of Object.keys(list)) {
-    platform.clock.clearInterval(list[key] as number)
-    delete list[key]
-  }
+  const polls = [...running.values()]
+  running.clear()
+  for (const p of polls) p.stop()
 }
 
-export function startPoll(index: number, fn: () => void): number {
-  const list = timerList()
-  if (list[index] !== undefined) platform.clock.clearInterval(list[index] as number)
-  const id = platform.clock.setInterval(fn, POLL_MS)
-  list[index] = id
-  return id
+/** Polls one envelope every 20 s for the widget `owner`, in place of the index's earlier poll. */
+export function startPoll(owner: unknown, index: number, check: (turn: PollTurn) => void): Poll {
+  running.get(index)?.stop()
+  const p = poll({ owner, every: POLL_MS, pace: 'interval', check })
+  running.set(index, p)
+  p.start()
+  return p
 }
 
-/** Stops one poll; the list entry goes only when it still holds that timer. */
-export function stopPoll(id: number): void {
-  platform.clock.clearInterval(id)
-  const list = timerList()
-  for (const key of Object.keys(list)) if (list[key] === id) delete list[key]
+/** Stops one poll; the list entry goes only when it still holds that poll. */
+export function stopPoll(p: Poll): void {
+  p.stop()
+  for (const [key, value] of running) if (value === p) running.delete(key)
 }
 
-export function isPollRunning(id: number): boolean {
-  return Object.values(timerList()).includes(id)
+/** How many envelope polls the app runs. */
+export function runningPolls(): number {
+  return [...running.values()].filter((p) => p.running).length
 }

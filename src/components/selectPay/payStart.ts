@@ -3,19 +3,24 @@
 import { getApp } from '@/App'
 import type { Rec } from '@/globalData'
 import { zs } from '@/utils/zs'
+import { fromPaySheet, type PaySheet } from '@/utils/act/pay'
 
-export interface SelectPayRef {
-  checkEvent(event?: unknown): boolean
-  open(...args: unknown[]): void
-}
+export type SelectPayRef = PaySheet
 
-export function startPayFromSheet(sheet: SelectPayRef | undefined, event: unknown, pay: (customer: Rec) => void): void {
-  if (!sheet || !sheet.checkEvent(event)) {
-    sheet?.open()
-    return
-  }
+/**
+ * Opens the sheet (with `args`, handed back to the page by its "确认"), or, on its "确认", pays
+ * for the signed-in customer. True when the tap was the sheet's "确认".
+ */
+export function startPayFromSheet(
+  sheet: SelectPayRef | null | undefined,
+  event: unknown,
+  pay: (customer: Rec) => void,
+  args: unknown[] = [],
+): boolean {
+  if (!fromPaySheet(sheet, event, args)) return false
   getApp()
     .checkLogin()
     .then((customer: Rec) => pay(customer))
     .catch(() => zs.showLoginPop())
+  return true
 }

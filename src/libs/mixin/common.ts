@@ -1,6 +1,7 @@
 // On every page and component: the fallback picture, and the link, phone and map taps.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import { appTimers, pageTimers } from '@/platform/pageTimers'
 import { openRoute } from '@/utils/routes'
 
 const TAP_GUARD_MS = 1000
@@ -60,16 +61,17 @@ export const commonMixin = defineComponent({
     callHe(event: unknown) {
       if (this.call_click) return
       this.call_click = true
-      platform.clock.setTimeout(() => (this.call_click = false), TAP_GUARD_MS)
+      pageTimers(this).later(() => (this.call_click = false), TAP_GUARD_MS)
       const tel = String(datasetOf(event).tel ?? '')
       platform.ui.showLoading()
-      const done = () => platform.clock.setTimeout(() => platform.ui.hideLoading(), INDICATOR_DELAY_MS)
+      // the indicator goes whichever page is shown by then
+      const done = () => appTimers().later(() => platform.ui.hideLoading(), INDICATOR_DELAY_MS)
       platform.device.makePhoneCall(tel).then(done, done)
     },
     gotoMap(event: unknown) {
       if (this.map_click) return
       this.map_click = true
-      platform.clock.setTimeout(() => (this.map_click = false), TAP_GUARD_MS)
+      pageTimers(this).later(() => (this.map_click = false), TAP_GUARD_MS)
       const ds = datasetOf(event)
       platform.ui.showLoading()
       // encoded, so that a shop name with "&" or "#" reaches the map page whole
@@ -83,7 +85,8 @@ export const commonMixin = defineComponent({
         v(ds.latitude) +
         '&address=' +
         v(ds.address)
-      const done = () => platform.clock.setTimeout(() => platform.ui.hideLoading(), INDICATOR_DELAY_MS)
+      // the indicator goes whichever page is shown by then
+      const done = () => appTimers().later(() => platform.ui.hideLoading(), INDICATOR_DELAY_MS)
       platform.runtime.navigateTo(url).then(done, done)
     },
   },

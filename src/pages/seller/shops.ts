@@ -10,18 +10,7 @@ import { createPaging, isCurrent, takeFailedAnswer, type FailureAnswer, type Pag
 /** Kind icon for a kind the table does not know. */
 const OTHER_KIND_ICON = 'icon256.png'
 
-/** The server's distance when above 0: `danwei` "1" means metres. */
-export function shopKm(km: unknown, danwei: unknown): string {
-  const n = Number(km)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  return String(km).trim() + (String(danwei) === '1' ? 'm' : 'km')
-}
-
-/** "￥98/人" when the average spend is above 0. */
-export function averageText(average: unknown): string {
-  const n = Number(average)
-  return Number.isFinite(n) && n > 0 ? '￥' + String(average).trim() + '/人' : ''
-}
+export { averageText, shopKm } from '@/utils/shopTexts'
 
 /** Adds its kind icon to each running deal of each row (in place) and gives the rows back. */
 export function prepareShopRows(rows: unknown, url_resource: string): ShopRow[] {

@@ -5,7 +5,7 @@ import { startSignedIn } from '@/test-support/signedIn'
 import type { FakePlatform } from '@/test-support/fakePlatform'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
-import { PAY_FLOWS } from '@/utils/payOutcome'
+import { startPayFromSheet } from '@/components/selectPay/payStart'
 import {
   actUrl,
   addressCheck,
@@ -28,7 +28,6 @@ import {
   sharePictures,
   shopRows,
   startActPage,
-  startPayFromSheet,
   useOrderUrl,
   wheelOrderUrl,
 } from '.'
@@ -255,24 +254,21 @@ describe('redemption poll', () => {
 })
 
 describe('pay sheet', () => {
-  it("starts the row's payment with the sheet's choice and the arguments that opened it", async () => {
-    globalData.is_application_exist_list = ['weixin']
-    const sheet = { checkEvent: (e?: unknown) => !!(e as { currentTarget?: unknown })?.currentTarget, open: vi.fn() }
-    const event = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
-    const seen: unknown[][] = []
-    const start = (args: unknown[]) => {
-      seen.push(args)
-      return { owner: {}, uid: 1001, datas: { aid: args[0] }, checkOrder: () => undefined, reopenUrl: () => '' }
-    }
-    expect(startPayFromSheet(sheet, PAY_FLOWS.groupBuy, { type: 'tap' }, [7], start)).toBe(false)
-    expect(sheet.open).toHaveBeenCalledWith(7)
-    expect(startPayFromSheet(sheet, PAY_FLOWS.groupBuy, event, [7], start)).toBe(true)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(seen).toEqual([[7]])
-    const [[opts]] = fake.callsOf('http.request') as [[{ url: string; data: string }]]
-    expect(opts.url).toContain('api=appGotoWxpay')
-    const body = new URLSearchParams(opts.data)
-    expect([body.get('create_order_api_task'), body.get('pay_tag'), body.get('pay_id')]).toEqual(['mobilePayCreate', 'weixin', 'wxpay'])
+  it.each([
+    [true, [[1001, [7]]], false],
+    [false, [], true],
+  ])('the pay start: the sheet opens with the arguments; its confirm pays when signed in (%s)', async (login, paid, popup) => {
+    if (!login) globalData.is_new_user = true
+    const opened: unknown[][] = []
+    const sheet = { checkEvent: (e?: unknown) => (e as { own?: boolean })?.own === true, open: (...a: unknown[]) => opened.push(a) }
+    const pays: unknown[][] = []
+    const pay = (customer: Record<string, unknown>) => pays.push([customer.id, [7]])
+    expect(startPayFromSheet(sheet, { type: 'tap' }, pay, [7])).toBe(false)
+    expect(opened).toEqual([[7]])
+    expect(startPayFromSheet(sheet, { own: true }, pay, [7])).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pays).toEqual(paid)
+    expect((store.state as any).authLogin.is_show).toBe(popup)
   })
 
   it('opens the sheet with the extra arguments, and goes on only for its own confirm', () => {
@@ -309,6 +305,14 @@ describe('start', () => {
     expect(page.customer.id).toBe(1001)
     expect(loaded).toHaveLength(1)
     expect(entry.share_appmessage_info.pages).toMatchObject({ title: '店铺分享', path: 'pages/act/card/card?id=204&mid=3', imageUrl: 'S.png', desc: '' })
+  })
+
+  it('the main request beside the sign-in: loaded at once as a guest, the customer kept when known', async () => {
+    const signed: unknown[] = []
+    const { page, loaded } = await start(true, { loadBesideLogin: true, signedIn: (c) => signed.push(c.id) })
+    expect(loaded).toEqual([null])
+    expect(signed).toEqual([1001])
+    expect(page.customer.id).toBe(1001)
   })
 
   it.each([

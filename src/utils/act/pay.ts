@@ -1,6 +1,6 @@
-// The paid kinds' pay handler and the payment sheet: a tap that is not the sheet's own "确认"
-// opens the sheet with the handler's extra arguments, which "确认" hands back.
-import { startPay, type PayFlowRow, type PayStart } from '@/utils/payOutcome'
+// The payment sheet's tap: a tap that is not the sheet's own "确认" opens the sheet with the
+// pay handler's extra arguments, which "确认" hands back. The pay start itself, with its
+// login check, is `startPayFromSheet` of components/selectPay/payStart.ts.
 
 export interface PaySheet {
   checkEvent(event?: unknown): boolean
@@ -13,20 +13,4 @@ export function fromPaySheet(sheet: PaySheet | null | undefined, event: unknown,
   if (sheet.checkEvent(event)) return true
   sheet.open(...args)
   return false
-}
-
-/**
- * The pay handler's body: opens the sheet, or, called back by its "确认" with the arguments
- * that opened it, starts the payment of the row.
- */
-export function startPayFromSheet(
-  sheet: PaySheet | null | undefined,
-  row: PayFlowRow,
-  event: unknown,
-  args: unknown[],
-  start: (args: unknown[]) => Omit<PayStart, 'event'>,
-): boolean {
-  if (!fromPaySheet(sheet, event, args)) return false
-  startPay(row, { ...start(args), event })
-  return true
 }

@@ -19,6 +19,8 @@ export interface ActStartOptions {
   copy?(g: GlobalData): void
   /** the customer is known: keep them, set the share path naming the sharer */
   signedIn?(customer: Rec): void
+  /** the main request goes out at once, beside the login, not after it (lucky bag); `load` gets null */
+  loadBesideLogin?: boolean
   /** the kind's main request; customer null for a guest */
   load(customer: Rec | null): void
 }
@@ -47,15 +49,18 @@ export function startActPage(page: ActPageLike, opts: ActStartOptions): void {
     opts.copy?.(g)
     if (opts.dcCode !== undefined) app.dcUserShareData(opts.dcCode)
     if (opts.firstSharePath !== undefined) zs.setShareInfo('pages', firstShareEntry(g.config, opts.firstSharePath))
-    app.checkLogin().then(
+    const login = app.checkLogin()
+    const beside = !!opts.loadBesideLogin
+    if (beside) opts.load(null)
+    login.then(
       (customer: Rec) => {
         page.customer = customer
         opts.signedIn?.(customer)
-        opts.load(customer)
+        if (!beside) opts.load(customer)
       },
       () => {
         if (opts.loginPopup !== false) zs.showLoginPop()
-        opts.load(null)
+        if (!beside) opts.load(null)
       },
     )
   })

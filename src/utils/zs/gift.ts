@@ -1,6 +1,7 @@
 // The red-envelope helpers of the shell: the new-member offer, the card member envelope and
 // opening an envelope.
 import { platform } from '@/platform'
+import { appTimers } from '@/platform/pageTimers'
 import { store } from '@/libs/store'
 import { globalData, type Rec } from '@/globalData'
 import { looseEq } from '@/utils/flags'
@@ -39,7 +40,7 @@ function takeLock(): LockTicket | null {
   lockOwner = ticket
   setLock(true)
   platform.storage.set(GIFT_EXPIRE_KEY, Math.floor(platform.clock.now() / 1000) + EXPIRE_SECONDS)
-  ticket.timer = platform.clock.setTimeout(() => {
+  ticket.timer = appTimers().later(() => {
     ticket.timer = null
     freeLock(ticket)
   }, LOCK_RELEASE_MS)
@@ -49,7 +50,7 @@ function takeLock(): LockTicket | null {
 function freeLock(ticket: LockTicket): void {
   // each request's timer is its own: cancelled by its answer, never by another request's
   if (ticket.timer !== null) {
-    platform.clock.clearTimeout(ticket.timer)
+    appTimers().cancel(ticket.timer)
     ticket.timer = null
   }
   if (ticket !== lockOwner) return
@@ -138,7 +139,7 @@ export function openGift(record: Rec, callback?: unknown): void {
 
 /** Test support: forget the lock owner. */
 export function resetGiftLock(): void {
-  if (lockOwner?.timer != null) platform.clock.clearTimeout(lockOwner.timer)
+  if (lockOwner?.timer != null) appTimers().cancel(lockOwner.timer)
   lockOwner = null
   opening = false
 }

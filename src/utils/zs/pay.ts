@@ -1,12 +1,14 @@
 // The payment hand-off: the app stores the order request on the server, opens the
 // mini-program's payment page and polls the record until that page has written both results.
 import { platform } from '@/platform'
+import { appOwner } from '@/platform/pageTimers'
 import type { PaymentRequest } from '@/platform/types'
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
 import { type ApiEnvelope } from '@/utils/request'
 import { parseServerTime } from '@/utils/dates'
 import { looseEq } from '@/utils/flags'
+import { poll, type Poll, type PollTurn } from '@/utils/poll'
 import * as uniappApi from '@/api/uniapp'
 
 export const POLL_MS = 1000
@@ -75,28 +77,36 @@ export function handoffFields(p: HandoffParams): HandoffFields {
   }
 }
 
-// The one poll of the app. `current` names the newest hand-off; callbacks of any other are dropped.
-const poll = { app_wxpay_timer: null as number | null, current: 0, started_at: 0 }
+// The one poll of the app, for the newest hand-off: `current` names it, and the request's
+// callbacks of any other are dropped; answers of an earlier run of the poll are dropped by it.
+const handoff = {
+  current: 0,
+  started_at: 0,
+  history_id: undefined as unknown,
+  success: noop as NonNullable<HandoffParams['success']>,
+  fail: noop as NonNullable<HandoffParams['fail']>,
+}
 
-function stopPoll(): void {
-  if (poll.app_wxpay_timer !== null) platform.clock.clearTimeout(poll.app_wxpay_timer)
-  poll.app_wxpay_timer = null
+let handoffPoll: Poll | null = null
+
+function checks(): Poll {
+  handoffPoll ??= poll({ owner: appOwner, every: POLL_MS, check })
+  return handoffPoll
 }
 
 /** Ends whatever hand-off is running, calling none of its actions. */
 function endHandoff(): number {
-  stopPoll()
-  poll.current += 1
-  return poll.current
+  handoffPoll?.stop()
+  handoff.current += 1
+  return handoff.current
 }
 
-function schedule(gen: number, history_id: unknown, success: HandoffParams['success'], fail: HandoffParams['fail']): void {
-  if (gen !== poll.current) return
-  stopPoll()
-  poll.app_wxpay_timer = platform.clock.setTimeout(() => {
-    poll.app_wxpay_timer = null
-    check(gen, history_id, success ?? noop, fail ?? noop)
-  }, POLL_MS)
+/** Polls the record: the first check `first` ms from now, then 1000 ms after each answer. */
+function watch(history_id: unknown, success: HandoffParams['success'], fail: HandoffParams['fail'], first = POLL_MS): void {
+  handoff.history_id = history_id
+  handoff.success = success ?? noop
+  handoff.fail = fail ?? noop
+  checks().start(first)
 }
 
 /** How far the record's time may differ from the device clock at the hand-off's start. */
@@ -106,23 +116,17 @@ function pastLimit(sinceMs: number): boolean {
   return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
 }
 
-function timedOut(gen: number, fail: NonNullable<HandoffParams['fail']>, info?: Record<string, any>): void {
-  if (gen !== poll.current) return
+function timedOut(fail: NonNullable<HandoffParams['fail']>, info?: Record<string, unknown>): void {
   endHandoff()
   // the record goes along: an order that was created may still be paid, and the page checks it
   fail(info ? { error_msg: '订单已超时', order_status: info.order_status, order_info: info } : { error_msg: '订单已超时' })
 }
 
-function check(
-  gen: number,
-  history_id: unknown,
-  success: NonNullable<HandoffParams['success']>,
-  fail: NonNullable<HandoffParams['fail']>,
-): void {
-  if (gen !== poll.current) return
+function check(turn: PollTurn): void {
+  const { history_id, success, fail } = handoff
   uniappApi.getAppGotoWxpayOrderInfo({ history_id }, {
     success: (res) => {
-      if (gen !== poll.current) return
+      if (!turn.live) return
       const info = isRecord(res.datas) ? res.datas : {}
       if (looseEq(info.order_status, 1) && looseEq(info.payment_status, 1)) {
         endHandoff()
@@ -133,35 +137,35 @@ function check(
       // The record is as old as the hand-off. When its time and the device clock disagree by
       // more than a little (another time zone, a wrong clock), only the app's own clock counts,
       // so the poll neither ends at once nor runs for hours.
-      const clocksAgree = Number.isFinite(created) && Math.abs(created - poll.started_at) <= CLOCK_TOLERANCE_MS
-      if ((clocksAgree && pastLimit(created)) || pastLimit(poll.started_at)) {
-        timedOut(gen, fail, info)
+      const clocksAgree = Number.isFinite(created) && Math.abs(created - handoff.started_at) <= CLOCK_TOLERANCE_MS
+      if ((clocksAgree && pastLimit(created)) || pastLimit(handoff.started_at)) {
+        timedOut(fail, info)
         return
       }
-      schedule(gen, history_id, success, fail)
+      turn.again()
     },
     fail: () => {
-      if (gen !== poll.current) return
+      if (!turn.live) return
       // failure answers carry no create_time; bounded by the poll's own start instead
-      if (pastLimit(poll.started_at)) {
-        timedOut(gen, fail)
+      if (pastLimit(handoff.started_at)) {
+        timedOut(fail)
         return
       }
-      schedule(gen, history_id, success, fail)
+      turn.again()
     },
     cancel: () => {
-      if (gen === poll.current) endHandoff()
+      if (turn.live) endHandoff()
     },
   })
 }
 
-/** One check of the newest hand-off's poll. Only appGotoWxpay calls it. */
+/** A check of the newest hand-off's record at once; the poll goes on from its answer. */
 export function checkAppGotoWxpay(
   history_id: unknown,
   success?: HandoffParams['success'],
   fail?: HandoffParams['fail'],
 ): void {
-  check(poll.current, history_id, success ?? noop, fail ?? noop)
+  watch(history_id, success, fail, 0)
 }
 
 function launch(history_id: unknown): void {
@@ -201,7 +205,7 @@ export function appGotoWxpay(params: HandoffParams = {}): void {
       const gen = endHandoff()
       uniappApi.appGotoWxpay({ ...fields }, {
         success: (res) => {
-          if (gen !== poll.current) return
+          if (gen !== handoff.current) return
           const history_id = isRecord(res.datas) ? res.datas.history_id : undefined
           if (provider === 'alipay') {
             endHandoff()
@@ -214,16 +218,16 @@ export function appGotoWxpay(params: HandoffParams = {}): void {
             return
           }
           launch(history_id)
-          poll.started_at = platform.clock.now()
-          schedule(gen, history_id, success, fail)
+          handoff.started_at = platform.clock.now()
+          watch(history_id, success, fail)
         },
         fail: (res) => {
-          if (gen !== poll.current) return
+          if (gen !== handoff.current) return
           endHandoff()
           fail(res)
         },
         cancel: () => {
-          if (gen === poll.current) endHandoff()
+          if (gen === handoff.current) endHandoff()
         },
       })
     })
@@ -273,7 +277,7 @@ export function requestPayment(params: PaymentParams = {}): void {
  * A JSON text of the hand-off record as a record: line breaks go first. Null when the text is
  * not a JSON record.
  */
-export function parseHandoffJson(value: unknown): Record<string, any> | null {
+export function parseHandoffJson(value: unknown): Record<string, unknown> | null {
   if (isRecord(value)) return value
   if (typeof value !== 'string') return null
   try {
@@ -292,8 +296,8 @@ export const UNREADABLE_PAYMENT = 'requestPayment:fail 支付结果读取失败'
  * as a failure answer, the payment as a failed payment, so no paying page takes it for success.
  */
 export function readHandoffResults(info: unknown): {
-  order_result: Record<string, any>
-  payment_result: Record<string, any> & { errMsg: string }
+  order_result: Record<string, unknown>
+  payment_result: Record<string, unknown> & { errMsg: string }
 } {
   const rec = isRecord(info) ? info : {}
   const order = parseHandoffJson(rec.order_result) ?? {
@@ -304,12 +308,12 @@ export function readHandoffResults(info: unknown): {
   }
   const pay = parseHandoffJson(rec.payment_result)
   const payment_result =
-    pay && typeof pay.errMsg === 'string' ? (pay as Record<string, any> & { errMsg: string }) : { ...(pay ?? {}), errMsg: UNREADABLE_PAYMENT }
+    pay && typeof pay.errMsg === 'string' ? (pay as Record<string, unknown> & { errMsg: string }) : { ...(pay ?? {}), errMsg: UNREADABLE_PAYMENT }
   return { order_result: order, payment_result }
 }
 
 /** Test support: end any poll and forget it. */
 export function resetHandoff(): void {
   endHandoff()
-  poll.started_at = 0
+  handoff.started_at = 0
 }

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { appTimers } from '@/platform/pageTimers'
 import type { RootState } from '../index'
 
 export interface LoadingState {
@@ -21,7 +21,7 @@ export const loading: Module<LoadingState, RootState> = {
       state.timer = timer ?? null
     },
     clearTimer(state) {
-      if (state.timer !== null) platform.clock.clearTimeout(state.timer)
+      appTimers().cancel(state.timer)
       state.timer = null
     },
   },
@@ -32,7 +32,7 @@ export const loading: Module<LoadingState, RootState> = {
       const s = Number(seconds)
       // the overlay never outlives what the latest caller asked for, even without an answer
       const ms = Number.isFinite(s) && s > 0 ? s * 1000 : DEFAULT_MS
-      const timer = platform.clock.setTimeout(() => {
+      const timer = appTimers().later(() => {
         commit('saveTimer', null)
         commit('changeLoadingIsShowState', false)
       }, ms)

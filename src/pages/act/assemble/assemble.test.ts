@@ -100,7 +100,7 @@ describe('loading the group buy', () => {
     const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 31, join_code: 'T31' } })
     expect(h.sent('mobileGetData')[0]).toMatchObject({ join_code: '', aid: '202', uid: '1001', sid: '0', dc_status: '3' })
     expect(vm.input_type).toBe(4)
-    const entry = fake.stack.top()!.instance.share_appmessage_info.pages
+    const entry = (fake.stack.top()!.instance as Record<string, any>).share_appmessage_info.pages
     expect(entry.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
   })
 

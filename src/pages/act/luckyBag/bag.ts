@@ -12,7 +12,6 @@ export const SHARE_COUNT_EVERY_MS = 3000
 export const SHARE_COUNT_FREE_MS = 5000
 export const GUARD_MS = 3000
 export const CODE_DELAY_MS = 100
-export const CHECK_EVERY_MS = 1000
 export const QR_SIZE = 130
 
 export function placeholderBag(): Rec {

@@ -79,7 +79,7 @@ describe('hub for a member', () => {
     answers = { shopCheck: shop(12, { bind_shop_num: 2 }) }
     const customer = { id: 1002, shop_auth: { status: 1, datas: shop(11) } }
     const { wrapper, vm } = await open(customer)
-    expect(globalData.customer.shop_auth.datas.sid).toBe(12)
+    expect(globalData.customer.shop_auth?.datas?.sid).toBe(12)
     expect(vm.shop_auth.sid).toBe(12)
     expect(tasks.filter((t) => t === 'reloadSession')).toHaveLength(1)
     expect(wrapper.find('[data-test="my-shop-title"]').text()).toBe('店12')

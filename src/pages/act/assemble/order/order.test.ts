@@ -48,7 +48,7 @@ describe('the team page', () => {
     expect(vm.input_type).toBe(1)
     expect(wrapper.find('[data-test="team-use"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="team-line"]').exists()).toBe(false)
-    expect(fake.stack.top()!.instance.share_appmessage_info.pages.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
+    expect((fake.stack.top()!.instance as Record<string, any>).share_appmessage_info.pages.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
   })
 
   it('counts down with "后结束", ends at 0, and a hide stops it for good', async () => {
