@@ -5,7 +5,7 @@ import { whole } from '../../kit/read'
 import type { ApiModule, ApiContext } from '../../registry'
 import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/tasks'
-import { actOrders, seedActOrders, type ActOrder } from '../act/store'
+import { actOrders, actShopRule, seedActOrders, type ActOrder } from '../act/store'
 import { LUCK_DRAWS, OTHER_PEOPLE, drawTime, type LuckDraw, type LuckPlace } from './fixtures'
 
 export const LUCK_MID = 5
@@ -15,6 +15,8 @@ const PEOPLE_FROM = 2001
 
 /** The prize orders of the fixture places: 1001's won place on 203 and collected one on 209. */
 const WON = { 203: 95001, 209: 95002 } as const
+
+actShopRule(LUCK_MID, (aid) => LUCK_DRAWS.find((d) => d.aid === aid)?.sid)
 
 seedActOrders((now) => [
   { id: WON[203], mid: LUCK_MID, aid: 203, customer_id: 1001, title: '戴森吹风机一台', order_code: 'L5203A10', status: 0, create_time: now - DAY, use_end_time: now + 30 * DAY, extra: {} },
