@@ -12,6 +12,7 @@ import type { CustomerData } from '../session/customers'
 import { adminName, bindingFor, boundSlot, shopsOf, staffState, type Right } from '../staff/store'
 import { MERCHANT_GOODS, SHOP_UNIONS, type MerchantGoods } from './fixtures'
 import {
+  actUses,
   allSales,
   cardUses,
   dayOf,
@@ -159,7 +160,7 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
       }))
   }
   const aUid = ctx.field('a_uid')
-  return allSales(ctx.state)
+  return [...allSales(ctx.state), ...actUses(ctx.state)]
     .filter((s) => s.status === 2 && (s.use_sid === a.sid || s.goods.sid === a.sid))
     .filter((s) => inPeriod(s.use_time, start, end))
     .filter((s) => a.rights.is_super !== 1 || !picked(aUid) || String(s.use_uid) === aUid)
