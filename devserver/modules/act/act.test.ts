@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
 import { activityShop, actOrders, addActOrder, ordersOf, seenActOrder } from './store'
 import { staffState } from '../staff/store'
+import { DEMO_SHOPS } from '../home/fixtures'
 import { actScenario, actScenarioRule, flagRule } from './scenarios'
 
 let demo: Demo
@@ -46,6 +47,20 @@ describe('who sees an activity order by its code', () => {
     const state = demo.handler.state
     const o = addActOrder(state, { mid: 3, aid: 204, customer_id: 1001, title: '蛋糕券' })
     expect(() => seenActOrder(state, state.customers.get(1002)!, 3, 204, o.order_code)).toThrow('订单不存在')
+  })
+})
+
+describe("an activity's shop", () => {
+  it.each([
+    { mid: 2, aid: 201, module: 'gain', task: 'mobileIndexData', fields: { id: '201' }, rows: (j: any) => j.act_shops },
+    { mid: 6, aid: 202, module: 'assemble', task: 'mobileGetData', fields: { aid: '202' }, rows: (j: any) => j.datas.check_shops_datas },
+    { mid: 5, aid: 203, module: 'luck', task: 'mobileActLuckInfo', fields: { aid: '203' }, rows: (j: any) => j.datas.act_shops },
+    { mid: 7, aid: 206, module: 'luckyBag', task: 'info', fields: { id: '206' }, rows: (j: any) => j.datas.act_shops },
+  ])('$module $aid is shown as the shop that redeems it, named as its shop record names it', async ({ mid, aid, module, task, fields, rows }) => {
+    const answer = (await demo.call(module, task, Object.entries(fields))).json
+    const [shop] = rows(answer) as { id: number; title: string; address: string }[]
+    const record = DEMO_SHOPS.find((x) => x.id === shop.id)!
+    expect(shop).toMatchObject({ id: activityShop(mid, aid), title: record.title, address: record.address })
   })
 })
 

@@ -7,6 +7,7 @@ import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/tasks'
 import { actOrders, actShopRule, seedActOrders, type ActOrder } from '../act/store'
 import { LUCK_DRAWS, OTHER_PEOPLE, drawTime, type LuckDraw, type LuckPlace } from './fixtures'
+import { DEMO_SHOPS } from '../home/fixtures'
 
 export const LUCK_MID = 5
 const DAY = 86400
@@ -149,9 +150,9 @@ function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
     act_shops: [
       {
         id: d.sid,
-        title: d.sid === 11 ? '漕溪北路旗舰店' : '南京西路体验店',
+        title: DEMO_SHOPS.find((s) => s.id === d.sid)?.title ?? '',
         img: dfsImg(origin, 'tx1.jpg'),
-        address: d.sid === 11 ? '上海市徐汇区漕溪北路88号' : '上海市静安区南京西路1266号',
+        address: DEMO_SHOPS.find((s) => s.id === d.sid)?.address ?? '',
         km: '1.2',
         danwei: '2',
         contact: '021-62481234',

@@ -181,9 +181,12 @@ describe('records and statistics', () => {
     expect(deals.length).toBeGreaterThanOrEqual(25)
     const states = new Set(deals.map((d) => `${d.status}-${d.is_open}-${d.is_close}`))
     for (const s of ['1-1-2', '1-1-1', '1-2-2', '2-2-2', '3-2-2', '4-1-1']) expect(states).toContain(s)
-    const chain = deals.find((d) => d.sid !== 11)!
+    const chain = deals.find((d) => d.sid !== 11)! as (typeof deals)[number] & { join_count: number }
     const join = await call('shopCouponJoinList', [['coupon_id', String(chain.id)], ['diff_sid', String(chain.sid)], ['status', '2'], ['type', '0'], ['check_sid', ''], ['check_uid', '-1'], ['page', '1'], ['page_max', '10']])
     expect(join.datas.join_users.length).toBeGreaterThan(0)
+    // the list counts another shop's deal as its sales data show it: what was redeemed here
+    const everything = await call('shopCouponJoinList', [['coupon_id', String(chain.id)], ['status', '0'], ['type', '0'], ['check_uid', '-1'], ['page', '1'], ['page_max', '50']])
+    expect(chain.join_count).toBe(everything.datas.total_num)
     expect(join.datas.join_users.every((r: { status: number; use_shop_title: string }) => r.status === 2 && r.use_shop_title === '蜀香园火锅(万象城店)')).toBe(true)
     expect(join.datas.shop_datas).toEqual([])
     const own = await call('shopCouponJoinList', [['coupon_id', '101'], ['status', '0'], ['type', '0'], ['check_sid', ''], ['check_uid', '-1'], ['page', '1'], ['page_max', '10']])
