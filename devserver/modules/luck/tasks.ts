@@ -90,6 +90,7 @@ function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
   const mine = customer ? all.filter((p) => p.customer_id === customer.id) : []
   const won = all.filter((p) => p.status !== 1)
   const pic = dfsImg(origin, d.banner)
+  const shop = DEMO_SHOPS.find((s) => s.id === d.sid)
   return {
     aid: d.aid,
     mid: LUCK_MID,
@@ -150,9 +151,9 @@ function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
     act_shops: [
       {
         id: d.sid,
-        title: DEMO_SHOPS.find((s) => s.id === d.sid)?.title ?? '',
+        title: shop?.title ?? '',
         img: dfsImg(origin, 'tx1.jpg'),
-        address: DEMO_SHOPS.find((s) => s.id === d.sid)?.address ?? '',
+        address: shop?.address ?? '',
         km: '1.2',
         danwei: '2',
         contact: '021-62481234',
