@@ -69,4 +69,11 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    files: ['devserver/kit/**/*.ts'],
+    rules: {
+      // the kit sits below every module: a module's records and stores stay in the module
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/modules/**'], message: 'The devserver kit must not depend on a module.' }] }],
+    },
+  },
 )

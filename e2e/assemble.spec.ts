@@ -2,7 +2,7 @@
 // mini-program, a friend joining from the share path, a solo purchase redeemed by its QR
 // address, a cancelled payment, "7030" and the buyer list.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { answerWechatSheet, arriveAtEnd, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, arriveAtEnd, demoSession, merchantScan, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -191,7 +191,7 @@ function darkPixels(page: Page, canvasId: string): Promise<number> {
   }, canvasId)
 }
 
-test('a solo purchase shows its code until the merchant redeems it at the site address', async ({ page, request, browser, baseURL }) => {
+test('a solo purchase shows its code until the merchant redeems it at the site address', async ({ page, request, baseURL }) => {
   let gb = await openAssemble(page, request, 1001)
   await gb.locator('[data-test="bar-solo"]').click()
   await page.locator('[data-test="notes-agree"]').click()
@@ -212,14 +212,11 @@ test('a solo purchase shows its code until the merchant redeems it at the site a
   await expect.poll(() => darkPixels(page, 'useCode')).toBeGreaterThan(300)
   await shot(page, 'solo-qr')
 
-  // the merchant scans: the address opens in a browser of its own
+  // the merchant scans: the address opened by an administrator of the group buy's shop, signed in to the site
   const { datas } = (await (await token).json()) as { datas: { token: string; order_code: string } }
   const url = `${baseURL}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${datas.token}&order_code=${datas.order_code}&mid=6&aid=202`
-  const merchant = await (await browser.newContext(test.info().project.use)).newPage()
-  await merchant.goto(url)
-  await expect(merchant.locator('h1')).toHaveText('核销成功')
-  await merchant.screenshot({ path: 'test-results/assemble-solo-merchant.png', animations: 'disabled' })
-  await merchant.context().close()
+  const scan = await merchantScan(request, url, 1007)
+  expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
 
   await answerDialog(page, '核销成功', 'solo-redeemed')
   await expect(pop).toHaveCount(0)

@@ -1,6 +1,6 @@
 // The enrol draw and the lucky bag against the demo server: enrol, show a won prize's code, collect the words.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -60,18 +60,16 @@ test.describe('the enrol draw', () => {
     await expect(dialog(page)).toContainText('报名成功!', { timeout: 10000 })
   })
 
-  test("a won place's code is scanned by the merchant and the page says so", async ({ page, request, context }) => {
+  test("a won place's code is scanned by the merchant and the page says so", async ({ page, request }) => {
     await openDraw(page, request, 1001)
     await page.locator('[data-test="luck-place-then"]', { hasText: '领取奖品' }).click()
     const qr = page.locator('[data-test="luck-qr"]')
     await expect(qr).toBeVisible()
     await expect(qr).toContainText('商家管理员核销')
     await shot(page, 'luck-code')
-    const text = await qr.getAttribute('data-text')
-    const merchant = await context.newPage()
-    await merchant.goto(text ?? '')
-    await expect(merchant.locator('[data-result="ok"]')).toContainText('核销成功')
-    await merchant.close()
+    // the draw's shop (11) scans, signed in to the site
+    const scan = await merchantScan(request, (await qr.getAttribute('data-text')) ?? '', 1002)
+    expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
     await expect(dialog(page)).toContainText('领取成功', { timeout: 10000 })
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.locator('[data-test="luck-page"]:visible [data-test="luck-place-then"]').first()).toHaveText('已领取')
@@ -79,7 +77,7 @@ test.describe('the enrol draw', () => {
 })
 
 test.describe('the lucky bag', () => {
-  test('the last word completes the bag, and its prize code is redeemed', async ({ page, request, context }) => {
+  test('the last word completes the bag, and its prize code is redeemed', async ({ page, request }) => {
     await openBag(page, request, 1001)
     await expect(page.locator('[data-test="bag-action"]')).toHaveText('点击抽奖（剩余2次）')
     await shot(page, 'bag-one-short')
@@ -95,10 +93,8 @@ test.describe('the lucky bag', () => {
     const qr = page.locator('[data-test="bag-qr"]')
     await expect(qr).toBeVisible()
     await shot(page, 'bag-code')
-    const merchant = await context.newPage()
-    await merchant.goto((await qr.getAttribute('data-text')) ?? '')
-    await expect(merchant.locator('[data-result="ok"]')).toContainText('核销成功')
-    await merchant.close()
+    const scan = await merchantScan(request, (await qr.getAttribute('data-text')) ?? '', 1002)
+    expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
     await expect(dialog(page)).toContainText('核销成功，福袋奖品已领取', { timeout: 10000 })
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.locator('[data-test="bag-action"]:visible')).toHaveText('已使用', { timeout: 10000 })

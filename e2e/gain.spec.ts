@@ -1,7 +1,7 @@
 // The bargain roads: a guest stopped at the login, joining, a friend's cut, paying the price
 // reached through the mini-program, the redemption code, a cancelled and a settled payment.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { answerWechatSheet, arriveAtEnd, calls, demoSession, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, arriveAtEnd, calls, demoSession, merchantScan, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -159,7 +159,7 @@ test('the worked example: notice, envelopes, 17.5 yuan paid', async ({ page, req
   expect(await calls(request, 'mobilePayValidUpdate')).toHaveLength(1)
 })
 
-test('a paid bargain shows its code, and the merchant redeems it by its address', async ({ page, request, browser }) => {
+test('a paid bargain shows its code, and the merchant redeems it by its address', async ({ page, request }) => {
   const answer = page.waitForResponse((r) => r.url().includes('api=mobileIndexData&'))
   await open(page, request, 1001, 'id=221')
   const rec = (await (await answer).json()).mobileActGainInfo.datas
@@ -171,14 +171,11 @@ test('a paid bargain shows its code, and the merchant redeems it by its address'
   await expect.poll(() => darkPixels(page, 'useCode')).toBeGreaterThan(800)
   await shot(page, 'pay-8-code')
 
-  // the merchant scans: the code's address opened by another client
+  // the merchant scans: the code's address opened by 茶语时光's administrator, signed in to the site
   const site = await page.evaluate(() => (window as unknown as { __zsGlobalData: { config: { website_url: string } } }).__zsGlobalData.config.website_url)
   const url = `${site}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${rec.token_code}&order_code=${rec.this_user.use_code}&mid=2&aid=221`
-  const ctx = await browser.newContext()
-  const merchant = await ctx.newPage()
-  await merchant.goto(url)
-  await expect(merchant.locator('body')).toContainText('核销成功')
-  await ctx.close()
+  const scan = await merchantScan(request, url, 1002)
+  expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
 
   await dialog(page, '核销成功', 'confirm', 'pay-9-redeemed')
   await expect(gainPage(page).locator('[data-test="gain-flag-use_over"]')).toHaveText('已核销', { timeout: 10000 })

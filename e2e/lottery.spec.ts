@@ -1,7 +1,7 @@
 // The prize wheel against the demo server: draws at level 1 and 7, no draws left, a prize's
 // QR code collected through the merchant's scan, the overlay closed, a failed load.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -78,7 +78,7 @@ test('no draws left: the modal offers the share sheet', async ({ page, request }
   await page.screenshot({ path: 'test-results/lottery-share-sheet.png', animations: 'disabled' })
 })
 
-test('a prize collected through the scan of its QR address; the confirmation opens a fresh page on top', async ({ page, request, context }) => {
+test('a prize collected through the scan of its QR address; the confirmation opens a fresh page on top', async ({ page, request }) => {
   const draws = await openWheel(page, request, 1001)
   const prize = draws.find((d) => d.is_get === 2)!
   await expect(page.locator('[data-test="lottery-collected"]')).toHaveCount(1)
@@ -88,10 +88,9 @@ test('a prize collected through the scan of its QR address; the confirmation ope
   await expect(pop.locator('canvas[data-canvas-id="mycanvas"]')).toBeVisible()
   await page.screenshot({ path: 'test-results/lottery-qr.png', animations: 'disabled' })
 
-  const merchant = await context.newPage()
-  await merchant.goto(`/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=${prize.token}&order_code=${prize.draw_code}`)
-  await expect(merchant.locator('h1')).toHaveText('核销成功')
-  await merchant.close()
+  // 星光影城's administrator scans, signed in to the site
+  const scan = await merchantScan(request, `/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=${prize.token}&order_code=${prize.draw_code}`, 1009)
+  expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
 
   const done = page.locator('.van-dialog:visible')
   await expect(done).toContainText('领取成功', { timeout: 5000 })

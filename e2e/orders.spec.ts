@@ -99,7 +99,7 @@ test('orders by tab, a code shown and redeemed through its address, then a refun
   await expect(labels).toHaveText(['已验证', '已退款', '待验证'], { timeout: 15000 })
 })
 
-test('a batch of two redeemed through one address closes its overlay', async ({ page, request, baseURL }) => {
+test('a batch of two redeemed through one address closes its overlay; 核销记录 shows each code once, by its scanner', async ({ page, request, baseURL, browser }) => {
   await openAs(page, request, `pages/my/my-coupon-content/my-coupon-content?id=${PAID_ORDER}`)
   const labels = page.locator('[data-test="code-label"]')
   await expect(labels).toHaveText(['待验证', '待验证', '待验证'], { timeout: 15000 })
@@ -121,6 +121,27 @@ test('a batch of two redeemed through one address closes its overlay', async ({ 
   await expect(labels).toHaveText(['已验证', '已验证', '待验证'])
   await expect(page.locator('[data-test="batch-btn"]')).toHaveCount(0)
   await expect(page.locator('[data-test="refund-btn"]')).toBeVisible()
+
+  // the scanning administrator finds each code in the shop's redemption record, as a typed one
+  const merchant = await (await browser.newContext(test.info().project.use)).newPage()
+  await prepareDevice(merchant, await demoSession(request, 1002))
+  await merchant.goto('/#/pages/my/operate-write-off-record/operate-write-off-record')
+  const logRows = merchant.locator('[data-test="use-log-row"]')
+  await expect(logRows.first()).toBeVisible({ timeout: 15000 })
+  // narrowed to what 王老板 redeemed: the scan is his, not the system's
+  await merchant.locator('[data-test="use-log-admin"]').click()
+  const picker = merchant.locator('.van-picker:visible')
+  await picker.locator('.van-picker-column__item', { hasText: '王老板' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(merchant.locator('[data-test="use-log-admin"]')).toContainText('王老板')
+  for (const code of codes.slice(0, 2)) {
+    await merchant.locator('[data-test="use-log-keyword"]').fill(code)
+    await merchant.locator('[data-test="use-log-search"]').click()
+    await expect(logRows).toHaveCount(1)
+    await expect(logRows).toContainText(`卡号 ${code}`)
+  }
+  await merchant.screenshot({ path: 'test-results/order-batch-record.png', animations: 'disabled' })
+  await merchant.context().close()
 })
 
 test('a review with a photo', async ({ page, request }) => {

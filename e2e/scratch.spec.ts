@@ -1,7 +1,7 @@
 // The scratch card against the demo server: a guest's touch, a member's 150 moves to the
 // prize and its collection through the merchant's scan, plays by share, the buyer form.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, prepareDevice, resetDemo } from './support'
+import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -40,7 +40,7 @@ async function scratch(page: Page, moves: number) {
   await page.mouse.up()
 }
 
-test('a member scratches 150 moves to the prize, finds it under 我的奖品 and collects it', async ({ page, request, context }) => {
+test('a member scratches 150 moves to the prize, finds it under 我的奖品 and collects it', async ({ page, request }) => {
   await request.post('/__dev/act', { data: { card_next: 'win' } })
   await openCard(page, request, 1001)
   await expect(page.locator('[data-test="card-plays"]')).toHaveText('3')
@@ -75,11 +75,9 @@ test('a member scratches 150 moves to the prize, finds it under 我的奖品 and
   await expect(pop).toContainText('核销二维码')
   await page.screenshot({ path: 'test-results/card-qr.png', animations: 'disabled' })
 
-  // the merchant scans the code: its address opened in a second page
-  const merchant = await context.newPage()
-  await merchant.goto(`/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${datas.token_code}&order_code=${datas.code}&mid=3&aid=204`)
-  await expect(merchant.locator('h1')).toHaveText('核销成功')
-  await merchant.close()
+  // the merchant scans the code: its address opened by 甜心烘焙坊's administrator, signed in to the site
+  const scan = await merchantScan(request, `/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${datas.token_code}&order_code=${datas.code}&mid=3&aid=204`, 1009)
+  expect([scan.status(), await scan.text()]).toEqual([200, expect.stringContaining('核销成功')])
 
   const done = page.locator('.van-dialog:visible')
   await expect(done).toContainText('领取成功', { timeout: 5000 })

@@ -1,11 +1,6 @@
 // Records as the API answers them: fixture data plus absolute picture addresses for the
-// host the request came to.
-import type { Customer, DcUser, VipCard } from '../../src/types/records'
-import { GOODS_CONFIG, type CustomerData } from '../modules/session/customers'
-import type { CardData } from '../modules/session/partners'
-import type { DemoState } from '../state'
-import { shopAuthOf } from '../modules/staff/store'
-import { memberOf, partnerView } from '../modules/dc/store'
+// host the request came to. The kit knows the records by the fields it shows, never a module.
+import type { VipCard } from '../../src/types/records'
 
 export const IMAGE_PATH = '/resource/simple/images/'
 
@@ -44,7 +39,18 @@ export function dateText(unix: number, withTime = false): string {
   return withTime ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : day
 }
 
-export function cardView(c: CardData): VipCard {
+/** The fields of a black card that its view shows. */
+export interface CardFields {
+  id: number
+  status: string
+  card_no: string
+  title: string
+  is_gift: string
+  start_time: number
+  end_time: number
+}
+
+export function cardView(c: CardFields): VipCard {
   return {
     id: c.id,
     status: c.status,
@@ -59,7 +65,7 @@ export function cardView(c: CardData): VipCard {
   }
 }
 
-/** A shop where a deal is used, as the fixtures of the deal modules hold it. */
+/** The fields of a shop where a deal is used, as its view shows them. */
 export interface UseShopSeed {
   id: number
   title: string
@@ -86,55 +92,23 @@ export function shopView(origin: string, s: UseShopSeed): Record<string, unknown
   }
 }
 
-export function avatarName(c: CustomerData): string {
+/** A member's uploaded avatar: the upload's folder and file name. */
+export interface Face {
+  folder: string
+  name: string
+}
+
+/** What the kit needs of a member to show their face. */
+export interface FaceOwner {
+  id: number
+  face?: Face
+}
+
+export function avatarName(c: FaceOwner): string {
   return `${c.id}.svg`
 }
 
 /** A member's face on this host: the picture they uploaded, else their drawn avatar. */
-export function faceImg(c: CustomerData | undefined, origin: string, uid = c?.id ?? 0): DfsImg {
+export function faceImg(c: FaceOwner | undefined, origin: string, uid = c?.id ?? 0): DfsImg {
   return c?.face ? uploadedImg(origin, c.face.folder, c.face.name).img : dfsImg(origin, `avatar/${uid}.svg`)
-}
-
-function faceFields(c: CustomerData, origin: string): Record<string, unknown> {
-  if (c.face) {
-    const { dir, img } = uploadedImg(origin, c.face.folder, c.face.name)
-    return { face_dir: `${UPLOAD_PREFIX}${c.face.folder}/`, face_cdn_dir: dir, face_name: c.face.name, face_dfs_img: img }
-  }
-  return {
-    face_dir: `${IMAGE_PATH}avatar/`,
-    face_cdn_dir: `${origin}${IMAGE_PATH}avatar/`,
-    face_name: avatarName(c),
-    face_dfs_img: dfsImg(origin, `avatar/${avatarName(c)}`),
-  }
-}
-
-export function customerView(
-  state: DemoState,
-  c: CustomerData,
-  origin: string,
-  sessionId: string,
-): Customer {
-  const partner = memberOf(state, c.id)
-  // an expired card still stands in the record, with its own status
-  const card = state.activeCard(c.id) ?? state.cards.filter((k) => k.uid === c.id).pop() ?? null
-  return {
-    id: c.id,
-    name: c.name,
-    nick_name: c.nick_name,
-    sex: c.sex,
-    contact: c.contact,
-    address: c.address,
-    is_new: c.is_new,
-    ...faceFields(c, origin),
-    wechat: { ...c.wechat },
-    uniapp: { ...c.uniapp, session_key: sessionId },
-    dc_user: partner ? (partnerView(partner) as DcUser) : { status: 3 },
-    is_dc_users_white_list: c.is_dc_users_white_list,
-    vip_card: card ? cardView(card) : {},
-    shop_auth: shopAuthOf(state, c, origin),
-    goods_config: structuredClone(GOODS_CONFIG),
-    gps: { x: 0, y: 0 },
-    create_time: c.create_time,
-    create_time_str: dateText(c.create_time, true),
-  }
 }

@@ -3,7 +3,9 @@
 // order in both address forms, and the scenario switch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
-import { actOrders, addActOrder, ordersOf, seenActOrder } from './store'
+import { activityShop, actOrders, addActOrder, ordersOf, seenActOrder } from './store'
+import { staffState } from '../staff/store'
+import { DEMO_SHOPS } from '../home/fixtures'
 import { actScenario, actScenarioRule, flagRule } from './scenarios'
 
 let demo: Demo
@@ -48,11 +50,27 @@ describe('who sees an activity order by its code', () => {
   })
 })
 
+describe("an activity's shop", () => {
+  it.each([
+    { mid: 2, aid: 201, module: 'gain', task: 'mobileIndexData', fields: { id: '201' }, rows: (j: any) => j.act_shops },
+    { mid: 6, aid: 202, module: 'assemble', task: 'mobileGetData', fields: { aid: '202' }, rows: (j: any) => j.datas.check_shops_datas },
+    { mid: 5, aid: 203, module: 'luck', task: 'mobileActLuckInfo', fields: { aid: '203' }, rows: (j: any) => j.datas.act_shops },
+    { mid: 7, aid: 206, module: 'luckyBag', task: 'info', fields: { id: '206' }, rows: (j: any) => j.datas.act_shops },
+  ])('$module $aid is shown as the shop that redeems it, named as its shop record names it', async ({ mid, aid, module, task, fields, rows }) => {
+    const answer = (await demo.call(module, task, Object.entries(fields))).json
+    const [shop] = rows(answer) as { id: number; title: string; address: string }[]
+    const record = DEMO_SHOPS.find((x) => x.id === shop.id)!
+    expect(shop).toMatchObject({ id: activityShop(mid, aid), title: record.title, address: record.address })
+  })
+})
+
 describe('the merchant scan of an activity order', () => {
+  // scratch card 204 belongs to 甜心烘焙坊 (15), which 1009 administers
+  const OWNER = 1009
   function order(extra: { use_end_time?: number } = {}) {
     return addActOrder(demo.handler.state, { mid: 3, aid: 204, customer_id: 1001, title: '6寸蛋糕兑换券', ...extra })
   }
-  const scan = (path: string) => fetch(demo.base + path).then(async (r) => ({ status: r.status, text: await r.text() }))
+  const scan = (path: string, who: number | null = OWNER) => demo.scan(path, who)
 
   it.each([
     ['the site form', (o: ReturnType<typeof order>) => `/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${o.token_code}&order_code=${o.order_code}&mid=${o.mid}&aid=${o.aid}`],
@@ -66,6 +84,42 @@ describe('the merchant scan of an activity order', () => {
     const again = await scan(address(o))
     expect(again.status).toBe(409)
     expect(again.text).toContain('该奖品已领取')
+  })
+
+  it.each([
+    { who: null, why: 'nobody signed in' },
+    { who: 1001, why: 'the prize owner' },
+    { who: 1004, why: 'a member without a shop' },
+    { who: 1002, why: "a super administrator of other shops" },
+    { who: 1007, why: 'an administrator of another shop' },
+  ])('opened by $why, shows the page and redeems nothing', async ({ who }) => {
+    const o = order()
+    const path = `/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${o.token_code}&order_code=${o.order_code}&mid=3&aid=204`
+    const r = await scan(path, who)
+    expect([r.status, r.text]).toEqual([403, expect.stringContaining('未核销')])
+    expect(r.text).not.toContain('核销成功')
+    expect([o.status, o.use]).toEqual([0, null])
+    // the code stays good for the shop's own scan
+    expect((await scan(path)).status).toBe(200)
+    expect(o.use).toMatchObject({ uid: OWNER, sid: 15 })
+  })
+
+  it("is refused to an administrator whose slot lost the redemption right", async () => {
+    const state = demo.handler.state
+    const slot = staffState(state).slots.find((s) => s.customer_id === OWNER && s.sid === 15)!
+    slot.rights.is_check = 2
+    const o = order()
+    const r = await scan(`/?ap=mobile&op=module&task=useOrderNew&mid=3&aid=204&token_code=${o.token_code}&order_code=${o.order_code}`)
+    expect(r.status).toBe(403)
+    expect(o.status).toBe(0)
+  })
+
+  it('every activity order of the demo has a shop with an administrator who may redeem it', () => {
+    const state = demo.handler.state
+    const orphans = actOrders(state).filter(
+      (o) => !staffState(state).slots.some((s) => s.customer_id > 0 && s.sid === activityShop(o.mid, o.aid) && s.rights.is_check === 1),
+    )
+    expect(orphans.map((o) => `${o.mid}/${o.aid}`)).toEqual([])
   })
 
   it.each([

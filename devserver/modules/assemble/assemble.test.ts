@@ -89,11 +89,12 @@ describe('assemble module', () => {
     expect((await call('mobileGetData', { aid: 202 })).datas.join_data).toMatchObject({ status: 2, tid: 0 })
     const tok = (await call('mobileUseToken', { aid: 202, uid: 0 })).datas
     expect((await call('mobileCheckUserUse', { aid: 202, use_code: tok.order_code })).status).toBe(false)
-    const addr = `${demo.base}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${tok.token}&order_code=${tok.order_code}&mid=6&aid=202`
-    const first = await fetch(addr)
+    const addr = `/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${tok.token}&order_code=${tok.order_code}&mid=6&aid=202`
+    // the group buy is collected at shop 11: its administrator scans
+    const first = await demo.scan(addr, 1007)
     expect(first.status).toBe(200)
-    expect(await first.text()).toContain('核销成功')
-    expect((await fetch(addr)).status).toBe(409)
+    expect(first.text).toContain('核销成功')
+    expect((await demo.scan(addr, 1007)).status).toBe(409)
     expect((await call('mobileCheckUserUse', { aid: 202, use_code: tok.order_code })).status).toBe(true)
     expect((await call('mobileGetData', { aid: 202 })).datas.join_data.status).toBe(6)
   })
@@ -106,7 +107,7 @@ describe('assemble module', () => {
     expect((await call('mobilePayCreate', { aid: 204, is_type: 1, openid: 'o' }, '2.0')).error_code).toBe('6002')
     expect((await call('mobilePayCreate', { aid: 207, is_type: 1, openid: 'o' }, '2.0')).error_code).toBe('6003')
     const tok = (await call('mobileUseToken', { aid: 202 })).datas
-    const bad = await fetch(`${demo.base}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=x&order_code=${tok.order_code}&mid=6&aid=202`)
+    const bad = await demo.scan(`/index.php?ap=mobile&op=module&task=useOrderNew&token_code=x&order_code=${tok.order_code}&mid=6&aid=202`, 1007)
     expect(bad.status).toBe(409)
   })
 

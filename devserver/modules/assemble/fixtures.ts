@@ -1,4 +1,6 @@
 // Demo group buys: their teams, the members' purchases and the buyers shown on the list.
+import { DEMO_SHOPS } from '../home/fixtures'
+
 const HOUR = 3600
 const DAY = 86400
 
@@ -72,8 +74,11 @@ const intro = (title: string, scene: string) =>
 const NOTICE =
   '<p>1. 本活动为拼团活动，成团后方可使用；</p><p>2. 未成团的订单将原路退回；</p><p>3. 购买即视为同意以上须知。</p>'
 
-function seed(over: Partial<AssembleSeed> & Pick<AssembleSeed, 'id' | 'title' | 'scene'>): AssembleSeed {
-  return {
+type SeedInput = Partial<Omit<AssembleSeed, 'shop_title' | 'shop_address'>> & Pick<AssembleSeed, 'id' | 'title' | 'scene'>
+
+/** A group buy; its shop's name and address are the shop record's. */
+function seed(over: SeedInput): AssembleSeed {
+  const a: Omit<AssembleSeed, 'shop_title' | 'shop_address'> = {
     price: 19800,
     pin_price: 12800,
     card_minus: 0,
@@ -94,8 +99,6 @@ function seed(over: Partial<AssembleSeed> & Pick<AssembleSeed, 'id' | 'title' | 
     click_count: 326,
     tags: ['免预约'],
     sid: 11,
-    shop_title: '老王家川菜馆（静安店）',
-    shop_address: '上海市静安区南京西路1266号',
     use_content_simple: RULES,
     content_simple: intro(over.title, over.scene),
     dc_open: 1,
@@ -103,6 +106,8 @@ function seed(over: Partial<AssembleSeed> & Pick<AssembleSeed, 'id' | 'title' | 
     dc_income: 800,
     ...over,
   }
+  const shop = DEMO_SHOPS.find((s) => s.id === a.sid)
+  return { ...a, shop_title: shop?.title ?? '', shop_address: shop?.address ?? '' }
 }
 
 export const ASSEMBLE_SEEDS: AssembleSeed[] = [
@@ -128,8 +133,6 @@ export const ASSEMBLE_SEEDS: AssembleSeed[] = [
     is_address: 1,
     sale_num: 21,
     sid: 12,
-    shop_title: '塞纳河畔西餐厅',
-    shop_address: '上海市黄浦区淮海中路300号',
   }),
   seed({
     id: 204,

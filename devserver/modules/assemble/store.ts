@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, failWith } from '../../kit/envelope'
 import { listOf, whole } from '../../kit/read'
 import type { DemoState } from '../../state'
-import { addActOrder, findActOrder, seedActOrders, type ActOrder } from '../act/store'
+import { actShopRule, addActOrder, findActOrder, seedActOrders, type ActOrder } from '../act/store'
 import { claimEnvelopes, holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
 import { ASSEMBLE_SEEDS, PURCHASE_SEEDS, TEAM_SEEDS, type AssembleSeed } from './fixtures'
 
@@ -20,6 +20,8 @@ export const GIFT_KINDS: readonly number[] = [1, 2, 3]
 function seedCode(aid: number, id: number): string {
   return `A${MID}${aid}${id}`
 }
+
+actShopRule(MID, (aid) => ASSEMBLE_SEEDS.find((a) => a.id === aid)?.sid)
 
 // the paid fixture purchases have their codes in the activity orders; a redeemed one is used
 seedActOrders((now) =>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_SHOPS } from '../home/fixtures'
 import { startDemo, type Demo } from '../../testkit'
 import { cardPicture } from './pictures'
 
@@ -143,7 +144,10 @@ describe('the black card', () => {
     const call = await as(1001)
     const pages = await Promise.all(['1', '2', '3'].map((page) => call('getMyCardSaleNote', { page, page_max: '10' })))
     expect(pages.map((p) => p.datas.length)).toEqual([10, 2, 0])
-    expect(pages[0].datas[0]).toMatchObject({ pay_money: '89.00' })
+    expect(pages[0].datas[0]).toMatchObject({ pay_money: '89.00', s_title: '蜀香园火锅(万象城店) · 黑卡会员价消费' })
+    // every shop is named as its shop record names it
+    const titles = new Set(DEMO_SHOPS.map((x) => x.title))
+    expect(pages.flatMap((p) => p.datas.map((n: { s_title: string }) => n.s_title.split(' · ')[0])).filter((t: string) => !titles.has(t))).toEqual([])
     expect(pages[0].datas[0].c_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect((await (await as(1005))('getMyCardSaleNote', { page: '1' })).datas).toEqual([])
   })

@@ -7,6 +7,7 @@ import { esc, FONT } from '../../kit/svg'
 import { redeemCode } from './store'
 import { redeemingFor } from '../merchant/tasks'
 import { shopTitle } from '../merchant/fixtures'
+import { noteCardUse } from '../merchant/store'
 import { NOT_REDEEMED } from '../../kit/resultPage'
 
 const CODE_PATH = /^\/(\d{1,9})\/([a-f0-9]{32})$/
@@ -55,8 +56,10 @@ export function handleCardCodePath(
   // only an administrator with the redemption right redeems, for the shop they act for
   const a = redeemingFor(state, state.customerOf(state.sessions.get(sessionId) ?? null))
   const shop = a ? { id: a.sid, title: shopTitle(a.sid) } : null
-  const ok = shop !== null && redeemCode(state, uid, m[2], shop)
   const member = state.customers.get(uid)
+  const card = state.activeCard(uid)
+  const ok = shop !== null && redeemCode(state, uid, m[2], shop)
+  if (ok && a && card) noteCardUse(state, { sid: a.sid, card_no: card.card_no, holder: member?.nick_name ?? '', admin_uid: a.uid })
   res.statusCode = ok ? 200 : shop ? 409 : 403
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
   res.setHeader('Cache-Control', 'no-store')

@@ -1,6 +1,7 @@
 // The black card's demo data: its sale configuration, the super-card packs and 1001's
 // consumption record.
 import { CARD_PRICE } from '../coupon/fixtures'
+import { DEMO_SHOPS } from '../home/fixtures'
 
 export { CARD_PRICE }
 
@@ -68,7 +69,8 @@ export interface SaleNoteSeed {
   days_ago: number
 }
 
-const SHOPS = ['老王家川菜馆（静安店）', '花间下午茶', '鮨·匠 日本料理', '老街烧烤', '星光影城', '悦榕SPA']
+/** Where 1001 used the card, named as the shop records name them. */
+const SHOPS = [11, 12, 13, 14, 17, 19].map((id) => DEMO_SHOPS.find((s) => s.id === id)?.title ?? '')
 
 /** 1001's purchases with the card, newest first: twelve, two pages of the record. */
 export const SALE_NOTES: SaleNoteSeed[] = Array.from({ length: 12 }, (_, i) => ({

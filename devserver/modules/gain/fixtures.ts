@@ -1,5 +1,7 @@
 // Demo bargains: the activities (prices in fen here, yuan on the wire), the members' own
 // bargains in each state, the friends who cut them and a crowd for the ranking.
+import { DEMO_SHOPS } from '../home/fixtures'
+
 const DAY = 86400
 const HOUR = 3600
 
@@ -35,11 +37,17 @@ export interface BargainSeed {
   crowd: number
 }
 
+/** A bargain's shop: its name and address are the shop record's. */
+function shop(id: number, phone: string, km: string): BargainSeed['shop'] {
+  const s = DEMO_SHOPS.find((x) => x.id === id)
+  return { id, title: s?.title ?? '', address: s?.address ?? '', phone, km }
+}
+
 const SHOPS = {
-  fish: { id: 14, title: '江边烤鱼（徐汇店）', address: '上海市徐汇区天钥桥路133号', phone: '021-64001234', km: '1.2' },
-  spa: { id: 19, title: '静心SPA会所', address: '上海市长宁区愚园路1088号', phone: '021-62005678', km: '3.8' },
-  tea: { id: 12, title: '茶语时光', address: '上海市静安区南京西路1601号', phone: '021-52003344', km: '2.1' },
-  gym: { id: 22, title: '力动健身', address: '上海市黄浦区西藏中路268号', phone: '021-63008899', km: '4.5' },
+  fish: shop(14, '021-64001234', '1.2'),
+  spa: shop(19, '021-62005678', '3.8'),
+  tea: shop(12, '021-52003344', '2.1'),
+  gym: shop(23, '021-63008899', '4.5'),
 }
 
 function seed(id: number, title: string, scene: string, shop: BargainSeed['shop'], over: Partial<BargainSeed>): BargainSeed {

@@ -96,7 +96,8 @@ describe('paying', () => {
     const codeCheck = () => call('mobilePayOrder', [['aid', '201'], ['order_code', own.use_code], ['check', 'status']])
     expect((await codeCheck()).datas.status).toBe(3)
     const token = page.mobileActGainInfo.datas.token_code
-    await fetch(`${demo.base}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${token}&order_code=${own.use_code}&mid=2&aid=201`)
+    // bargain 201 is collected at 老街烧烤 (14), which 1009 administers
+    await demo.scan(`/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${token}&order_code=${own.use_code}&mid=2&aid=201`, 1009)
     expect((await codeCheck()).datas.status).toBe(101)
   })
 

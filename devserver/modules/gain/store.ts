@@ -2,7 +2,7 @@
 // payments make, and the activity order (with its code) a paid bargain becomes.
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
-import { addActOrder, ordersOf, seedActOrders, type ActOrder } from '../act/store'
+import { actShopRule, addActOrder, ordersOf, seedActOrders, type ActOrder } from '../act/store'
 import { holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
 import type { OwnedEnvelope } from '../checkout/fixtures'
 import { BARGAINS, DEMO_DAY, DEMO_HOUR, FRIENDS, OWN_BARGAINS, type BargainSeed } from './fixtures'
@@ -60,6 +60,8 @@ interface GainState {
 }
 
 // the fixture bargains already paid: their activity orders, made afresh on every reset
+actShopRule(MID, (aid) => BARGAINS.find((b) => b.id === aid)?.shop.id)
+
 seedActOrders((now) =>
   OWN_BARGAINS.filter((b) => b.paid !== 'no').map((b, i) => {
     const a = BARGAINS.find((x) => x.id === b.aid)!

@@ -4,6 +4,7 @@ import { isRecord, textOr } from '../../kit/read'
 import { randomInt } from 'node:crypto'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
+import type { DemoState } from '../../state'
 import { sameWxUser, wxUserOf } from '../mp/store'
 import { currentOf, dateTimeText, handoffs, type HandoffRecord } from './store'
 

@@ -6,7 +6,7 @@ import { fail } from '../../kit/envelope'
 import type { CustomerData } from '../session/customers'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState, Session } from '../../state'
-import { customerView } from '../../kit/views'
+import { customerView } from '../session/view'
 import { takeOAuthGrant } from '../mp/wechat'
 
 export const DEMO_PASSWORD = 'zs123456'

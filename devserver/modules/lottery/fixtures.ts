@@ -1,6 +1,7 @@
 // The demo prize wheels (the home feed's 205, running, and 210, not started): prizes, draws,
 // rules, and the prizes member 1001 already won.
-import { seedActOrders } from '../act/store'
+import { actShopRule, seedActOrders } from '../act/store'
+import { activitySeed } from '../act/views'
 
 const DAY = 86400
 
@@ -68,6 +69,9 @@ export const WHEELS: WheelSeed[] = [
 export function wheelSeed(id: number): WheelSeed | undefined {
   return WHEELS.find((w) => w.id === id)
 }
+
+// a wheel's prizes are collected at the shop its home-feed record names
+actShopRule(WHEEL_MID, (aid) => (wheelSeed(aid) ? activitySeed(aid)?.shop_id : undefined))
 
 seedActOrders((now) => [
   { id: 94001, mid: WHEEL_MID, aid: 205, customer_id: 1001, title: '中份爆米花1桶', order_code: 'W4205A94001', status: 0, create_time: now - DAY, use_end_time: now + 7 * DAY, extra: { level: 2 } },

@@ -61,8 +61,9 @@ describe('lottery', () => {
     const [prize] = (await call('mobileGetData', [['aid', '205']])).datas.draw
     const check = () => call('mobileOrderData', [['order_code', prize.draw_code], ['aid', '205']])
     expect((await check()).datas.status_temp).toBe(1)
-    const scan = await fetch(`${demo.base}/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=${prize.token}&order_code=${prize.draw_code}`)
-    expect(await scan.text()).toContain('核销成功')
+    // wheel 205 is collected at 星光影城 (17), which 1009 administers
+    const scan = await demo.scan(`/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=${prize.token}&order_code=${prize.draw_code}`, 1009)
+    expect(scan.text).toContain('核销成功')
     expect((await check()).datas.status_temp).toBe(2)
   })
 })

@@ -16,8 +16,9 @@ async function as(id: number | null, module: string, task: string, fields: Recor
   if (id) pairs.push(['PHPSESSID', await demo.loginAs(id)])
   return (await demo.call(module, task, pairs)).json
 }
+// the draws and bags here are collected at shop 11, whose super administrator scans
 const scan = (o: { token: string; code: string; mid: number; aid: number }) =>
-  fetch(`${demo.base}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${o.token}&order_code=${o.code}&mid=${o.mid}&aid=${o.aid}`)
+  demo.scan(`/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${o.token}&order_code=${o.code}&mid=${o.mid}&aid=${o.aid}`, 1002)
 
 describe('the enrol draw', () => {
   it("shows the session's places, not those of a uid sent", async () => {

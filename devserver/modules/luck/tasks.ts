@@ -5,8 +5,9 @@ import { whole } from '../../kit/read'
 import type { ApiModule, ApiContext } from '../../registry'
 import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/store'
-import { actOrders, seedActOrders, type ActOrder } from '../act/store'
+import { actOrders, actShopRule, seedActOrders, type ActOrder } from '../act/store'
 import { LUCK_DRAWS, OTHER_PEOPLE, drawTime, type LuckDraw, type LuckPlace } from './fixtures'
+import { DEMO_SHOPS } from '../home/fixtures'
 
 export const LUCK_MID = 5
 const DAY = 86400
@@ -15,6 +16,8 @@ const PEOPLE_FROM = 2001
 
 /** The prize orders of the fixture places: 1001's won place on 203 and collected one on 209. */
 const WON = { 203: 95001, 209: 95002 } as const
+
+actShopRule(LUCK_MID, (aid) => LUCK_DRAWS.find((d) => d.aid === aid)?.sid)
 
 seedActOrders((now) => [
   { id: WON[203], mid: LUCK_MID, aid: 203, customer_id: 1001, title: '戴森吹风机一台', order_code: 'L5203A10', status: 0, create_time: now - DAY, use_end_time: now + 30 * DAY, extra: {} },
@@ -87,6 +90,7 @@ function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
   const mine = customer ? all.filter((p) => p.customer_id === customer.id) : []
   const won = all.filter((p) => p.status !== 1)
   const pic = dfsImg(origin, d.banner)
+  const shop = DEMO_SHOPS.find((s) => s.id === d.sid)
   return {
     aid: d.aid,
     mid: LUCK_MID,
@@ -147,9 +151,9 @@ function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
     act_shops: [
       {
         id: d.sid,
-        title: d.sid === 11 ? '漕溪北路旗舰店' : '南京西路体验店',
+        title: shop?.title ?? '',
         img: dfsImg(origin, 'tx1.jpg'),
-        address: d.sid === 11 ? '上海市徐汇区漕溪北路88号' : '上海市静安区南京西路1266号',
+        address: shop?.address ?? '',
         km: '1.2',
         danwei: '2',
         contact: '021-62481234',

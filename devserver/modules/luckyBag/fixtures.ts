@@ -8,6 +8,8 @@ export interface BagWord {
 export interface LuckyBag {
   id: number
   alb_id: number
+  /** the shop where its prizes are collected */
+  sid: number
   title: string
   share_title: string
   banner: string
@@ -43,6 +45,7 @@ export const LUCKY_BAGS: LuckyBag[] = [
   {
     id: 206,
     alb_id: 1206,
+    sid: 11,
     title: '集齐“福禄寿喜财安”赢年货大礼包',
     share_title: '帮我点一下，就差一个字集齐福袋啦！',
     banner: 'bag-banner-1.png',
@@ -63,6 +66,7 @@ export const LUCKY_BAGS: LuckyBag[] = [
   {
     id: 212,
     alb_id: 1212,
+    sid: 11,
     title: '关注公众号集“春夏秋冬”',
     share_title: '',
     banner: 'bag-banner-2.png',
@@ -83,6 +87,7 @@ export const LUCKY_BAGS: LuckyBag[] = [
   {
     id: 213,
     alb_id: 1213,
+    sid: 11,
     title: '集“好运连连”包邮送台历',
     share_title: '',
     banner: 'bag-banner-1.png',

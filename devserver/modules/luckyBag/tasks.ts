@@ -7,12 +7,15 @@ import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/store'
 import { siteConfig } from '../site/fixtures'
-import { actOrders, addActOrder } from '../act/store'
+import { actOrders, actShopRule, addActOrder } from '../act/store'
 import { actScenario, actScenarioRule, flagRule, oneOf, takeActScenario } from '../act/scenarios'
 import { BAG_SEEDS, HELPER_IDS, LUCKY_BAGS, WINNER_NAMES, type LuckyBag } from './fixtures'
 import type { BagDraw, BagHelpRow, BagPrizeState, BagWinner, BagWinnersPage, LuckyBagInfo, LuckyBagUserData } from '../../../src/types/luckyBag'
+import { DEMO_SHOPS } from '../home/fixtures'
 
 export const BAG_MID = 7
+
+actShopRule(BAG_MID, (aid) => LUCKY_BAGS.find((b) => b.id === aid)?.sid)
 const DAY = 86400
 const PAGE = 10
 /** helps one user may give a day */
@@ -135,6 +138,7 @@ export const luckyBag: ApiModule = {
       const now = state.now()
       const pic = dfsImg(origin, a.banner)
       const won = book(state).won.get(a.id) ?? 0
+      const shop = DEMO_SHOPS.find((s) => s.id === a.sid)
       return {
         id: a.id,
         alb_id: a.alb_id,
@@ -170,7 +174,7 @@ export const luckyBag: ApiModule = {
           { type_id: 4, mid: 5, data_id: 203, title: '免费抽戴森吹风机一台', tag_title: '免费抽', img: '', price: 0, is_refund: 2, is_card: 2 },
         ],
         act_shops: [
-          { id: 11, title: '漕溪北路旗舰店', shop_dfs_img: dfsImg(origin, 'tx1.jpg'), address: '上海市徐汇区漕溪北路88号', km: '1.2', danwei: '2', contact: '021-62481234' },
+          { id: a.sid, title: shop?.title ?? '', shop_dfs_img: dfsImg(origin, 'tx1.jpg'), address: shop?.address ?? '', km: '1.2', danwei: '2', contact: '021-62481234' },
         ],
         _lang_check_order_code_alert_content: '核销成功，福袋奖品已领取，欢迎再来！',
       } satisfies LuckyBagInfo

@@ -16,9 +16,13 @@ export interface ShopAdmin {
   is_check: 1 | 2
 }
 
+/** The shops whose activities run without an administrator of the union: 1009 keeps them. */
+export const ACTIVITY_SHOP_IDS = [14, 15, 17, 19, 22, 23, 24]
+
 /**
  * The seed of the administrator slots (see ../staff/store.ts, which the running demo reads): 1002
- * is super in both shops of the union, 1007 administers 11 only; 2xxx have no login.
+ * is super in both shops of the union, 1007 administers 11 only; 2xxx have no login; 1009 is super
+ * in the shops of the activities outside the union, so their prize codes have a redeemer.
  */
 export const SHOP_ADMINS: ShopAdmin[] = [
   { uid: 1002, sid: 11, nick_name: '王老板', is_super: 1, is_check: 1 },
@@ -27,6 +31,7 @@ export const SHOP_ADMINS: ShopAdmin[] = [
   { uid: 2001, sid: 11, nick_name: '店长阿杰', is_super: 2, is_check: 1 },
   { uid: 2002, sid: 11, nick_name: '收银小美', is_super: 2, is_check: 1 },
   { uid: 2003, sid: 12, nick_name: '茶艺师小林', is_super: 2, is_check: 1 },
+  ...ACTIVITY_SHOP_IDS.map((sid): ShopAdmin => ({ uid: 1009, sid, nick_name: '林店长', is_super: 1, is_check: 1 })),
 ]
 
 /** Shops of one union may redeem each other's coupons and switch between each other. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo, type Pairs } from '../../testkit'
+import { actOrders } from '../act/store'
 
 let demo: Demo
 beforeAll(async () => {
@@ -50,6 +51,55 @@ describe('typed redemption', () => {
     const empty = await call('changeShop', [['sid', '12']])
     expect(empty.status).toBe(true)
     expect('datas' in empty).toBe(false)
+  })
+})
+
+describe('a redemption through a QR address', () => {
+  const member = async () => {
+    const key = await demo.loginAs(1001)
+    return (module: string, task: string, fields: Pairs = []) => demo.call(module, task, [['PHPSESSID', key], ...fields]).then((r) => r.json)
+  }
+  // each scan, by 前台小周 of shop 11, and the keyword that finds its row in the record
+  it.each([
+    {
+      kind: 'a coupon order',
+      cardType: '1',
+      redeem: async () => {
+        const buyer = await member()
+        const t = (await buyer('core', 'useCouponToken', [['id', '870101'], ['num', '1']])).datas
+        expect((await demo.scan(`/ph/870101/1/${t.token}/${t.time}/618203947715`, 1007)).status).toBe(200)
+        return { keyword: '618203947715', row: { coupon_code: '618203947715', check_sid: 11 } }
+      },
+    },
+    {
+      kind: 'a member code',
+      cardType: '2',
+      redeem: async () => {
+        const buyer = await member()
+        const code = (await buyer('core', 'refreshCard')).datas
+        expect((await demo.scan(`/${code.uid}/${code.token}`, 1007)).status).toBe(200)
+        return { keyword: 'ZS2025001001', row: { coupon_code: 'ZS2025001001' } }
+      },
+    },
+    {
+      kind: 'an activity order',
+      cardType: '1',
+      redeem: async () => {
+        // 1001's won place of draw 203, collected at shop 11
+        const o = actOrders(demo.handler.state).find((x) => x.order_code === 'L5203A10')!
+        const path = `/index.php?ap=mobile&op=module&task=useOrderNew&mid=5&aid=203&token_code=${o.token_code}&order_code=${o.order_code}`
+        expect((await demo.scan(path, 1007)).status).toBe(200)
+        return { keyword: 'L5203A10', row: { coupon_code: 'L5203A10', check_sid: 11 } }
+      },
+    },
+  ])('of $kind leaves one row in the redemption record, with who redeemed it and when', async ({ cardType, redeem }) => {
+    const { keyword, row } = await redeem()
+    const call = await as(1002)
+    const log = await call('shopCouponUseLog', [['card_type', cardType], ['page', '1'], ['page_max', '10'], ['start_time', today()], ['end_time', today()], ['keyword', keyword]])
+    expect(log.datas.datas).toEqual([expect.objectContaining({ ...row, u_nick_name: '前台小周', c_nick_name: '小明' })])
+    // the redeemer's own filter finds it too
+    const mine = await call('shopCouponUseLog', [['card_type', cardType], ['page', '1'], ['a_uid', '1007'], ['start_time', today()], ['end_time', today()], ['keyword', keyword]])
+    expect(mine.datas.datas).toHaveLength(1)
   })
 })
 
@@ -131,9 +181,12 @@ describe('records and statistics', () => {
     expect(deals.length).toBeGreaterThanOrEqual(25)
     const states = new Set(deals.map((d) => `${d.status}-${d.is_open}-${d.is_close}`))
     for (const s of ['1-1-2', '1-1-1', '1-2-2', '2-2-2', '3-2-2', '4-1-1']) expect(states).toContain(s)
-    const chain = deals.find((d) => d.sid !== 11)!
+    const chain = deals.find((d) => d.sid !== 11)! as (typeof deals)[number] & { join_count: number }
     const join = await call('shopCouponJoinList', [['coupon_id', String(chain.id)], ['diff_sid', String(chain.sid)], ['status', '2'], ['type', '0'], ['check_sid', ''], ['check_uid', '-1'], ['page', '1'], ['page_max', '10']])
     expect(join.datas.join_users.length).toBeGreaterThan(0)
+    // the list counts another shop's deal as its sales data show it: what was redeemed here
+    const everything = await call('shopCouponJoinList', [['coupon_id', String(chain.id)], ['status', '0'], ['type', '0'], ['check_uid', '-1'], ['page', '1'], ['page_max', '50']])
+    expect(chain.join_count).toBe(everything.datas.total_num)
     expect(join.datas.join_users.every((r: { status: number; use_shop_title: string }) => r.status === 2 && r.use_shop_title === '蜀香园火锅(万象城店)')).toBe(true)
     expect(join.datas.shop_datas).toEqual([])
     const own = await call('shopCouponJoinList', [['coupon_id', '101'], ['status', '0'], ['type', '0'], ['check_sid', ''], ['check_uid', '-1'], ['page', '1'], ['page_max', '10']])

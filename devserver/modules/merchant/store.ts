@@ -1,8 +1,9 @@
 // The merchant's view of one demo run: every sold order of the shops' goods (the fixtures and
 // the live coupon orders of the order store, one row per code) with where and by whom it was
-// redeemed, the black-card redemptions, and the redemptions typed in through the app.
+// redeemed, the black-card redemptions, and the redemptions of this run, typed in or scanned.
 import type { DemoState } from '../../state'
 import { dateText } from '../../kit/views'
+import { actOrders } from '../act/store'
 import { couponDeal, orderState, type CouponOrder, type RedemptionCode } from '../coupon/store'
 import { ACT_RECORDS, ORDER_STATES, orderNo } from '../reports/fixtures'
 import {
@@ -21,12 +22,26 @@ export interface LiveUse {
 }
 
 interface MerchantState {
-  /** codes of the order store redeemed by typing them in, by code */
+  /** codes of the order store redeemed in this run (typed in or scanned), by code */
   uses: Map<string, LiveUse>
+  /** black cards redeemed in this run by the scan of a member code */
+  cardUses: CardUse[]
 }
 
 function merchantState(state: DemoState): MerchantState {
-  return state.slot<MerchantState>('merchant', () => ({ uses: new Map() }))
+  return state.slot<MerchantState>('merchant', () => ({ uses: new Map(), cardUses: [] }))
+}
+
+/** Who redeemed order-store codes, for which shop: the record each redemption leaves, however made. */
+export function noteUses(state: DemoState, codes: string[], by: { uid: number; sid: number }): void {
+  const time = state.now()
+  for (const code of codes) merchantState(state).uses.set(code, { uid: by.uid, sid: by.sid, time })
+}
+
+/** The record a scanned member code leaves: the card, its holder, the shop and administrator. */
+export function noteCardUse(state: DemoState, use: Omit<CardUse, 'id' | 'use_time'>): void {
+  const live = merchantState(state).cardUses
+  live.push({ ...use, id: 620001 + live.length, use_time: state.now() })
 }
 
 /** One sold coupon (or activity order) as the merchant pages count it. */
@@ -83,7 +98,7 @@ function liveSales(state: DemoState): Sale[] {
         create_time: o.create_time,
         pay_time: o.pay_time,
         status: c.status === 2 ? 2 : c.status === 3 ? 3 : c.status === 4 || expired ? 4 : 1,
-        // a code redeemed through its QR address went through the site: the system's redemption
+        // a code redeemed before the run has no record of who did it: the system's redemption
         use_sid: c.status === 2 ? (use?.sid ?? o.sid) : 0,
         use_uid: c.status === 2 ? (use?.uid ?? 0) : 0,
         use_time: c.status === 2 ? (use?.time ?? o.pay_time) : 0,
@@ -157,9 +172,48 @@ export interface CardUse {
 
 export function cardUses(state: DemoState, sid: number): CardUse[] {
   const now = state.now()
-  return CARD_USE_SEEDS.filter((c) => c.sid === sid)
-    .map((c) => ({ id: c.id, sid: c.sid, card_no: c.card_no, holder: c.holder, admin_uid: c.admin_uid, use_time: now - c.used_ago }))
-    .sort((a, b) => b.use_time - a.use_time)
+  const seeded = CARD_USE_SEEDS.map((c) => ({ id: c.id, sid: c.sid, card_no: c.card_no, holder: c.holder, admin_uid: c.admin_uid, use_time: now - c.used_ago }))
+  return [...seeded, ...merchantState(state).cardUses].filter((c) => c.sid === sid).sort((a, b) => b.use_time - a.use_time || b.id - a.id)
+}
+
+/**
+ * The activity orders scanned in this run, as redemptions of their activity for the redemption
+ * record (they are not counted as sales: the activities' sales are their reports' records).
+ */
+export function actUses(state: DemoState): Sale[] {
+  return actOrders(state).flatMap((o): Sale[] => {
+    if (o.status !== 2 || !o.use) return []
+    const goods: MerchantGoods = {
+      id: o.aid,
+      mid: o.mid,
+      sid: o.use.sid,
+      title: o.title,
+      scene: '',
+      price: 0,
+      status: 1,
+      is_open: 1,
+      is_close: 2,
+      created_ago: 0,
+      sale_start_ago: 0,
+      orders: 0,
+    }
+    return [
+      {
+        id: o.id,
+        order_id: o.order_code,
+        goods,
+        nick_name: state.customers.get(o.customer_id)?.nick_name ?? '',
+        price: 0,
+        create_time: o.create_time,
+        pay_time: o.create_time,
+        status: 2,
+        use_sid: o.use.sid,
+        use_uid: o.use.uid,
+        use_time: o.use.time,
+        code: o.order_code,
+      },
+    ]
+  })
 }
 
 /** A day's date text of a unix time, in the server's local time. */
@@ -200,7 +254,7 @@ export function redeemTyped(state: DemoState, uid: number, sid: number, typed: s
       return { status: 0, error_msg: '该券码不在使用期内' }
     }
     c.status = 2
-    merchantState(state).uses.set(c.code, { uid, sid, time: now })
+    noteUses(state, [c.code], { uid, sid })
     return null
   }
   return { status: 0, error_msg: '核销码不存在，请核对后重新输入' }

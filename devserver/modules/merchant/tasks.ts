@@ -12,6 +12,7 @@ import type { CustomerData } from '../session/customers'
 import { adminName, bindingFor, boundSlot, shopsOf, staffState, type Right } from '../staff/store'
 import { MERCHANT_GOODS, SHOP_UNIONS, type MerchantGoods } from './fixtures'
 import {
+  actUses,
   allSales,
   cardUses,
   dayOf,
@@ -159,7 +160,7 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
       }))
   }
   const aUid = ctx.field('a_uid')
-  return allSales(ctx.state)
+  return [...allSales(ctx.state), ...actUses(ctx.state)]
     .filter((s) => s.status === 2 && (s.use_sid === a.sid || s.goods.sid === a.sid))
     .filter((s) => inPeriod(s.use_time, start, end))
     .filter((s) => a.rights.is_super !== 1 || !picked(aUid) || String(s.use_uid) === aUid)
@@ -179,6 +180,11 @@ function useLogRows(ctx: ApiContext, a: Acting): Record<string, unknown>[] {
     }))
 }
 
+/** Whether a shop sees a sale: all of its own deals', of another shop's deal what it redeemed. */
+function visibleTo(s: Sale, sid: number): boolean {
+  return s.goods.sid === sid || (s.status === 2 && s.use_sid === sid)
+}
+
 function dealsOf(sid: number): MerchantGoods[] {
   return MERCHANT_GOODS.filter((g) => g.mid === 0 && (g.sid === sid || (g.redeem_at ?? []).includes(sid))).sort(
     (x, y) => x.created_ago - y.created_ago,
@@ -196,8 +202,7 @@ function joinAnswer(ctx: ApiContext, a: Acting): Record<string, unknown> {
   const checkSid = ctx.field('check_sid')
   const checkUid = ctx.field('check_uid')
   const keyword = ctx.field('keyword').trim()
-  // another shop's deal: only what this shop redeemed of it
-  const visible = allSales(ctx.state).filter((s) => s.goods.id === g.id && (!other || (s.status === 2 && s.use_sid === a.sid)))
+  const visible = allSales(ctx.state).filter((s) => s.goods.id === g.id && visibleTo(s, a.sid))
   const rows = visible
     .filter((s) => (status === 5 ? s.status === 1 || s.status === 2 : !status || s.status === status))
     .filter((s) => (type === 1 ? inPeriod(s.create_time, start, end) : type === 2 ? s.status === 2 && inPeriod(s.use_time, start, end) : true))
@@ -314,7 +319,7 @@ export const merchant: ApiModule = {
         img: goodsPicture(ctx, g),
         title: g.title,
         shop_title: shopTitle(g.sid),
-        join_count: sales.filter((s) => s.goods.id === g.id).length,
+        join_count: sales.filter((s) => s.goods.id === g.id && visibleTo(s, a.sid)).length,
       }))
       return { coupon: pageOf(ctx, rows, 1) }
     },

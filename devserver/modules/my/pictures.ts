@@ -2,6 +2,7 @@
 // shop photos, notices), drawn as SVG. Names are those under /resource/simple/images/.
 
 import { BRAND, INK, label, svg } from '../../kit/svg'
+import { ACTIVITY_SHOP_IDS, shopTitle } from '../merchant/fixtures'
 
 /** A 48-grid line icon in ink with one accent shape. */
 function icon(lines: string, accent = '', colour = INK): string {
@@ -65,6 +66,8 @@ const PICTURES: Record<string, () => string> = {
   'sp-icon6.png': () => tile('#8f5bd6', '<circle cx="26" cy="24" r="7"/><path d="M14 46c1-8 6-12 12-12s11 4 12 12M42 22v12M36 28h12"/>'),
   'my/shop-11.svg': () => shopPhoto('川', '#c0392b'),
   'my/shop-12.svg': () => shopPhoto('徐', '#8e44ad'),
+  // the shops of the activity administrator, by the first character of their names
+  ...Object.fromEntries(ACTIVITY_SHOP_IDS.map((sid) => [`my/shop-${sid}.svg`, () => shopPhoto(shopTitle(sid).slice(0, 1), '#5d7a8c')])),
 }
 
 export function myPicture(name: string): string | null {

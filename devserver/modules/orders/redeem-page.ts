@@ -9,7 +9,7 @@ import { UPLOAD_PREFIX } from '../../kit/views'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
 import { redeemingFor } from '../merchant/tasks'
-import { orderRedeemShops } from '../merchant/store'
+import { noteUses, orderRedeemShops } from '../merchant/store'
 
 export const REDEEM_PREFIX = '/ph/'
 
@@ -59,6 +59,7 @@ function redeem(state: DemoState, res: ServerResponse, rest: string, sessionId: 
   const [orderId, count, token, time, codes] = decoded
   try {
     const r = redeemByQr(state, orderId, count, token, time, codes, (o) => orderRedeemShops(o).includes(shop.sid))
+    noteUses(state, r.codes, shop)
     const lines = [
       `<div class="line">${esc(r.order.title)}</div>`,
       `<div class="line">${esc(r.order.shop_title)}</div>`,

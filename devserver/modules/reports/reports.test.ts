@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo, type Pairs } from '../../testkit'
+import { ACT_RECORDS } from './fixtures'
 
 let demo: Demo
 beforeAll(async () => {
@@ -38,6 +39,17 @@ describe('the shop activities', () => {
     ])
     expect(second.datas.length).toBeGreaterThan(0)
     expect((await call('module', 'shopActList', [['page', '3']])).datas).toEqual([])
+  })
+
+  it("counts another shop's activity only as far as it was redeemed here, as its report does", async () => {
+    const call = await as(1002)
+    const joined = async () =>
+      (await call('module', 'shopActList', [['page', '1'], ['page_max', '10']])).datas.find((r: { id: number }) => r.id === 202).join_count
+    const report = await call('assemble', 'mobileInfoList', [['aid', '202'], ['status', '0'], ['sale_type', 'all'], ['page', '1'], ['page_max', '50']])
+    expect(await joined()).toBe(report.datas.join_datas.length)
+    expect(await joined()).toBe(4)
+    await actFor(call, 12)
+    expect(await joined()).toBe(ACT_RECORDS.filter((r) => r.aid === 202).length)
   })
 
   it("gives the redeeming shops, and the verifiers of another shop's activity only as far as they redeemed here, whatever diff_sid says", async () => {

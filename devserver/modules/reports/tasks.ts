@@ -90,7 +90,8 @@ const shopActList: ApiHandler = (ctx) => {
     status: a.status,
     is_open: a.is_open,
     is_close: a.is_close,
-    join_count: ACT_RECORDS.filter((r) => r.aid === a.id).length,
+    // another shop's activity: only the records redeemed here, as its report shows them
+    join_count: visibleRecords(a, sid).length,
     m_title: a.m_title,
   }))
   return pageOf(ctx, rows, 'page_max')

@@ -1,6 +1,7 @@
 // The demo scratch cards (the home feed's 204 and 211): their prizes, plays, rules and the
 // prizes members already won.
-import { seedActOrders } from '../act/store'
+import { actShopRule, seedActOrders } from '../act/store'
+import { activitySeed } from '../act/views'
 
 const DAY = 86400
 
@@ -77,6 +78,9 @@ export const CARDS: CardSeed[] = [
 export function cardSeed(id: number): CardSeed | undefined {
   return CARDS.find((c) => c.id === id)
 }
+
+// a card's prizes are collected at the shop its home-feed record names
+actShopRule(CARD_MID, (aid) => (cardSeed(aid) ? activitySeed(aid)?.shop_id : undefined))
 
 // member 1001 already won on both cards: one waiting, one used, one past its period
 seedActOrders((now) => [

@@ -74,8 +74,9 @@ describe('card prizes', () => {
     const { token_code, code: order_code } = code.datas
     const check = () => call('mobileOrderData', [['order_code', order_code], ['aid', '204']])
     expect((await check()).datas.status_temp).toBe(1)
-    const scan = await fetch(`${demo.base}/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${token_code}&order_code=${order_code}&mid=3&aid=204`)
-    expect(await scan.text()).toContain('核销成功')
+    // card 204 is collected at 甜心烘焙坊 (15), which 1009 administers
+    const scan = await demo.scan(`/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${token_code}&order_code=${order_code}&mid=3&aid=204`, 1009)
+    expect(scan.text).toContain('核销成功')
     expect((await check()).datas.status_temp).toBe(2)
     expect((await call('mobileGetCode', [['wid', '93002']])).error_code).toBe('8002')
     expect((await call('mobileGetCode', [['wid', '93003']])).error_code).toBe('8003')

@@ -1,7 +1,7 @@
 import { fail } from '../../kit/envelope'
 import type { Customer } from '../../../src/types/records'
 import type { ApiContext, ApiModule } from '../../registry'
-import { customerView } from '../../kit/views'
+import { customerView } from './view'
 import { sharedAccounts } from '../my/tasks'
 
 function loggedInCustomer(ctx: ApiContext): Customer {

@@ -8,7 +8,7 @@ import { handleBindAdmin, isBindAdminPath } from '../staff/tasks'
 export type SitePage = (state: DemoState, req: IncomingMessage, res: ServerResponse, url: URL, sessionId: string) => void
 
 const PAGES: { matches: (url: URL) => boolean; open: SitePage }[] = [
-  { matches: isUseOrderPath, open: (state, req, res, url) => handleUseOrder(state, req, res, url) },
+  { matches: isUseOrderPath, open: handleUseOrder },
   { matches: isBindAdminPath, open: handleBindAdmin },
 ]
 

@@ -178,6 +178,13 @@ describe('rights from the stored slot', () => {
     expect(await answers(1007)).toEqual(allowed(...expected))
   })
 
+  it('made 超级管理员, 1007 is the withdrawal person of its own balance', async () => {
+    await grant('is_super', 'is_check', 'is_log')
+    const staff = await as(1007)
+    const bal = await staff.call('shopBalance', [['sid', '11'], ['wallet_type', '2']], '2.0')
+    expect(bal.datas.money_user).toMatchObject({ money_uid: 1007, nick_name: '前台小周' })
+  })
+
   it('a refusal names the missing right where the pages read it', async () => {
     await grant('is_log')
     const staff = await as(1007)

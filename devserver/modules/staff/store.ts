@@ -6,7 +6,7 @@ import type { DemoState } from '../../state'
 import { isRecord, whole } from '../../kit/read'
 import { dfsImg } from '../../kit/views'
 import type { CustomerData, ShopAuthData } from '../session/customers'
-import { SHOP_ADMINS, shopBindingFor } from '../merchant/fixtures'
+import { MERCHANT_SHOP_IDS, SHOP_ADMINS, shopBindingFor, type ShopAdmin } from '../merchant/fixtures'
 
 export const RIGHTS = ['is_super', 'is_check', 'is_coupon', 'is_discount', 'is_log', 'is_act'] as const
 export type Right = (typeof RIGHTS)[number]
@@ -25,9 +25,12 @@ function newCode(): string {
   return randomBytes(6).toString('hex')
 }
 
+const UNBOUND: Record<Right, 1 | 2> = { is_super: 2, is_check: 1, is_coupon: 2, is_discount: 2, is_log: 2, is_act: 2 }
+
 function seed(): AdminSlot[] {
-  const slots: AdminSlot[] = SHOP_ADMINS.map((a, i) => ({
-    id: 301 + i,
+  let id = 301
+  const bound = (a: ShopAdmin): AdminSlot => ({
+    id: id++,
     sid: a.sid,
     code: newCode(),
     customer_id: a.uid,
@@ -40,17 +43,12 @@ function seed(): AdminSlot[] {
       is_log: 1,
       is_act: a.is_super === 1 ? 1 : 2,
     },
-  }))
-  // a slot made but not yet scanned
-  slots.push({
-    id: 301 + slots.length,
-    sid: 11,
-    code: newCode(),
-    customer_id: 0,
-    nick_name: '',
-    rights: { is_super: 2, is_check: 1, is_coupon: 2, is_discount: 2, is_log: 2, is_act: 2 },
   })
-  return slots
+  const union = SHOP_ADMINS.filter((a) => MERCHANT_SHOP_IDS.includes(a.sid)).map(bound)
+  // a slot of shop 11 made but not yet scanned, then the slots of the shops outside the union
+  const unbound: AdminSlot = { id: id++, sid: 11, code: newCode(), customer_id: 0, nick_name: '', rights: { ...UNBOUND } }
+  const others = SHOP_ADMINS.filter((a) => !MERCHANT_SHOP_IDS.includes(a.sid)).map(bound)
+  return [...union, unbound, ...others]
 }
 
 interface StaffState {
@@ -61,7 +59,7 @@ interface StaffState {
 export function staffState(state: DemoState): StaffState {
   return state.slot<StaffState>('staff', () => {
     const slots = seed()
-    return { slots, next: 301 + slots.length }
+    return { slots, next: 1 + Math.max(...slots.map((s) => s.id)) }
   })
 }
 
@@ -76,6 +74,12 @@ export function addSlot(state: DemoState, sid: number, rights: Record<Right, 1 |
 export function boundSlot(state: DemoState, uid: number, sid: number): AdminSlot | null {
   if (!uid || !sid) return null
   return staffState(state).slots.find((s) => s.customer_id === uid && s.sid === sid) ?? null
+}
+
+/** The member's slot in this shop when it holds the right, else null. */
+export function slotWithRight(state: DemoState, uid: number, sid: number, right: Right): AdminSlot | null {
+  const slot = boundSlot(state, uid, sid)
+  return slot && slot.rights[right] === 1 ? slot : null
 }
 
 /** The shops this member administers, each once, in the order of their slots. */

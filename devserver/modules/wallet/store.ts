@@ -18,6 +18,13 @@ export interface Wallet {
   rows: LedgerRow[]
 }
 
+/** Shops that have bound a withdrawal person: the super administrator who withdraws is the one paid. */
+const PAYEE_SHOPS = [11]
+
+export function hasPayee(sid: number): boolean {
+  return PAYEE_SHOPS.includes(sid)
+}
+
 /** Wallets by shop id and wallet type ("1" old, "2" new). */
 type WalletState = Map<string, Wallet>
 

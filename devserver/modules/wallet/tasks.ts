@@ -7,7 +7,7 @@ import type { ApiContext, ApiModule } from '../../registry'
 import { acting } from '../merchant/tasks'
 import { scenarios } from '../my/tasks'
 import { yuanText } from '../../kit/money'
-import { fenOf, walletOf } from './store'
+import { fenOf, hasPayee, walletOf } from './store'
 
 const DAY = 86400
 
@@ -38,7 +38,8 @@ export const walletModules: ApiModule[] = [
         const balance = scenario(ctx, 'negative_balance') ? -5000 : wallet.balance
         const income = wallet.rows.reduce((s, r) => s + r.income, 0)
         const outlay = wallet.rows.reduce((s, r) => s + r.outlay, 0)
-        const person = a.sid === 11 ? ctx.state.customers.get(1002) : undefined
+        // the withdrawal goes to the super administrator asking, where the shop has bound one
+        const person = hasPayee(a.sid) ? ctx.state.customers.get(a.uid) : undefined
         return {
           shop_money: yuanText(balance),
           lock_money: yuanText(wallet.locked),
@@ -84,7 +85,7 @@ export const walletModules: ApiModule[] = [
         if (scenario(ctx, 'withdraw_slow')) await new Promise((r) => setTimeout(r, 1500))
         if (scenario(ctx, 'withdraw_refused'))
           return failWith('8403', '', { error_msg: '今日提现次数已用完' })
-        if (a.sid !== 11) return fail('8404', '没有绑定提现人员')
+        if (!hasPayee(a.sid)) return fail('8404', '没有绑定提现人员')
         const fen = fenOf(ctx.field('money'))
         if (fen === null) return fail('8405', '提现金额格式错误')
         if (fen < 100) return fail('8406', '提现金额不能少于1元')
