@@ -10,6 +10,7 @@ import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 import type { StackEntry } from '@/platform/pageStack'
 import { apiTaskOf, envelope, type FakeAnswer, type FakePlatform } from './fakePlatform'
 import { mountPage, slotStub } from './mountPage'
+import { lazyLoadsSettled } from '@/utils/lazyComponent'
 import { startSignedIn } from './signedIn'
 
 // Records first: qs would turn `gift_ids[1]=77` into the list ['77'] and lose the key.
@@ -129,6 +130,8 @@ export function pageHarness(options: HarnessOptions = {}): PageHarness {
 
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)
+    // component code loaded lazily arrives outside the fake clock; its components then draw
+    while (await lazyLoadsSettled()) await vi.advanceTimersByTimeAsync(0)
   }
 
   const h: PageHarness = {
