@@ -225,8 +225,9 @@ async function firstLoad(browser) {
 }
 
 /**
- * The longest frames while a list appends its next page, at 4x CPU: the list is opened signed in,
- * its first rows drawn, then scrolled to its end; every frame until the new rows are in and drawn counts.
+ * The longest task while a list appends its next page, at 4x CPU (a task over 50 ms holds a frame
+ * back): the list is opened signed in, its first rows drawn, then scrolled to its end; every task
+ * until the new rows are in and drawn counts.
  */
 async function listFrames(browser, list) {
   const tenant = 'bench-list'
@@ -237,10 +238,11 @@ async function listFrames(browser, list) {
   await page.addInitScript((key) => {
     localStorage.setItem('zs:platform:privacy', '1')
     localStorage.setItem('zs:session_key', JSON.stringify(key))
+    // a task over 50 ms holds back the frame it falls in
     window.__frames = []
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__frames.push(e.duration)
-    }).observe({ type: 'long-animation-frame' })
+    }).observe({ type: 'longtask' })
   }, session.session_key)
   await page.goto(`${APP}/#/${list.route}`)
   const rows = page.locator(list.row)
@@ -380,7 +382,7 @@ if (!SIZES_ONLY) {
       `TBT ${ms(tbtOwn)} of ${ms(figures.home.tbt)} over the bare page's ${ms(figures.bare.tbt)}`,
   )
   console.log('')
-  console.log(`list appending a page at ${CPU_SLOWDOWN}x CPU: longest frame (frames over 50 ms)`)
+  console.log(`list appending a page at ${CPU_SLOWDOWN}x CPU: longest task (tasks over 50 ms)`)
   for (const l of figures.lists) {
     console.log(`  ${l.name.padEnd(18)} ${ms(l.longest).padStart(7)} (${l.long}), rows ${l.before} -> ${l.after}`)
   }
