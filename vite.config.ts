@@ -33,7 +33,8 @@ function checkInstallSettings(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // the library's components only: the app's own are registered by each page, so a page may load one lazily
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     rpxPlugin(),
     iconFontPlugin(),
     demoApiPlugin({ signKey: loadEnv(mode, process.cwd(), 'VITE_').VITE_SIGN_KEY }),
