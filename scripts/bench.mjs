@@ -418,7 +418,7 @@ if (!SIZES_ONLY) {
   const tbtLimit = figures.bare.tbt + BUDGET.tbtOverBare
   check(h.tbt <= tbtLimit, `home TBT ${ms(h.tbt)} > the bare page's ${ms(figures.bare.tbt)} + ${BUDGET.tbtOverBare} ms`)
   for (const r of figures.heavy) check(r.tbt <= BUDGET.heavyTbt, `${short(r.path)} TBT ${ms(r.tbt)} > ${BUDGET.heavyTbt} ms`)
-  for (const l of figures.lists) check(l.longest <= BUDGET.listFrame, `${l.name}: a frame of ${ms(l.longest)} > ${BUDGET.listFrame} ms while a page is appended`)
+  for (const l of figures.lists) check(l.longest <= BUDGET.listFrame, `${l.name}: a task of ${ms(l.longest)} > ${BUDGET.listFrame} ms (a frame held back) while a page is appended`)
   for (const l of figures.lists) check(l.after > l.before, `${l.name}: no page appended (${l.before} rows)`)
 }
 check(figures.first.js / 1024 <= BUDGET.firstJs, `home first-load JS ${kb(figures.first.js)} kB > ${BUDGET.firstJs} kB`)
