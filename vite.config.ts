@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // every element that takes taps becomes a control (src/platform/tap.ts)
     vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // the library's components only: the app's own are registered by each page, so a page may load one lazily
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     rpxPlugin(),
     iconFontPlugin(),
     demoApiPlugin({ signKey: loadEnv(mode, process.cwd(), 'VITE_').VITE_SIGN_KEY }),

@@ -1,20 +1,5 @@
 // The benchmark's yardstick: a bare Vue + Vant page, built the way the app is built.
 import { createApp, h } from 'vue'
-import { Button, Cell, CellGroup, NavBar, Search } from 'vant'
-import 'vant/es/nav-bar/style'
-import 'vant/es/search/style'
-import 'vant/es/cell/style'
-import 'vant/es/cell-group/style'
-import 'vant/es/button/style'
+import { bareScreen } from './bareScreen'
 
-const rows = ['美食', '休闲娱乐', '丽人', '亲子', '酒店', '周边游', '黑卡', '好店']
-
-createApp({
-  render: () =>
-    h('div', [
-      h(NavBar, { title: 'Zestaro' }),
-      h(Search, { placeholder: '输入商家/品类/商圈' }),
-      h(CellGroup, { inset: true }, () => rows.map((title) => h(Cell, { title, isLink: true, value: '查看' }))),
-      h('div', { style: 'padding: 16px' }, [h(Button, { type: 'primary', block: true }, () => '立即抢购')]),
-    ]),
-}).mount('#app')
+createApp({ render: () => h('div', bareScreen()) }).mount('#app')

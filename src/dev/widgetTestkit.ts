@@ -1,6 +1,7 @@
 // Test support for the deal widgets: start-up done, an optional logged-in customer, and the
 // fake platform with the route table.
 import { vi } from 'vitest'
+import { runClock } from '@/test-support/runClock'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import { globalData, resetGlobalData, type Rec } from '@/globalData'
 import { resetStore } from '@/libs/store'
@@ -28,5 +29,5 @@ export function startWidgets(customer: Rec | null = null): FakePlatform {
 
 /** appInitCallBack and checkLogin answer on their 200 ms polls. */
 export async function settle(ms = 400): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
+  await runClock(ms)
 }

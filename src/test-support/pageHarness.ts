@@ -10,6 +10,7 @@ import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 import type { StackEntry } from '@/platform/pageStack'
 import { apiTaskOf, envelope, type FakeAnswer, type FakePlatform } from './fakePlatform'
 import { mountPage, slotStub } from './mountPage'
+import { runClock } from './runClock'
 import { startSignedIn } from './signedIn'
 
 // Records first: qs would turn `gift_ids[1]=77` into the list ['77'] and lose the key.
@@ -127,9 +128,7 @@ export function pageHarness(options: HarnessOptions = {}): PageHarness {
   const waiting: HeldRequest[] = []
   const requests: SentRequest[] = []
 
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms)
-  }
+  const settle = (ms = 0) => runClock(ms)
 
   const h: PageHarness = {
     fake,

@@ -3,7 +3,8 @@ import { h } from 'vue'
 import { useFakePlatform } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
 import { resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
+import { resetStore, store } from '@/libs/store'
+import { runClock } from '@/test-support/runClock'
 import { routes } from '@/routes'
 import layout from './layout.vue'
 
@@ -14,21 +15,22 @@ beforeEach(() => {
   useFakePlatform(routes.map((r) => r.path))
 })
 
-it('frames the content with the title bar first and the overlays after, all mounted at once', () => {
+it('frames the content with the title bar first and the overlays after; a popup is drawn while its state shows it', async () => {
   const w = mountWithApp(layout, { shallow: true, slots: { default: () => h('p', { class: 'content' }, 'x') } })
-  const names = Array.from((w.element as HTMLElement).children).map((el) => el.tagName.toLowerCase())
-  expect(names).toEqual([
-    'header-navber-stub',
-    'p',
-    'loading-stub',
-    'auth-login-stub',
-    'tab-bar-menu-stub',
-    'customer-service-pop-stub',
-    'image-pop-stub',
-    'gift-pop-stub',
-    'gift-open-result-pop-stub',
-  ])
+  const names = () => Array.from((w.element as HTMLElement).children).map((el) => el.tagName.toLowerCase())
+  const frame = ['header-navber-stub', 'p', 'loading-stub', 'auth-login-stub', 'tab-bar-menu-stub']
+  const result = 'gift-open-result-pop-stub'
+  expect(names()).toEqual([...frame, result])
   expect(w.find('loading-stub').attributes('text')).toBe('Zestaro一起吃喝玩乐更便宜')
   expect(w.find('loading-stub').attributes('logo_path')).toMatch(/svg/)
   expect(w.find('auth-login-stub').attributes('login_pop_bg')).toBe('/images/login-pop-bg.jpg')
+
+  store.commit('customerServicePop/changeCustomerServicePop', true)
+  store.state.common.image_pop.is_show = true
+  store.state.giftPop.is_show = true
+  await runClock()
+  expect(names()).toEqual([...frame, 'customer-service-pop-stub', 'image-pop-stub', 'gift-pop-stub', result])
+  store.state.giftPop.is_show = false
+  await runClock()
+  expect(names()).toEqual([...frame, 'customer-service-pop-stub', 'image-pop-stub', result])
 })

@@ -74,4 +74,19 @@ describe('richText', () => {
     expect(w.find('img').attributes('src')).toBe('https://site.test/resource/simple/images/a.png')
     w.unmount()
   })
+
+  it('shows nothing until the sanitiser has loaded, then only the sanitised text', async () => {
+    // a fresh copy of the component and its loader, as a page sees them before any rich text
+    vi.resetModules()
+    const [{ default: lazyText }, loader] = await Promise.all([import('./richText.vue'), import('./sanitizer')])
+    expect(loader.sanitizer()).toBeNull()
+    const w = mount(lazyText, { props: { nodes: '<p>规则</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' } })
+    expect(w.html()).not.toContain('规则')
+    expect(w.html()).not.toContain('alert')
+    await loader.loadSanitizer()
+    await w.vm.$nextTick()
+    expect(w.text()).toContain('规则')
+    expect(w.html()).not.toContain('alert')
+    w.unmount()
+  })
 })

@@ -111,6 +111,8 @@ describe('share triggers of one page', () => {
   it('opening one trigger closes the other sheets and hides the video layer', async () => {
     const fake = startWidgets()
     const { wrapper } = await mountPage(fake, Host, '/pages/coupon/content/content?id=1')
+    // the sheets' code loads once the page has painted
+    await settle(0)
     await wrapper.find('[data-test="a"]').trigger('click')
     expect(sheets(wrapper)).toEqual([true, false])
     expect(store.state.videoShow.no_show).toBe(true)

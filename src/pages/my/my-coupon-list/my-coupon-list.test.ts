@@ -69,6 +69,8 @@ describe('orders list paging', () => {
     expect(vm.is_empty_data).toBe(false)
     vm.getOrders()
     expect(held()).toHaveLength(0)
+    // rows appended to the list are drawn a few a frame
+    await h.settle(100)
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(13)
   })
 
