@@ -158,6 +158,11 @@ test('a friend without buyer data fills the form, and the claim follows untapped
   await expect(page.locator('[data-test="over-counts"]:visible')).toHaveText(/剩余数：2个/, { timeout: 15000 })
   const path = await sharedPath(page)
   const friend = await otherPhone(browser, request, 1004, path.slice(1))
+  // a new member is offered the new-member envelope once the login has answered, whenever that is:
+  // closed as it comes, as the user would
+  await friend.addLocatorHandler(friend.locator('[data-test="gift-pop"]'), async (envelope) => {
+    await envelope.locator('[data-test="gift-pop-close"]').click()
+  })
   await friend.locator('[data-test="card-send-share"]:visible [data-test="claim-get"]').click({ timeout: 15000 })
   const form = friend.locator('[data-test="improve-buy-user-info"]:visible')
   await expect(form).toBeVisible()
