@@ -69,3 +69,46 @@ export interface DcDeal {
   price?: Loose
   old_price?: Loose
 }
+
+/** A bank of the payout service. */
+export interface BankRow {
+  bank_code?: string
+  bank_name?: string
+}
+
+/** A province with its cities; a province without cities has an empty `child`. */
+export interface AreaRow {
+  title?: string
+  code?: string
+  child?: { title?: string; code?: string }[]
+}
+
+/** The saved payout account. */
+export interface PayoutAccount {
+  bank_code?: string
+  card_id?: string
+  card_name?: string
+  cert_id?: string
+  tel_no?: string
+  bank_name?: string
+  prov_code?: string
+  area_code?: string
+}
+
+/** An answer that carries its own `status` instead of the envelope's: "success" or "fail". */
+export interface OwnStatusAnswer {
+  status: 'success' | 'fail'
+  msg?: string
+}
+
+/** The payout account's answer: the account itself with "success", else "fail" with a message. */
+export type PayoutAccountAnswer = (PayoutAccount & { status: 'success' }) | (OwnStatusAnswer & { status: 'fail' })
+
+export interface UidRequest {
+  uid: unknown
+}
+
+/** The fields of a payout account's save. */
+export interface SaveAccountRequest extends PayoutAccount {
+  uid: unknown
+}

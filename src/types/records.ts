@@ -272,6 +272,9 @@ export interface PosterData {
   is_dc_money?: LooseFlag
 }
 
+/** A request without fields of its own (the server knows the asker by the session), or an answer with an empty datas. */
+export type NoFields = Record<string, never>
+
 /** What is truly open: a record whose fields nobody promises (read them with the loose readers). */
 export type OpenRecord = Record<string, unknown>
 

@@ -11,6 +11,8 @@ import type { DemoState } from '../../state'
 import { dateText, dfsImg, imageUrl } from '../../kit/views'
 import { takeSmsCode } from '../login/tasks'
 import { ACCOUNT_POP, AREAS, BANKS, CONFIG_TEXTS, DEALS, RANKS, WEEKDAY_TEXT } from './fixtures'
+import type { AreaRow, BankRow, PayoutAccountAnswer } from '../../../src/types/dc'
+import type { NoFields } from '../../../src/types/records'
 import { dcWorld, memberOf, newMember, partnerByCode, partnerOf, partnerView, walletOf, type DcMember } from './store'
 
 const PAGE_MAX = 10
@@ -268,13 +270,13 @@ export const adapay: ApiModule = {
       const c = ctx.requireLogin()
       if (scenarios(ctx.state).has('payment_method_fail')) fail('8400', '暂未开通')
       if (!ownShopId(c)) activePartner(ctx)
-      return {}
+      return {} satisfies NoFields
     },
-    bankCode: () => raw(BANKS.map((b) => ({ ...b }))),
-    bankArea: () => raw(structuredClone(AREAS)),
+    bankCode: () => raw(BANKS.map((b) => ({ ...b })) satisfies BankRow[]),
+    bankArea: () => raw(structuredClone(AREAS) satisfies AreaRow[]),
     getMember: ({ state, requireLogin }) => {
       const a = dcWorld(state).accounts.get(requireLogin().id)
-      return raw(a ? { status: 'success', ...a } : { status: 'fail', msg: '暂无提现账户' })
+      return raw((a ? { status: 'success', ...a } : { status: 'fail', msg: '暂无提现账户' }) satisfies PayoutAccountAnswer)
     },
   },
 }
