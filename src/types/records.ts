@@ -235,29 +235,6 @@ export interface GiftLogRow {
   minus_money?: Loose
 }
 
-/** The payment hand-off record, keyed by `history_id`. */
-export interface OrderInfo {
-  history_id?: Loose
-  uid?: Loose
-  create_order_module?: string
-  create_order_api_task?: string
-  create_order_version?: Loose
-  /** JSON text */
-  create_order_datas_json?: string
-  create_order_desc?: string
-  pay_tag?: string
-  pay_id?: string
-  /** date-time text */
-  create_time?: string
-  order_status?: Loose
-  /** JSON text */
-  order_result?: string
-  payment_status?: Loose
-  /** JSON text */
-  payment_result?: string
-  pay_open_id?: string
-}
-
 /** The record a page sends whole to the poster maker. */
 export interface PosterData {
   id?: Loose
