@@ -1,15 +1,52 @@
 // Records of the partner programme, with wire names as the server spells them.
-import type { DfsImg, Loose } from './records'
+import type { DcUser, DfsImg, Loose } from './records'
 
-/** The user's own partner record: `status` "1" active, "2" waiting, "3" rejected, 4 may not apply. */
-export interface DcRecord {
-  id?: Loose
-  status?: Loose
-  uid?: Loose
+/** The user's own partner record (the customer's `dc_user` with the check's note); empty before any application. */
+export interface DcRecord extends DcUser {
   check_note?: string
-  contact?: string
-  dc_code?: string
   level_type?: Loose
+}
+
+/** The account popup's texts, sent beside the envelope's `datas` as `data`. */
+export interface DcApplyPop {
+  popup_title?: string
+  popup_text?: string
+  copy_text?: string
+}
+
+/** The programme's settings: introduction, withdrawal rules (minimum in fen), service contact. */
+export interface DcConfig {
+  note?: string
+  withdraw_min_money?: Loose
+  /** the weekday withdrawals may be asked, 0 Sunday */
+  withdraw_week_day?: Loose
+  withdraw_week_day_text?: string
+  work_name?: string
+  work_contact?: string
+  work_time?: string
+  work_qrcode?: string
+}
+
+/** A saved application: `is_check` "2" while it waits for the check. */
+export interface DcSaved {
+  is_check?: Loose
+}
+
+export interface DcPageRequest {
+  page: number
+  page_max: number
+}
+
+/** 1 the shop wallet, 2 the partner's (the default) */
+export type WalletType = Loose
+
+export interface DcSaveRequest {
+  /** "" when the customer's mobile number is on file */
+  contact: string
+  sms_code?: string
+  uid: unknown
+  /** the referrer's code */
+  dc_code?: string
 }
 
 /** The wallet figures: `bag_money`, `lock_money` yuan; the rest fen. */
@@ -21,6 +58,7 @@ export interface DcCount {
 }
 
 export interface EarningRow {
+  id?: Loose
   uc_name?: string
   nick_name?: string
   status?: Loose
