@@ -1,6 +1,7 @@
 // Calls of the server module "uniapp": device, session and login, payment hand-off.
 import { caller, type Callbacks } from './call'
-import type { Customer, OrderInfo, Rec } from '@/types/records'
+import type { Customer, Rec } from '@/types/records'
+import type { HandoffAsk, HandoffFields, HandoffOpened, HandoffView, HandoffWrite } from '@/types/handoff'
 import type { AccountRow } from '@/types/my'
 
 const send = caller('uniapp')
@@ -33,15 +34,16 @@ export const checkConactUinque = (datas: object, cb?: Callbacks<Rec>) =>
 export const code2OpenId = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('code2OpenId', datas, cb)
 
 /** one payment hand-off record by `history_id` */
-export const getAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<OrderInfo>) =>
-  send<OrderInfo>('getAppGotoWxpayOrderInfo', datas, cb)
+export const getAppGotoWxpayOrderInfo = (datas: HandoffAsk, cb?: Callbacks<HandoffView>) =>
+  send<HandoffView>('getAppGotoWxpayOrderInfo', datas, cb)
 
 /** stores a payment hand-off record */
-export const appGotoWxpay = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('appGotoWxpay', datas, cb)
+export const appGotoWxpay = (datas: HandoffFields, cb?: Callbacks<HandoffOpened>) =>
+  send<HandoffOpened>('appGotoWxpay', datas, cb)
 
 /** writes a step of the hand-off record */
-export const changeAppGotoWxpayOrderInfo = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('changeAppGotoWxpayOrderInfo', datas, cb)
+export const changeAppGotoWxpayOrderInfo = (datas: HandoffWrite, cb?: Callbacks<HandoffView>) =>
+  send<HandoffView>('changeAppGotoWxpayOrderInfo', datas, cb)
 
 /** whether a mobile number is registered */
 export const findCustomerByMobile = (datas: object, cb?: Callbacks<Rec>) =>

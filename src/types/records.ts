@@ -235,29 +235,6 @@ export interface GiftLogRow {
   minus_money?: Loose
 }
 
-/** The payment hand-off record, keyed by `history_id`. */
-export interface OrderInfo {
-  history_id?: Loose
-  uid?: Loose
-  create_order_module?: string
-  create_order_api_task?: string
-  create_order_version?: Loose
-  /** JSON text */
-  create_order_datas_json?: string
-  create_order_desc?: string
-  pay_tag?: string
-  pay_id?: string
-  /** date-time text */
-  create_time?: string
-  order_status?: Loose
-  /** JSON text */
-  order_result?: string
-  payment_status?: Loose
-  /** JSON text */
-  payment_result?: string
-  pay_open_id?: string
-}
-
 /** The record a page sends whole to the poster maker. */
 export interface PosterData {
   id?: Loose
@@ -271,6 +248,9 @@ export interface PosterData {
   material_len?: Loose
   is_dc_money?: LooseFlag
 }
+
+/** A request without fields of its own (the server knows the asker by the session), or an answer with an empty datas. */
+export type NoFields = Record<string, never>
 
 /** What is truly open: a record whose fields nobody promises (read them with the loose readers). */
 export type OpenRecord = Record<string, unknown>

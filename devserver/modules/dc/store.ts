@@ -2,6 +2,7 @@
 // partner record is the one source of a member's partner status and referral code: the login's
 // `dc_user`, the referral lookups and the posters read it here.
 import type { DemoState } from '../../state'
+import type { DcRecord } from '../../../src/types/dc'
 import { dateText } from '../../kit/views'
 import {
   ACCOUNTS,
@@ -167,7 +168,7 @@ export function partnerByCode(state: DemoState, code: string): DcMember | null {
 }
 
 /** The partner record as `dcUser`, the login's `dc_user` and `dcData` answer it; the code only while active. */
-export function partnerView(m: DcMember): Record<string, unknown> {
+export function partnerView(m: DcMember): DcRecord {
   return {
     id: m.id,
     uid: m.uid,

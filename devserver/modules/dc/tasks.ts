@@ -11,6 +11,23 @@ import type { DemoState } from '../../state'
 import { dateText, dfsImg, imageUrl } from '../../kit/views'
 import { takeSmsCode } from '../login/tasks'
 import { ACCOUNT_POP, AREAS, BANKS, CONFIG_TEXTS, DEALS, RANKS, WEEKDAY_TEXT } from './fixtures'
+import type {
+  AreaRow,
+  BankRow,
+  DcApplyPop,
+  DcConfig,
+  DcCount,
+  DcDeal,
+  DcRecord,
+  DcSaved,
+  EarningRow,
+  OwnStatusAnswer,
+  PayoutAccountAnswer,
+  RankRow,
+  TeamRow,
+  WalletRow,
+} from '../../../src/types/dc'
+import type { NoFields } from '../../../src/types/records'
 import { dcWorld, memberOf, newMember, partnerByCode, partnerOf, partnerView, walletOf, type DcMember } from './store'
 
 const PAGE_MAX = 10
@@ -37,7 +54,7 @@ function pageOf<T>(rows: T[], ctx: ApiContext, first: number): T[] {
   return rows.slice(from, from + max)
 }
 
-function figures(ctx: ApiContext, uid: number, walletType: number): Record<string, unknown> {
+function figures(ctx: ApiContext, uid: number, walletType: number): DcCount {
   const w = walletOf(ctx.state, uid, walletType)
   return {
     bag_money: yuanText(w.bag_money),
@@ -61,7 +78,7 @@ function fenOf(text: string): number {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : NaN
 }
 
-function settings(state: DemoState, origin = ''): Record<string, unknown> {
+function settings(state: DemoState, origin = ''): DcConfig {
   const day = weekdayOf(state)
   return {
     note: CONFIG_TEXTS.note,
@@ -81,10 +98,10 @@ export const dc: ApiModule = {
     dcUser: ({ state, requireLogin }) => {
       const m = memberOf(state, requireLogin().id)
       // no application yet: an empty record, which shows the form
-      return m ? partnerView(m) : {}
+      return (m ? partnerView(m) : {}) satisfies DcRecord
     },
 
-    applyPop: () => raw({ status: true, datas: {}, data: { ...ACCOUNT_POP }, error_code: '', error_msg: '' }),
+    applyPop: () => raw({ status: true, datas: {}, data: { ...ACCOUNT_POP } satisfies DcApplyPop, error_code: '', error_msg: '' }),
 
     dcSaveUser: (ctx) => {
       const c = ctx.requireLogin()
@@ -102,7 +119,7 @@ export const dc: ApiModule = {
       }
       const ref = ctx.field('dc_code').trim()
       world.members.set(c.id, newMember(ctx.state, c.id, contact, partnerByCode(ctx.state, ref) ? ref : '', old))
-      return { is_check: '2' }
+      return { is_check: '2' } satisfies DcSaved
     },
 
     config: ({ state, origin }) => settings(state, origin),
@@ -112,7 +129,7 @@ export const dc: ApiModule = {
       if (ctx.version === '1.0') {
         // the old version answers its figures without a status
         const w = walletOf(ctx.state, m.uid, 2)
-        return raw({ datas: { self_money: { income_total_sum: w.income_total_sum } } })
+        return raw({ datas: { self_money: { income_total_sum: w.income_total_sum } } satisfies DcCount })
       }
       return figures(ctx, m.uid, walletType(ctx))
     },
@@ -124,7 +141,7 @@ export const dc: ApiModule = {
       const inCircle = world.team.some((t) => t.partner === me.uid && t.uid === asked)
       if (asked !== me.uid && !inCircle) fail('2006', '无权查看该用户的推广记录')
       const rows = world.earnings.filter((e) => e.owner === asked).sort((a, b) => b.at - a.at)
-      return pageOf(rows, ctx, 0).map((e) => ({
+      return pageOf(rows, ctx, 0).map((e): EarningRow => ({
         id: e.id,
         uc_name: e.uc_name,
         nick_name: e.nick_name,
@@ -148,7 +165,7 @@ export const dc: ApiModule = {
       const rows = dcWorld(ctx.state)
         .bagLogs.filter((b) => b.uid === me.uid && b.wallet_type === type && b.is_type === kind)
         .sort((a, b) => b.at - a.at || b.id - a.id)
-      return pageOf(rows, ctx, 0).map((b) => ({
+      return pageOf(rows, ctx, 0).map((b): WalletRow => ({
         id: b.id,
         title: b.title,
         t_datetime: dateText(b.at, true),
@@ -180,13 +197,13 @@ export const dc: ApiModule = {
         amount: fen,
         at: ctx.state.now(),
       })
-      return {}
+      return {} satisfies NoFields
     },
 
     dcTeamUsers: (ctx) => {
       const me = activePartner(ctx)
       const rows = dcWorld(ctx.state).team.filter((t) => t.partner === me.uid)
-      return pageOf(rows, ctx, 1).map((t, i) => ({
+      return pageOf(rows, ctx, 1).map((t, i): TeamRow => ({
         id: i + 1,
         uid: t.uid,
         name: t.name,
@@ -198,7 +215,7 @@ export const dc: ApiModule = {
     topCount: (ctx) => {
       const me = activePartner(ctx)
       const place = RANKS.findIndex((r) => r.nick_name === ctx.state.customers.get(me.uid)?.nick_name)
-      return place < 0 ? 0 : place + 1
+      return (place < 0 ? 0 : place + 1) satisfies number
     },
 
     topDatas: (ctx) => {
@@ -206,7 +223,7 @@ export const dc: ApiModule = {
       const period = Math.min(4, Math.max(1, whole(ctx.field('top_type'), 1))) - 1
       return RANKS.filter((r) => r.sums[period] > 0)
         .sort((a, b) => b.sums[period] - a.sums[period])
-        .map((r) => ({
+        .map((r): RankRow => ({
           id: r.id,
           face_dfs_img: dfsImg(ctx.origin, r.avatar),
           dc_name: r.dc_name,
@@ -220,7 +237,7 @@ export const dc: ApiModule = {
       activePartner(ctx)
       const kind = whole(ctx.field('data_type'), 0)
       const mids: Record<number, number> = { 1: 6, 2: 2, 3: 0 }
-      return DEALS.filter((d) => kind === 0 || d.mid === mids[kind]).map((d) => ({
+      return DEALS.filter((d) => kind === 0 || d.mid === mids[kind]).map((d): DcDeal => ({
         id: d.id,
         mid: d.mid || '',
         module: { name: d.module },
@@ -235,16 +252,16 @@ export const dc: ApiModule = {
       const me = activePartner(ctx)
       const f = (k: string) => ctx.field(k).trim()
       const card = f('card_id').replace(/\s/g, '')
-      if (!BANKS.some((b) => b.bank_code === f('bank_code'))) return raw({ status: 'fail', msg: '请选择银行' })
-      if (!/^\d{12,19}$/.test(card)) return raw({ status: 'fail', msg: '银行卡号格式不正确' })
-      if (!f('card_name')) return raw({ status: 'fail', msg: '请填写持卡人姓名' })
-      if (!/^\d{17}[\dXx]$/.test(f('cert_id'))) return raw({ status: 'fail', msg: '证件号格式不正确' })
-      if (!MOBILE.test(f('tel_no'))) return raw({ status: 'fail', msg: '手机号格式不正确' })
-      if (!f('bank_name')) return raw({ status: 'fail', msg: '请填写开户银行' })
+      if (!BANKS.some((b) => b.bank_code === f('bank_code'))) return raw({ status: 'fail', msg: '请选择银行' } satisfies OwnStatusAnswer)
+      if (!/^\d{12,19}$/.test(card)) return raw({ status: 'fail', msg: '银行卡号格式不正确' } satisfies OwnStatusAnswer)
+      if (!f('card_name')) return raw({ status: 'fail', msg: '请填写持卡人姓名' } satisfies OwnStatusAnswer)
+      if (!/^\d{17}[\dXx]$/.test(f('cert_id'))) return raw({ status: 'fail', msg: '证件号格式不正确' } satisfies OwnStatusAnswer)
+      if (!MOBILE.test(f('tel_no'))) return raw({ status: 'fail', msg: '手机号格式不正确' } satisfies OwnStatusAnswer)
+      if (!f('bank_name')) return raw({ status: 'fail', msg: '请填写开户银行' } satisfies OwnStatusAnswer)
       const prov = AREAS.find((a) => a.code === f('prov_code'))
-      if (!prov) return raw({ status: 'fail', msg: '请选择开户行地址' })
+      if (!prov) return raw({ status: 'fail', msg: '请选择开户行地址' } satisfies OwnStatusAnswer)
       if (prov.child.length && !prov.child.some((c) => c.code === f('area_code')))
-        return raw({ status: 'fail', msg: '请选择开户行所在城市' })
+        return raw({ status: 'fail', msg: '请选择开户行所在城市' } satisfies OwnStatusAnswer)
       dcWorld(ctx.state).accounts.set(me.uid, {
         bank_code: f('bank_code'),
         card_id: card,
@@ -255,7 +272,7 @@ export const dc: ApiModule = {
         prov_code: prov.code,
         area_code: prov.child.length ? f('area_code') : '',
       })
-      return raw({ status: 'success', msg: '保存成功' })
+      return raw({ status: 'success', msg: '保存成功' } satisfies OwnStatusAnswer)
     },
   },
 }
@@ -268,13 +285,13 @@ export const adapay: ApiModule = {
       const c = ctx.requireLogin()
       if (scenarios(ctx.state).has('payment_method_fail')) fail('8400', '暂未开通')
       if (!ownShopId(c)) activePartner(ctx)
-      return {}
+      return {} satisfies NoFields
     },
-    bankCode: () => raw(BANKS.map((b) => ({ ...b }))),
-    bankArea: () => raw(structuredClone(AREAS)),
+    bankCode: () => raw(BANKS.map((b) => ({ ...b })) satisfies BankRow[]),
+    bankArea: () => raw(structuredClone(AREAS) satisfies AreaRow[]),
     getMember: ({ state, requireLogin }) => {
       const a = dcWorld(state).accounts.get(requireLogin().id)
-      return raw(a ? { status: 'success', ...a } : { status: 'fail', msg: '暂无提现账户' })
+      return raw((a ? { status: 'success', ...a } : { status: 'fail', msg: '暂无提现账户' }) satisfies PayoutAccountAnswer)
     },
   },
 }

@@ -2,17 +2,12 @@
 import { fail } from '../../kit/envelope'
 import type { ApiContext } from '../../registry'
 import type { DemoState } from '../../state'
+import type { HandoffFields } from '../../../src/types/handoff'
 
-export interface HandoffRecord {
+/** The app's order request with the server's own fields: the two steps the payment page writes. */
+export interface HandoffRecord extends HandoffFields {
   id: number
   uid: number
-  create_order_module: string
-  create_order_api_task: string
-  create_order_version: string
-  create_order_datas_json: Record<string, unknown>
-  create_order_desc: string
-  pay_tag: string
-  pay_id: string
   create_time: string
   order_status: 0 | 1
   /** a record as the page sent it, or the text it sent */

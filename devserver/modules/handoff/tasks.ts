@@ -7,6 +7,7 @@ import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { sameWxUser, wxUserOf } from '../mp/store'
 import { currentOf, dateTimeText, handoffs, type HandoffRecord } from './store'
+import type { HandoffOpened, HandoffView } from '../../../src/types/handoff'
 
 /** A nested form record stays a record; a JSON text of a record becomes one; else empty. */
 function recordOf(v: unknown): Record<string, unknown> {
@@ -28,7 +29,7 @@ function jsonText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v, null, 2)
 }
 
-export function handoffView(r: HandoffRecord): Record<string, unknown> {
+export function handoffView(r: HandoffRecord): HandoffView {
   return {
     id: r.id,
     uid: r.uid,
@@ -147,7 +148,7 @@ export const handoff: ApiModule = {
         mp_session: '',
       }
       map.set(rec.id, rec)
-      return { history_id: rec.id }
+      return { history_id: rec.id } satisfies HandoffOpened
     },
 
     getAppGotoWxpayOrderInfo: (ctx) => handoffView(ownRecord(ctx)),

@@ -3,6 +3,8 @@ import { fail } from '../../kit/envelope'
 import { dateText, dfsImg } from '../../kit/views'
 import { whole } from '../../kit/read'
 import type { ApiModule, ApiContext } from '../../registry'
+import type { LuckDrawInfo, LuckEnrolled, LuckParticipant } from '../../../src/types/luck'
+import type { NoFields } from '../../../src/types/records'
 import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/store'
 import { actOrders, actShopRule, seedActOrders, type ActOrder } from '../act/store'
@@ -83,7 +85,7 @@ function placesOf(state: DemoState, aid: number): LuckPlace[] {
   return book(state).places.filter((p) => p.aid === aid).sort((a, b) => a.enroll_position - b.enroll_position)
 }
 
-function drawView(ctx: ApiContext, d: LuckDraw): Record<string, unknown> {
+function drawView(ctx: ApiContext, d: LuckDraw): LuckDrawInfo {
   const { state, origin, customer } = ctx
   const now = state.now()
   const all = placesOf(state, d.aid)
@@ -194,7 +196,7 @@ export const luck: ApiModule = {
       const b = book(state)
       const place: LuckPlace = { id: b.next++, aid: d.aid, customer_id: c.id, enroll_position: all.length + 1, status: 1, create_time: now, order_id: 0 }
       b.places.push(place)
-      return { id: place.id, enroll_position: place.enroll_position }
+      return { id: place.id, enroll_position: place.enroll_position } satisfies LuckEnrolled
     },
 
     mobileCheckUserUse: (ctx) => {
@@ -202,12 +204,12 @@ export const luck: ApiModule = {
       const code = ctx.field('use_code')
       const o = actOrders(ctx.state).find((x) => x.mid === LUCK_MID && x.order_code === code && x.customer_id === c.id)
       if (!o) return fail('5101', '核销码不存在')
-      return o.status === 2 ? { status: 2 } : fail('5102', '尚未核销')
+      return o.status === 2 ? ({ status: 2 } satisfies { status?: number }) : fail('5102', '尚未核销')
     },
 
     mobileShareBack: (ctx) => {
       drawOf(ctx)
-      return {}
+      return {} satisfies NoFields
     },
 
     mobileActLuckUsers: (ctx) => {
@@ -217,7 +219,7 @@ export const luck: ApiModule = {
       const page = Math.max(1, whole(ctx.field('page')) || 1)
       return placesOf(state, d.aid)
         .slice((page - 1) * size, page * size)
-        .map((p) => ({
+        .map((p): LuckParticipant => ({
           id: p.id,
           img: dfsImg(origin, `avatar/${p.customer_id}.svg`),
           nick_name: personName(state, p.customer_id),

@@ -11,6 +11,7 @@ import { acting } from '../merchant/tasks'
 import { shopTitle } from '../merchant/store'
 import { adminName } from '../staff/store'
 import { ACT_RECORDS, SHOP_ACTIVITIES, listedBy, orderNo, type ActRecord, type ShopActivity } from './fixtures'
+import type { ActCheckShop, ActCheckUser, ShopActRow } from '../../../src/types/shopActivities'
 
 const MAX_PAGE = 50
 
@@ -80,7 +81,7 @@ const sum = (rows: ActRecord[]) => yuanText(rows.reduce((n, r) => n + r.pay_fen,
 
 const shopActList: ApiHandler = (ctx) => {
   const { sid } = acting(ctx, 'is_log')
-  const rows = SHOP_ACTIVITIES.filter((a) => listedBy(a, sid)).map((a) => ({
+  const rows = SHOP_ACTIVITIES.filter((a) => listedBy(a, sid)).map((a): ShopActRow => ({
     id: a.id,
     mid: a.mid,
     sid: a.sid,
@@ -109,7 +110,7 @@ const checkShops: ApiHandler = (ctx) => {
   const shops = [
     ...new Set(ACT_RECORDS.filter((r) => r.aid === act.id && r.use_sid > 0).map((r) => r.use_sid)),
   ]
-  return shops.sort().map((id) => ({ shop_id: id, title: shopTitle(id) }))
+  return shops.sort().map((id): ActCheckShop => ({ shop_id: id, title: shopTitle(id) }))
 }
 
 const checkUsersCustomer: ApiHandler = (ctx) => {
@@ -118,7 +119,7 @@ const checkUsersCustomer: ApiHandler = (ctx) => {
   const uids = visibleRecords(act, sid)
     .filter((r) => r.use_uid > 0)
     .map((r) => r.use_uid)
-  return [...new Set(uids)].map((uid) => ({ use_uid: uid, use_name: adminName(ctx.state, uid) }))
+  return [...new Set(uids)].map((uid): ActCheckUser => ({ use_uid: uid, use_name: adminName(ctx.state, uid) }))
 }
 
 // ---- the kinds' records

@@ -10,6 +10,7 @@ import { parseServerTime } from '@/utils/dates'
 import { looseEq } from '@/utils/flags'
 import { poll, type Poll, type PollTurn } from '@/utils/poll'
 import * as uniappApi from '@/api/uniapp'
+import type { HandoffFields, HandoffView } from '@/types/handoff'
 
 export const POLL_MS = 1000
 /** a record older than this on the device clock is given up */
@@ -41,17 +42,6 @@ export interface HandoffParams {
   fail?: (res: HandoffFailure | ApiEnvelope) => void
 }
 
-export interface HandoffFields {
-  uid: unknown
-  create_order_module: string
-  create_order_api_task: string
-  create_order_version: string
-  create_order_datas_json: Record<string, unknown>
-  create_order_desc: string
-  pay_tag: string
-  pay_id: string
-}
-
 const noop = () => undefined
 
 function text(v: unknown, dflt: string): string {
@@ -64,9 +54,10 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The request fields of the hand-off record; values of the wrong kind take the defaults. */
 export function handoffFields(p: HandoffParams): HandoffFields {
-  const uidNum = Number(p.uid)
+  const uid = p.uid
+  const uidNum = Number(uid)
   return {
-    uid: typeof p.uid !== 'boolean' && p.uid !== '' && Number.isFinite(uidNum) && uidNum > 0 ? p.uid : 0,
+    uid: (typeof uid === 'number' || (typeof uid === 'string' && uid !== '')) && Number.isFinite(uidNum) && uidNum > 0 ? uid : 0,
     create_order_module: text(p.create_order_module, 'core'),
     create_order_api_task: text(p.create_order_api_task, ''),
     create_order_version: text(p.create_order_version, '1.0'),
@@ -116,7 +107,7 @@ function pastLimit(sinceMs: number): boolean {
   return platform.clock.now() - sinceMs > HANDOFF_LIMIT_S * 1000
 }
 
-function timedOut(fail: NonNullable<HandoffParams['fail']>, info?: Record<string, unknown>): void {
+function timedOut(fail: NonNullable<HandoffParams['fail']>, info?: HandoffView): void {
   endHandoff()
   // the record goes along: an order that was created may still be paid, and the page checks it
   fail(info ? { error_msg: '订单已超时', order_status: info.order_status, order_info: info } : { error_msg: '订单已超时' })
@@ -127,7 +118,7 @@ function check(turn: PollTurn): void {
   uniappApi.getAppGotoWxpayOrderInfo({ history_id }, {
     success: (res) => {
       if (!turn.live) return
-      const info = isRecord(res.datas) ? res.datas : {}
+      const info: HandoffView = isRecord(res.datas) ? res.datas : {}
       if (looseEq(info.order_status, 1) && looseEq(info.payment_status, 1)) {
         endHandoff()
         success(res)

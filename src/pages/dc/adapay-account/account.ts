@@ -2,6 +2,7 @@
 // the saved numbers and the save request.
 import { records } from '@/utils/read'
 import type { Rec } from '@/globalData'
+import type { SaveAccountRequest } from '@/types/dc'
 
 /** The saved numbers that show masked until the user types over them. */
 export const MASKED_FIELDS = ['card_id', 'cert_id', 'tel_no'] as const
@@ -49,8 +50,8 @@ export function fillFrom(account: Rec, banks: Rec[], areas: Rec[], bankIndex: nu
 }
 
 /** The fields of the save: codes only for lists that arrived, no city for a province without any. */
-export function saveFields(uid: unknown, banks: Rec[], areas: Rec[], bankIndex: number, areaIndex: [number, number], texts: Rec): Rec {
-  const req: Rec = { uid }
+export function saveFields(uid: unknown, banks: Rec[], areas: Rec[], bankIndex: number, areaIndex: [number, number], texts: Rec): SaveAccountRequest {
+  const req: SaveAccountRequest = { uid }
   const bank = banks[bankIndex]
   if (bank) req.bank_code = bank.bank_code
   for (const f of TEXT_FIELDS) req[f] = String(texts[f] ?? '')

@@ -3,6 +3,7 @@
 import { looseEq } from '@/utils/flags'
 import { isMobile } from '@/utils/utils'
 import type { Rec } from '@/globalData'
+import type { DcSaveRequest } from '@/types/dc'
 
 export type ApplyView = 'centre' | 'waiting' | 'refused' | 'barred' | 'form'
 
@@ -31,11 +32,12 @@ export function applyCheck(values: Rec, hasContact: boolean): string {
 }
 
 /** The save request: the number only when the customer has none, the referrer only when set. */
-export function saveRequest(values: Rec, hasContact: boolean, uid: unknown, dcCode: unknown): Rec {
-  const req: Rec = { contact: hasContact ? '' : String(values.contact ?? '') }
-  if (!hasContact && values.sms_code) req.sms_code = String(values.sms_code)
-  req.uid = uid
+export function saveRequest(values: Rec, hasContact: boolean, uid: unknown, dcCode: unknown): DcSaveRequest {
   const code = String(dcCode ?? '')
-  if (code) req.dc_code = code
-  return req
+  return {
+    contact: hasContact ? '' : String(values.contact ?? ''),
+    ...(!hasContact && values.sms_code ? { sms_code: String(values.sms_code) } : {}),
+    uid,
+    ...(code ? { dc_code: code } : {}),
+  }
 }
