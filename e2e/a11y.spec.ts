@@ -123,6 +123,10 @@ const STATES: [string, Reach][] = [
       await page.locator('[data-test="pay-confirm"]').click()
       const frame = page.frameLocator('.zs-mp iframe')
       await expect(frame.locator('[data-test="pay-desc"]')).toHaveText('卡券*1', { timeout: 15000 })
+      // the simulated WeChat sheet comes in over the page: checked once it stands, not mid-fade
+      const sheet = frame.locator('.zs-sheet--pay')
+      await expect(sheet.locator('button[data-action="pay"]')).toBeVisible({ timeout: 15000 })
+      await sheet.evaluate((el) => Promise.allSettled(el.ownerDocument.getAnimations().map((a) => a.finished)))
       const handle = await page.locator('.zs-mp iframe').elementHandle()
       await check((await handle!.contentFrame())!)
     },
