@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { appTimers, isClosed, pageTimers } from '@/platform/pageTimers'
 import type { ApiEnvelope } from '@/utils/request'
 import { call } from '@/api/call'
+import { myCouponPreview } from '@/api/core'
 import { looseEq } from '@/utils/flags'
 import type { Rec } from '@/types/records'
 import { Poll, type PollTurn } from '@/utils/poll'
@@ -298,6 +299,15 @@ export interface PayStart extends PayOutcomeHooks {
    * which then goes on as a paid order (the page's order check).
    */
   lookAtOrder?(orderId: unknown, answer: (paid: boolean) => void): void
+}
+
+/** `lookAtOrder` for a coupon order: paid when its preview says status 1; a failed look counts as unpaid. */
+export function lookAtCouponOrder(uid: unknown): NonNullable<PayStart['lookAtOrder']> {
+  return (orderId, answer) =>
+    myCouponPreview(
+      { order_id: orderId, uid },
+      { success: (r) => answer(looseEq(r.datas?.status, 1)), fail: () => answer(false), cancel: () => answer(false) },
+    )
 }
 
 /** The order the create-order call of a hand-off record made, whatever the record's statuses. */

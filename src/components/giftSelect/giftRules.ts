@@ -337,3 +337,36 @@ export function markRows(input: MarkInput): MarkResult {
 export function listOf(gift_allow_json: unknown): (string | number)[] {
   return Array.isArray(gift_allow_json) ? [...gift_allow_json] : []
 }
+
+/** The super-card settings the picker reads: the site's texts and the pack's price, tiles and note. */
+export interface SuperCardConfig {
+  request_status: boolean
+  is_card_super_gift: unknown
+  super_gift_title: string
+  super_gift_note: string
+  gift_no_overlapping_msg: string
+  title: string
+  note: string
+  price: number | string
+  num: number
+  gift_info: { price_max: number | string; title: string }[] | ''
+  gift_view_class?: string
+  id: number | string
+  [k: string]: unknown
+}
+
+export function defaultSuperCardConfig(): SuperCardConfig {
+  return {
+    request_status: false,
+    is_card_super_gift: true,
+    super_gift_title: '',
+    super_gift_note: '',
+    gift_no_overlapping_msg: '',
+    title: '',
+    note: '',
+    price: 0,
+    num: 0,
+    gift_info: '',
+    id: 0,
+  }
+}

@@ -64,6 +64,16 @@ function expired(act: Rec): boolean {
   return Number(act.use_end_time) < Number(act.now_time)
 }
 
+/** One of the player's prizes as its block lists it. */
+export interface PrizeRow {
+  id: unknown
+  text: string
+  /** it can be collected now */
+  collect: boolean
+  createtime: unknown
+  row: Rec
+}
+
 /** A prize of "我的奖品": its text and whether it may be collected. */
 export function prizeLine(prize: Rec, act: Rec): { text: string; collect: boolean } {
   const award = String(prize.award ?? '')

@@ -79,7 +79,7 @@ beforeEach(() => {
     },
     answers: {
       getCardConfig: () => envelope({ money: 9900 }),
-      getSuperCardConfig: () => envelope({ super_card_config: { id: 9, title: '超级会员红包包', price: 990, price_max: 1000, num: 4, gift_info: [] }, has_count: 0 }),
+      getSuperCardConfig: () => envelope({ super_card_config: { id: 9, title: '超级会员红包包', price: 990, price_max: 1000, num: 4, gift_info: [], note: '<p>4个红包，30天有效</p>' }, has_count: 0 }),
       appGotoWxpay: () => envelope({ history_id: 4242 }),
       myCouponPreview: () => envelope({ id: 880001, status: 1, is_buy_card: '2' }),
     },
@@ -154,6 +154,20 @@ describe('quantity and add-ons', () => {
     expect(vm.real_price).toBe(9900 - 1000 + 9900 + 990)
     vm.buySuperCardChange()
     expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([false, true])
+  })
+
+  it('"会员说明" opens the pack\'s terms in a sheet; a tap on its shade closes it', async () => {
+    const { wrapper } = await open()
+    const offer = wrapper.find('[data-test="super-offer"]')
+    expect(offer.text()).toContain('超级会员红包包')
+    expect(wrapper.find('[data-test="super-note"]').exists()).toBe(false)
+    await offer.find('[data-test="super-note-open"]').trigger('click')
+    expect(wrapper.find('[data-test="super-note"]').text()).toBe('4个红包，30天有效')
+    await wrapper.find('.van-overlay').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    // shut: the sheet is hidden once its closing transition ends
+    const sheet = wrapper.find('[data-test="super-note"]').element.closest('.van-popup') as HTMLElement
+    expect(sheet.style.display).toBe('none')
   })
 })
 

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { allowsCategory, giftViewClass, offerAllowed, refPrice, typedQuantity, type SumInput } from './sums'
+import {
+  allowsCategory,
+  chosen,
+  giftRowOf,
+  giftViewClass,
+  offerAllowed,
+  orderDatas,
+  quantityBlock,
+  readGiftReport,
+  refPrice,
+  shownStock,
+  typedQuantity,
+  type GiftRowInput,
+  type OrderState,
+  type SumInput,
+} from './sums'
 
 const input = (over: Partial<SumInput>): SumInput => ({
   num: 1,
@@ -89,5 +104,113 @@ describe('small rules', () => {
     expect(offerAllowed('', 1000)).toBe(true)
     expect(offerAllowed(999, 1000)).toBe(true)
     expect(offerAllowed(1001, 1000)).toBe(false)
+  })
+})
+
+describe('the envelope row', () => {
+  const row = (over: Partial<GiftRowInput>) =>
+    giftRowOf({
+      is_select_gift: false,
+      gift_use_money: 0,
+      gift_count: 3,
+      is_buy_card: false,
+      is_buy_super_card: false,
+      is_gift_datas: false,
+      is_gift_tmp_datas: false,
+      is_super_gift_datas: false,
+      is_super_gift: false,
+      max_gift_price: 0,
+      super_price_max: 1000,
+      ...over,
+    })
+
+  it.each([
+    ['a chosen envelope: its saving', { is_select_gift: true, gift_use_money: 1500 }, '-￥15', true, false],
+    ['a chosen envelope worth nothing: the count', { is_select_gift: true }, '3个可用', false, false],
+    ['super deal, own envelopes, none of category 6', { is_super_gift: true, is_gift_datas: true }, '未选择红包,最高可用10元', true, false],
+    ['super deal, card ticked, the card\'s envelopes', { is_super_gift: true, is_buy_card: true, is_gift_tmp_datas: true }, '未选择红包,最高可用10元', true, false],
+    ['plain deal, own envelopes, the best one', { is_gift_datas: true, max_gift_price: 800 }, '未选择红包,最高可用(8)元', true, false],
+    ['super deal, category 6 held, the best one', { is_super_gift: true, is_super_gift_datas: true, max_gift_price: 500 }, '未选择红包,最高可用(5)元', true, false],
+    ['plain deal, own envelopes, none worth anything', { is_gift_datas: true }, '暂无红包', false, false],
+    ['super deal, the pack\'s envelopes only', { is_super_gift: true, is_gift_tmp_datas: true, is_super_gift_datas: true, max_gift_price: 0 }, '暂无红包', false, false],
+    ['super deal, the pack offered', { is_super_gift: true, is_gift_tmp_datas: true }, '领超级红包立省10元', true, true],
+    ['nothing at all', {}, '暂无红包', false, false],
+  ])('%s', (_what, over, text, red, icon) => {
+    expect(row(over)).toEqual({ text, red, icon })
+  })
+})
+
+describe("the picker's report", () => {
+  it.each([
+    // gift_datas of category 6, pack ticked -> is_super_gift_datas
+    ['no category 6', {}, false, false],
+    ['owned envelopes of 6', { 6: { datas: [{ from_table_name: 'to_user' }] } }, false, true],
+    ["only the pack's envelopes of 6", { '6': { datas: [{ from_table_name: 'to_user_tmp' }] } }, false, false],
+    ["the pack's envelopes of 6, pack ticked", { 6: { datas: [{ from_table_name: 'to_user_tmp' }] } }, true, true],
+  ])('%s', (_what, gift_datas, ticked, held) => {
+    expect(readGiftReport({ gift_datas }, ticked).is_super_gift_datas).toBe(held)
+  })
+
+  it('reads amounts as fen, keeps the choices, and an empty best envelope as price 0', () => {
+    const r = readGiftReport(
+      { gift_use_money: '1500', gift_select: { 1: 77, 2: 0 }, gift_select_from_tmp: {}, gift_count: '3', max_gift: {}, is_gift_datas: 1 },
+      false,
+    )
+    expect(r).toMatchObject({ gift_use_money: 1500, gift_count: 3, max_gift: { price: 0 }, is_gift_datas: true, is_select_gift: true, max_super_gift_group_id: 0 })
+    expect(readGiftReport(undefined, false)).toMatchObject({ is_select_gift: false, gift_select: {}, gift_count: 0 })
+    expect(readGiftReport({ gift_select: { 1: '0' }, gift_select_from_tmp: { 6: '' } }, false).is_select_gift).toBe(false)
+  })
+})
+
+describe('the create-order request', () => {
+  const state = (over: Partial<OrderState>): OrderState => ({
+    coupon: { id: 101 },
+    num: '2',
+    order_note: '少辣',
+    gift_select: { 1: 77, 2: 0, 3: '' },
+    gift_select_from_tmp: { 6: '0' },
+    is_buy_card: false,
+    is_buy_super_card: false,
+    super_card_config: { id: 9 },
+    max_super_gift_group_id: 0,
+    ...over,
+  })
+
+  it.each([
+    [false, false, 2, 2, 0],
+    [true, false, 1, 2, 0],
+    [true, true, 1, 1, 9],
+  ])('card %s, super %s: is_buy_card %s, is_super_card %s, super_goods_id %s', (card, sup, c, sc, id) => {
+    const d = orderDatas(state({ is_buy_card: card, is_buy_super_card: sup }), 1006, { openid: 'o', is_app: 1 })
+    expect([d.is_buy_card, d.is_super_card, d.super_goods_id]).toEqual([c, sc, id])
+  })
+
+  it('sends only the chosen envelopes, the quantity as a number and the sharer or 0', () => {
+    const d = orderDatas(state({}), 1006, { openid: 'o_app', is_app: 1, dc_user_share_data: { uid: 1003 } })
+    expect(d).toMatchObject({ uid: 1006, coupon_id: 101, num: 2, gift_ids: { 1: 77 }, gift_select_from_tmp: {}, dc_uid: 1003, openid: 'o_app' })
+    expect(orderDatas(state({}), 1006, {}).dc_uid).toBe(0)
+  })
+})
+
+describe('small rules', () => {
+  it.each([
+    [2, 1, '购买数量大于库存数量'],
+    [0, 5, '至少购买1张卡卷'],
+    [1, '1', ''],
+  ])('quantity %s of stock %s: %j', (num, stock, msg) => {
+    expect(quantityBlock(num, stock)).toBe(msg)
+  })
+
+  it.each([
+    [{ is_fake: 1, stock: 200, stock_def: 300, sale_count: 100 }, 200],
+    [{ is_fake: '1', stock: 5, stock_def: '300', sale_count: '120' }, 180],
+    [{ is_fake: 2, stock: 5, stock_def: 300, sale_count: 100 }, 5],
+  ])('the shown stock of %j is %s', (deal, stock) => {
+    expect(shownStock(deal)).toBe(stock)
+  })
+
+  it('chosen leaves out 0, "0", "" and missing choices', () => {
+    expect(chosen({ 1: 77, 2: 0, 3: '0', 4: '', 5: null, 6: '12' })).toEqual({ 1: 77, 6: '12' })
+    expect(chosen(null)).toEqual({})
   })
 })

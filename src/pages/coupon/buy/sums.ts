@@ -1,6 +1,6 @@
-// The order page's arithmetic, in whole fen.
-import { toFen } from '@/utils/money'
-import { isYes } from '@/utils/flags'
+// The order page's rules: the arithmetic in whole fen, the envelope row, the picker's report.
+import { fenToYuan, toFen } from '@/utils/money'
+import { isYes, looseEq } from '@/utils/flags'
 import { whole } from '@/utils/read'
 
 export interface SumInput {
@@ -80,3 +80,163 @@ export function offerAllowed(stored: unknown, now: number): boolean {
 }
 
 export const ADD_ON_HOLD_MS = 16 * 60 * 1000
+
+export type ChoiceMap = Record<string, number | string>
+
+/** The chosen envelopes of a map: one key per category with a choice (0, "0" and "" are none). */
+export function chosen(map: unknown): ChoiceMap {
+  const out: ChoiceMap = {}
+  if (!map || typeof map !== 'object') return out
+  for (const [k, v] of Object.entries(map as Record<string, unknown>)) {
+    if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0') out[k] = v as number | string
+  }
+  return out
+}
+
+/** The super-card envelopes' category. */
+export const SUPER_CATEGORY = 6
+
+/** What the page keeps of one report of the envelope picker. */
+export interface GiftReport {
+  gift_use_money: number
+  gift_select: ChoiceMap
+  gift_select_from_tmp: ChoiceMap
+  gift_count: number
+  max_super_gift_group_id: unknown
+  is_gift_datas: boolean
+  is_gift_tmp_datas: boolean
+  max_gift: { price?: unknown; [k: string]: unknown }
+  /** the picker holds super-card envelopes the customer owns, or the pack is ticked */
+  is_super_gift_datas: boolean
+  is_select_gift: boolean
+}
+
+/** Reads a `changeGiftSelctData` report of the picker. */
+export function readGiftReport(detail: unknown, is_buy_super_card: boolean): GiftReport {
+  const d = (detail && typeof detail === 'object' ? detail : {}) as Record<string, unknown>
+  const gift_select = (d.gift_select ?? {}) as ChoiceMap
+  const gift_select_from_tmp = (d.gift_select_from_tmp ?? {}) as ChoiceMap
+  const max = d.max_gift
+  const groups = (d.gift_datas ?? {}) as Record<string, { datas?: unknown } | undefined>
+  const group = groups[SUPER_CATEGORY] ?? groups[String(SUPER_CATEGORY)]
+  const rows = Array.isArray(group?.datas) ? (group.datas as Record<string, unknown>[]) : []
+  return {
+    gift_use_money: toFen(d.gift_use_money),
+    gift_select,
+    gift_select_from_tmp,
+    gift_count: wholeNumber(d.gift_count),
+    max_super_gift_group_id: d.max_super_gift_group_id ?? 0,
+    is_gift_datas: !!d.is_gift_datas,
+    is_gift_tmp_datas: !!d.is_gift_tmp_datas,
+    max_gift: max && typeof max === 'object' && Object.keys(max).length ? (max as GiftReport['max_gift']) : { price: 0 },
+    is_super_gift_datas: !!group && (!rows.some((r) => r.from_table_name === 'to_user_tmp') || is_buy_super_card),
+    is_select_gift: Object.keys(chosen(gift_select)).length > 0 || Object.keys(chosen(gift_select_from_tmp)).length > 0,
+  }
+}
+
+export interface GiftRowInput {
+  is_select_gift: boolean
+  gift_use_money: unknown
+  gift_count: number
+  is_buy_card: boolean
+  is_buy_super_card: boolean
+  is_gift_datas: boolean
+  is_gift_tmp_datas: boolean
+  is_super_gift_datas: boolean
+  /** the deal allows super-card envelopes */
+  is_super_gift: boolean
+  /** price of the best envelope the picker found */
+  max_gift_price: unknown
+  /** price_max of the super-card pack */
+  super_price_max: unknown
+}
+
+export interface GiftRow {
+  text: string
+  red: boolean
+  /** the super-card envelope picture before the text */
+  icon: boolean
+}
+
+/** The text of the "红包" row, the first case that holds. */
+export function giftRowOf(s: GiftRowInput): GiftRow {
+  const priceMax = fenToYuan(s.super_price_max)
+  const buyCard = s.is_buy_card
+  const buySuper = s.is_buy_super_card
+  if (s.is_select_gift) {
+    const money = toFen(s.gift_use_money)
+    return money > 0
+      ? { text: '-￥' + fenToYuan(money), red: true, icon: false }
+      : { text: s.gift_count + '个可用', red: false, icon: false }
+  }
+  if (
+    ((!buySuper && s.is_gift_datas) || (buyCard && s.is_gift_tmp_datas)) &&
+    !s.is_super_gift_datas &&
+    s.is_super_gift
+  ) {
+    return { text: '未选择红包,最高可用' + priceMax + '元', red: true, icon: false }
+  }
+  const maxPrice = toFen(s.max_gift_price)
+  if (
+    ((!s.is_super_gift && ((buyCard && s.is_gift_tmp_datas) || s.is_gift_datas)) ||
+      (s.is_super_gift && ((buySuper && s.is_gift_tmp_datas) || s.is_super_gift_datas))) &&
+    maxPrice > 0
+  ) {
+    return { text: '未选择红包,最高可用(' + fenToYuan(maxPrice) + ')元', red: true, icon: false }
+  }
+  if ((!s.is_super_gift_datas || s.is_gift_datas) && !buySuper && s.is_super_gift && s.is_gift_tmp_datas) {
+    return { text: '领超级红包立省' + priceMax + '元', red: true, icon: true }
+  }
+  return { text: '暂无红包', red: false, icon: false }
+}
+
+/** Why a payment may not start for this quantity, or '' when it may. */
+export function quantityBlock(num: number, stock: unknown): string {
+  if (num > wholeNumber(stock)) return '购买数量大于库存数量'
+  if (num < 1) return '至少购买1张卡卷'
+  return ''
+}
+
+/** The stock shown for a deal: a deal with a made-up count shows its starting stock less the sales. */
+export function shownStock(deal: Record<string, unknown>): unknown {
+  return looseEq(deal.is_fake, 1) ? toFen(deal.stock_def) - toFen(deal.sale_count) : deal.stock
+}
+
+/** What the create-order request reads of the page. */
+export interface OrderState {
+  coupon: { id?: unknown }
+  num: unknown
+  order_note: string
+  gift_select: unknown
+  gift_select_from_tmp: unknown
+  is_buy_card: boolean
+  is_buy_super_card: boolean
+  super_card_config: { id: unknown }
+  max_super_gift_group_id: unknown
+}
+
+/** What the create-order request reads of the app. */
+export interface OrderApp {
+  openid?: unknown
+  is_app?: unknown
+  dc_user_share_data?: { uid?: unknown } | null
+}
+
+/** The create-order request of the order page: the add-ons as 1 (ticked) or 2, only the chosen envelopes. */
+export function orderDatas(s: OrderState, uid: unknown, app: OrderApp): Record<string, unknown> {
+  return {
+    uid,
+    coupon_id: s.coupon.id,
+    openid: app.openid,
+    num: wholeNumber(s.num),
+    gift_ids: chosen(s.gift_select),
+    order_note: s.order_note,
+    dc_uid: app.dc_user_share_data?.uid ?? 0,
+    is_buy_card: s.is_buy_card ? 1 : 2,
+    is_super_card: s.is_buy_super_card ? 1 : 2,
+    super_goods_id: s.is_buy_super_card ? s.super_card_config.id : 0,
+    gift_select_from_tmp: chosen(s.gift_select_from_tmp),
+    max_super_gift_group_id: s.max_super_gift_group_id,
+    is_app: app.is_app,
+  }
+}
