@@ -8,7 +8,6 @@ import { CANCEL_MSG } from '@/utils/payOutcome'
 import countDown from '@/components/countDown/countDown.vue'
 import giftSelect from '@/components/giftSelect/giftSelect.vue'
 import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
-import purchaseNotes from '@/components/purchaseNotes/purchaseNotes.vue'
 import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
 import assemble from './assemble.vue'
 
