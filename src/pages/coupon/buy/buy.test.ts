@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
+import addressPop from '@/components/addressPop/addressPop.vue'
+import giftSelect from '@/components/giftSelect/giftSelect.vue'
 import buy from './buy.vue'
 
 let h: PageHarness
@@ -35,8 +37,6 @@ const DEAL = {
   gift_allow_json: ['1', '2', '6'],
 }
 
-const CONFIRM = { type: 'tap', currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
-
 function login(customer: Record<string, unknown> = { id: 1006, vip_card: {} }) {
   Object.assign(globalData, { login_status: true, is_new_user: false, customer, uid: customer.id, openid: 'o_app' })
 }
@@ -60,12 +60,21 @@ async function open(url = '/pages/coupon/buy/buy?id=101&share_id=55', deal: Reco
   return h.open(url, { global: { stubs: STUBS } })
 }
 
-async function pay(vm: any, record: ReturnType<typeof envelope>) {
+/** "立即支付", then the sheet's "确认" with the method picked at start-up. */
+async function confirmPay(p: OpenedPage) {
+  await p.tap('pay-btn')
+  await p.tap('pay-confirm')
+}
+
+async function pay(p: OpenedPage, record: ReturnType<typeof envelope>) {
   replies.getAppGotoWxpayOrderInfo = () => record
-  vm.couponPayStart(CONFIRM)
+  await confirmPay(p)
   await vi.advanceTimersByTimeAsync(250)
   await vi.advanceTimersByTimeAsync(1000)
 }
+
+const picker = (p: OpenedPage) => p.wrapper.findComponent(giftSelect)
+const ticked = (p: OpenedPage, test: string) => p.wrapper.find(`[data-test="${test}"]`).attributes('aria-checked')
 
 beforeEach(() => {
   resetHandoff()
@@ -92,80 +101,80 @@ beforeEach(() => {
 describe('the order page loads', () => {
   it('a guest gets the login popup, sends nothing and gets no picker', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
-    const { wrapper } = await open()
+    const p = await open()
     expect(store.state.authLogin.is_show).toBe(true)
     expect(tasks()).toEqual([])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(picker(p).exists()).toBe(false)
   })
 
   it('sends the three loads at once and creates the picker when all have answered', async () => {
     h.hold('getCardConfig')
-    const { wrapper } = await open()
+    const p = await open()
     expect(tasks()).toEqual(['getCardConfig', 'getSuperCardConfig', 'couponInfo'])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(picker(p).exists()).toBe(false)
     await h.release('getCardConfig')
     await vi.advanceTimersByTimeAsync(10)
-    expect((wrapper.vm as any).pickerReady).toBe(true)
-    const vm = wrapper.vm as any
-    expect(vm.coupon.stock).toBe(200)
-    expect(vm.real_price).toBe(9900)
-    expect(vm.is_show_card_buy).toBe(true)
-    expect(vm.super_card_config.gift_view_class).toBe('136')
+    expect(picker(p).exists()).toBe(true)
+    expect(p.text('buy-stock')).toBe('库存200 份')
+    expect(p.text('sum-total')).toBe('￥99')
+    expect(picker(p).props('is_show_card_buy')).toBe(true)
+    expect(picker(p).props('super_card_config').gift_view_class).toBe('136')
   })
 
   it('a broken black-card price says so and goes on at 0', async () => {
     replies.getCardConfig = () => envelope({}, false, '500', 'x')
-    const { wrapper } = await open()
+    const p = await open()
     expect(modalTexts()).toContain('黑卡配置档读取错误')
-    expect((wrapper.vm as any).buy_card_money).toBe(0)
+    expect(picker(p).props('buy_card_money')).toBe(0)
   })
 
   it('hides an offer bought within the last 16 minutes and refreshes the black card', async () => {
     fake.storageData.set('coupon_is_buy_card', JSON.stringify(Date.now() + 60000))
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-test="card-offer"]').exists()).toBe(false)
+    const p = await open()
+    expect(p.has('card-offer')).toBe(false)
     expect(tasks()).toContain('getMyCard')
   })
 })
 
 describe('quantity and add-ons', () => {
   it('steps between 1 and the stock and recomputes the sums', async () => {
-    const { wrapper } = await open('/pages/coupon/buy/buy?id=104&share_id=104', { ...DEAL, is_fake: 2, stock: 2 })
-    const vm = wrapper.vm as any
-    await wrapper.find('[data-test="num-minus"]').trigger('click')
-    expect(vm.num).toBe(1)
-    await wrapper.find('[data-test="num-plus"]').trigger('click')
-    await wrapper.find('[data-test="num-plus"]').trigger('click')
-    expect(vm.num).toBe(2)
-    expect(vm.order_pay_money).toBe(19800)
-    const input = wrapper.find('[data-test="num-input"]')
+    const p = await open('/pages/coupon/buy/buy?id=104&share_id=104', { ...DEAL, is_fake: 2, stock: 2 })
+    const input = p.wrapper.find('[data-test="num-input"]')
+    const shown = () => (input.element as HTMLInputElement).value
+    await p.tap('num-minus')
+    expect(shown()).toBe('1')
+    await p.tap('num-plus')
+    await p.tap('num-plus')
+    expect(shown()).toBe('2')
+    expect(p.text('sum-subtotal')).toBe('￥198')
     await input.setValue('0')
-    expect(vm.num).toBe(1)
-    expect(vm.minus_price).toBe(1000)
+    expect(shown()).toBe('1')
+    expect(p.text('card-row-text')).toBe('开通黑卡立减10元')
   })
 
   it('the super card that needs the card ticks the card, which then cannot be unticked', async () => {
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buySuperCardChange()
-    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([true, true])
-    vm.buyCardChange()
-    expect(vm.is_buy_card).toBe(true)
-    expect(vm.real_price).toBe(9900 - 1000 + 9900 + 990)
-    vm.buySuperCardChange()
-    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([false, true])
+    const p = await open()
+    await p.tap('super-offer-radio')
+    expect([ticked(p, 'super-offer-radio'), ticked(p, 'card-offer-radio')]).toEqual(['true', 'true'])
+    await p.tap('card-offer-radio')
+    expect(ticked(p, 'card-offer-radio')).toBe('true')
+    // deal less the card's saving, the card, the super card
+    expect(p.text('sum-total')).toBe('￥197.9')
+    await p.tap('super-offer-radio')
+    expect([ticked(p, 'super-offer-radio'), ticked(p, 'card-offer-radio')]).toEqual(['false', 'true'])
   })
 })
 
 describe('paying', () => {
   it('"立即支付" opens the sheet; its confirm sends the create-order request through the hand-off', async () => {
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.changeGiftSelctData({ detail: { gift_use_money: 1500, gift_select: { 1: 77 }, gift_select_from_tmp: {}, gift_count: 3, gift_datas: {} } })
-    await wrapper.find('[data-test="pay-btn"]').trigger('click')
+    const p = await open()
+    picker(p).vm.$emit('changeGiftSelctData', { detail: { gift_use_money: 1500, gift_select: { 1: 77 }, gift_select_from_tmp: {}, gift_count: 3, gift_datas: {} } })
+    await p.tap('pay-btn')
     expect(tasks()).not.toContain('appGotoWxpay')
-    expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
-    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    expect(p.has('select-pay')).toBe(true)
+    replies.getAppGotoWxpayOrderInfo = () => finished(okOrder, { errMsg: 'requestPayment:fail cancel' })
+    await p.tap('pay-confirm')
+    await vi.advanceTimersByTimeAsync(1250)
     const sent = bodies('appGotoWxpay')[0]
     expect(sent.get('create_order_api_task')).toBe('couponOrderCreate')
     expect(sent.get('create_order_version')).toBe('2.0')
@@ -180,14 +189,13 @@ describe('paying', () => {
   it('paid: writes the add-on keys from the request, confirms, checks 200 ms later then every 1000 ms, and relaunches', async () => {
     let checks = 0
     replies.myCouponPreview = () => envelope({ id: 880001, status: ++checks >= 3 ? 1 : 2, is_buy_card: '1' })
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buyCardChange()
+    const p = await open()
+    await p.tap('card-offer-radio')
     replies.getAppGotoWxpayOrderInfo = () => finished(okOrder, { errMsg: 'requestPayment:ok' })
-    vm.couponPayStart(CONFIRM)
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(250)
     // the tick changes while the hand-off runs; the order carried the card
-    vm.buyCardChange()
+    await p.tap('card-offer-radio')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.storageData.has('coupon_is_buy_card')).toBe(true)
     expect(fake.storageData.has('coupon_is_buy_super_card')).toBe(false)
@@ -208,10 +216,8 @@ describe('paying', () => {
     ['cancel', { errMsg: 'requestPayment:fail cancel' }, CANCEL_MSG],
     ['another result', { errMsg: 'requestPayment:fail 余额不足' }, FAILURE_MSG + 'requestPayment:fail 余额不足'],
   ])('%s: unlocks, tells, reopens the page on top with its share_id', async (_what, payment, message) => {
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    await pay(vm, finished(okOrder, payment))
-    expect(vm.is_pay).toBe(false)
+    const p = await open()
+    await pay(p, finished(okOrder, payment))
     expect(bodies('orderGiftSuperOrCardUnclock')[0].get('uid')).toBe('1006')
     expect(modalTexts()).toContain(message)
     expect(fake.callsOf('ui.showLoading').some(([o]) => (o as { title: string }).title === REOPEN_MSG)).toBe(true)
@@ -219,27 +225,32 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.stack.entries).toHaveLength(2)
     expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=55')
+    // the page below let its pay lock go: back on it, its "确认" hands the next order off
+    await fake.stack.navigateBack(1)
+    await confirmPay(p)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(bodies('appGotoWxpay')).toHaveLength(2)
   })
 
   it('7030 counts as paid: no message, straight to the order check', async () => {
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('7030', '该订单已支付', { id: 880007 }), { errMsg: 'requestPayment:fail cancel' }))
+    const p = await open()
+    await pay(p, finished(failOrder('7030', '该订单已支付', { id: 880007 }), { errMsg: 'requestPayment:fail cancel' }))
     expect(fake.modals).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880007')
   })
 
   it('1225 opens the address form and shows the message', async () => {
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('1225', '请先填写收货地址'), { errMsg: 'requestPayment:fail cancel' }))
-    expect((wrapper.vm as any).address_pop_is_show).toBe(true)
+    const p = await open()
+    await pay(p, finished(failOrder('1225', '请先填写收货地址'), { errMsg: 'requestPayment:fail cancel' }))
+    expect(p.wrapper.findComponent(addressPop).exists()).toBe(true)
     expect(modalTexts()).toEqual(['请先填写收货地址'])
     expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(0)
   })
 
   it('1134 makes its record the black card and reloads the session', async () => {
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('1134', '您已经是黑卡会员', { id: 5001, card_no: 'ZS1' }), { errMsg: 'requestPayment:fail cancel' }))
+    const p = await open()
+    await pay(p, finished(failOrder('1134', '您已经是黑卡会员', { id: 5001, card_no: 'ZS1' }), { errMsg: 'requestPayment:fail cancel' }))
     expect(globalData.customer.vip_card).toEqual({ id: 5001, card_no: 'ZS1' })
     expect(tasks()).toContain('reloadSession')
     expect(modalTexts()).toEqual(['您已经是黑卡会员'])
@@ -249,24 +260,22 @@ describe('paying', () => {
     ['order_result', '{"status": true, "datas": {"id": 1', { errMsg: 'requestPayment:ok' }],
     ['payment_result', okOrder, 'requestPayment:ok'],
   ])('unreadable %s: a failed payment, the page unlocks and can pay again', async (_what, order, payment) => {
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    await pay(vm, finished(order, payment))
+    const p = await open()
+    await pay(p, finished(order, payment))
     expect(modalTexts()).toEqual([UNREADABLE_MSG])
-    expect(vm.is_pay).toBe(false)
     expect(bodies('payValidUpdate')).toHaveLength(0)
     expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(bodies('myCouponPreview')).toHaveLength(0)
     expect(fake.stack.entries).toHaveLength(1)
     expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
-    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    await pay(p, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
     expect(bodies('appGotoWxpay')).toHaveLength(2)
   })
 
   it('a line break inside the results is removed before reading', async () => {
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
+    const p = await open()
+    await pay(p, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
     expect(bodies('payValidUpdate')).toHaveLength(1)
   })
 
@@ -277,12 +286,11 @@ describe('paying', () => {
     ['paid, order step unmarked', 0, 1, 'pages/coupon/buy-success/buy-success', false],
   ])('a poll that times out after the order was created checks it first: %s', async (_n, order_status, status, route, unlocked) => {
     replies.myCouponPreview = () => envelope({ id: 880001, status })
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
+    const p = await open()
     // created, but the payment step never wrote back within the 900 s
     replies.getAppGotoWxpayOrderInfo = () =>
       envelope({ order_status, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
-    vm.couponPayStart(CONFIRM)
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(902_000)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880001')
     expect(tasks().includes('orderGiftSuperOrCardUnclock')).toBe(unlocked)
@@ -292,41 +300,46 @@ describe('paying', () => {
 
   it('a hand-off that fails unlocks and shows its message', async () => {
     globalData.is_application_exist_list = []
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.couponPayStart(CONFIRM)
+    const p = await open()
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(250)
     expect(modalTexts()).toEqual(['请先安装微信客户端'])
-    expect(vm.is_pay).toBe(false)
     expect(tasks()).toContain('orderGiftSuperOrCardUnclock')
+    // unlocked: the next "确认" tries again
+    await confirmPay(p)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(modalTexts()).toEqual(['请先安装微信客户端', '请先安装微信客户端'])
   })
 
   it('while a payment runs a second confirm does nothing', async () => {
     replies.appGotoWxpay = { never: true }
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.couponPayStart(CONFIRM)
+    const p = await open()
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(250)
-    vm.couponPayStart(CONFIRM)
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(250)
     expect(bodies('appGotoWxpay')).toHaveLength(1)
   })
 
   it('stops before paying for more than the stock, and asks for an address first', async () => {
-    const { wrapper } = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 1, is_address: 1 })
-    const vm = wrapper.vm as any
-    vm.num = 2
-    vm.couponPayStart(CONFIRM)
+    // nothing left: the one piece shown is more than the stock
+    const soldOut = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 0, is_address: 1 })
+    await confirmPay(soldOut)
     await vi.advanceTimersByTimeAsync(250)
     expect(modalTexts()).toEqual(['购买数量大于库存数量'])
-    vm.num = 1
-    vm.couponPayStart(CONFIRM)
+    const p = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 1, is_address: 1 })
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(250)
-    expect(vm.address_pop_is_show).toBe(true)
-    expect(vm.is_pay).toBe(false)
+    const form = p.wrapper.findComponent(addressPop)
+    expect(form.exists()).toBe(true)
     expect(tasks()).not.toContain('appGotoWxpay')
-    vm.addressConfirm()
-    expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
+    form.vm.$emit('addressConfirm', { id: 3 })
+    await h.settle()
+    expect(p.has('select-pay')).toBe(true)
+    // the lock went with the address form: this "确认" pays
+    await p.tap('pay-confirm')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(tasks()).toContain('appGotoWxpay')
   })
 
   it.each([
@@ -334,10 +347,9 @@ describe('paying', () => {
     ['cancelled', { errMsg: 'requestPayment:fail cancel' }, ['orderGiftSuperOrCardUnclock']],
   ])('%s after the user left the order page: no order check, message, reopening or relaunch', async (_w, payment, told) => {
     await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
+    const p = await open()
     replies.getAppGotoWxpayOrderInfo = () => envelope({ order_status: 0, payment_status: 0, create_time: '2030-01-01 00:00:00' })
-    vm.couponPayStart(CONFIRM)
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(1250)
     await fake.stack.navigateBack(1)
     const before = tasks().length
@@ -351,8 +363,8 @@ describe('paying', () => {
   it('an order check answer arriving after unload relaunches nothing', async () => {
     await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
     h.hold('myCouponPreview')
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    const p = await open()
+    await pay(p, finished(okOrder, { errMsg: 'requestPayment:ok' }))
     await vi.advanceTimersByTimeAsync(200)
     expect(bodies('myCouponPreview')).toHaveLength(1)
     await fake.stack.navigateBack(1)
@@ -364,13 +376,13 @@ describe('paying', () => {
 
   it('an order never paid is checked every 1000 ms until the page unloads', async () => {
     replies.myCouponPreview = () => envelope({ status: 2 })
-    const { wrapper } = await open()
-    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    const p = await open()
+    await pay(p, finished(okOrder, { errMsg: 'requestPayment:ok' }))
     await vi.advanceTimersByTimeAsync(200 + 3000)
     const n = bodies('myCouponPreview').length
     expect(n).toBe(4)
     await fake.stack.navigateBack(1)
-    wrapper.unmount()
+    p.wrapper.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(bodies('myCouponPreview')).toHaveLength(n)
   })
