@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
+import countDown from '@/components/countDown/countDown.vue'
+import dcMoneyPop from '@/components/dcMoneyPop/dcMoneyPop.vue'
+import goodsInfoTags from '@/components/goodsInfoTags/goodsInfoTags.vue'
+import goodsInfoUseShops from '@/components/goodsInfoUseShops/goodsInfoUseShops.vue'
+import goodsRecommend from '@/components/goodsRecommend/goodsRecommend.vue'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
+import purchaseNotes from '@/components/purchaseNotes/purchaseNotes.vue'
 import content from './content.vue'
 import { buyButton, posterData, recommendCard, sharePictures } from './deal'
 
@@ -63,6 +70,13 @@ async function open(url = '/pages/coupon/content/content?id=101', record: Record
   replies.couponInfo = () => envelope({ data: record, banners: [], check_shops: { datas: [] }, shops_tags: { datas: [] }, buy_datas: [], ...extra })
   return h.open(url, { global: { stubs: STUBS } })
 }
+
+/** "立即购买", and the gate's sign-in check answered */
+async function tapBuy(p: OpenedPage) {
+  await p.tap('buy-btn')
+  await vi.advanceTimersByTimeAsync(250)
+}
+const notes = (p: OpenedPage) => p.wrapper.findComponent(purchaseNotes)
 
 beforeEach(() => {
   h = pageHarness({
@@ -164,15 +178,13 @@ describe('opening the deal page', () => {
 
   it('shows the padded stock, the kind and the recommendation cards', async () => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    expect(vm.coupon.stock).toBe(70)
-    expect(vm.coupon.coupon_type_num).toBe('套餐券')
+    expect(wrapper.find('[data-test="deal-title"]').text()).toBe('套餐券招牌麻辣火锅双人套餐')
     expect(wrapper.find('[data-test="deal-stock"]').text()).toBe('只剩70份')
     expect(wrapper.find('[data-test="deal-price"]').text()).toBe('￥99')
     expect(wrapper.find('[data-test="deal-card-minus"]').text()).toContain('优惠10元')
-    expect(vm.goods_recommend_datas[0]).toMatchObject({ id: 102, btn_txt: '去购买' })
+    expect(wrapper.findComponent(goodsRecommend).props('goods_recommends')[0]).toMatchObject({ id: 102, btn_txt: '去购买' })
     expect(wrapper.find('[data-test="buy-btn"]').text()).toBe('立即购买')
-    expect(vm.act_tag_status).toBe(1)
+    expect(wrapper.findComponent(goodsInfoTags).exists()).toBe(true)
   })
 
   it('stock_def equal to sale_count is sold out', async () => {
@@ -182,18 +194,17 @@ describe('opening the deal page', () => {
 
   it("an active partner's share path carries the own code, and the commission box shows", async () => {
     login({ id: 1003, vip_card: {}, dc_user: { status: 1, dc_code: 'DC8888' } })
-    const { entry, wrapper } = await open()
-    const page = entry.instance as any
-    expect(page.share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101&dc_code=DC8888')
-    expect(page.share_appmessage_info.pages.imageUrl).toBe('http://demo/img-b.svg')
-    expect((wrapper.vm as any).is_dc_money).toBe(true)
-    expect((wrapper.vm as any).dc_income_total).toBe(1280)
+    const { wrapper } = await open()
+    expect(h.shareEntry()!.path).toBe('/pages/coupon/content/content?id=101&dc_code=DC8888')
+    expect(h.shareEntry()!.imageUrl).toBe('http://demo/img-b.svg')
+    expect(wrapper.findComponent(dcMoneyPop).exists()).toBe(true)
+    expect(wrapper.findComponent(dcMoneyPop).props('dc_income_total')).toBe(1280)
   })
 
   it('a member who is not a partner shares the plain path and gets no commission box', async () => {
-    const { entry, wrapper } = await open()
-    expect((entry.instance as any).share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101')
-    expect((wrapper.vm as any).is_dc_money).toBe(false)
+    const { wrapper } = await open()
+    expect(h.shareEntry()!.path).toBe('/pages/coupon/content/content?id=101')
+    expect(wrapper.findComponent(dcMoneyPop).exists()).toBe(false)
   })
 
   it.each([
@@ -260,34 +271,34 @@ describe('the page stands still while it loads', () => {
 describe('the buy gate', () => {
   it('a guest gets the login popup again and nothing is checked', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
-    const { wrapper } = await open()
+    const p = await open()
     resetStore()
-    ;(wrapper.vm as any).buy()
-    await vi.advanceTimersByTimeAsync(250)
+    await tapBuy(p)
     expect(store.state.authLogin.is_show).toBe(true)
     expect(tasks()).not.toContain('customerSelect')
   })
 
   it('purchase notes first; "同意并购买" goes on to the buyer check and the order page', async () => {
-    const { wrapper } = await open(undefined, deal({ is_notice: '1' }))
-    const vm = wrapper.vm as any
-    await wrapper.find('[data-test="buy-btn"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.purchase_notes_show).toBe(true)
+    const p = await open(undefined, deal({ is_notice: '1' }))
+    await tapBuy(p)
+    expect(notes(p).exists()).toBe(true)
     expect(tasks()).not.toContain('customerSelect')
     // closing clears the acceptance: the next tap shows them again
-    vm.purchase_notes_show = false
-    vm.yes_buy = false
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.purchase_notes_show).toBe(true)
-    vm.purchase_notes_show = false
-    vm.buy()
+    notes(p).vm.$emit('update:is_purchase_notes_show', false)
+    notes(p).vm.$emit('update:is_yes_buy', false)
+    await tapBuy(p)
+    expect(notes(p).exists()).toBe(true)
+    // "同意并购买"
+    notes(p).vm.$emit('update:is_purchase_notes_show', false)
+    notes(p).vm.$emit('purchaseNotesCallBack')
     await vi.advanceTimersByTimeAsync(250)
     expect(bodies('customerSelect')[0].get('uid')).toBe('1001')
     expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
     expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=101')
-    expect(vm.yes_buy).toBe(false)
+    // the acceptance was for that purchase: back on the deal, the notes come first again
+    await fake.stack.navigateBack(1)
+    await tapBuy(p)
+    expect(notes(p).exists()).toBe(true)
   })
 
   it.each([
@@ -295,13 +306,12 @@ describe('the buy gate', () => {
     ['a failed answer', () => envelope({}, false, '1', 'x')],
   ])('%s opens the buyer form; once saved the order page opens 100 ms later behind "抢购中……"', async (_what, reply) => {
     replies.customerSelect = reply
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.improve_buy_user_info_show).toBe(true)
+    const p = await open()
+    await tapBuy(p)
+    const form = p.wrapper.findComponent(improveBuyUserInfo)
+    expect(form.exists()).toBe(true)
     expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
-    vm.imporveBuyUserInfoCallBack()
+    form.vm.$emit('imporveBuyUserInfoCallBack')
     expect(fake.callsOf('ui.showLoading').at(-1)![0]).toMatchObject({ title: '抢购中……' })
     await vi.advanceTimersByTimeAsync(99)
     expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
@@ -324,13 +334,10 @@ describe('the buy gate', () => {
   })
 
   it('the gate opens again once its order page has opened', async () => {
-    const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
+    const p = await open()
+    await tapBuy(p)
     await fake.stack.navigateBack(1)
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
+    await tapBuy(p)
     expect(bodies('customerSelect')).toHaveLength(2)
   })
 
@@ -353,9 +360,9 @@ describe('the buy gate', () => {
 
     it('tapped before the combos arrive does nothing', async () => {
       replies.couponCombo = () => ({ never: true })
-      const { wrapper } = await open(undefined, deal({ is_package: '1', id: 102 }))
-      ;(wrapper.vm as any).buy()
-      await vi.advanceTimersByTimeAsync(250)
+      const p = await open(undefined, deal({ is_package: '1', id: 102 }))
+      expect(p.text('buy-btn')).toBe('立即购买')
+      await tapBuy(p)
       expect(fake.modals).toHaveLength(0)
       expect(tasks()).not.toContain('customerSelect')
     })
@@ -365,24 +372,26 @@ describe('the buy gate', () => {
       [combos, 0, '当前卡券下的套餐已售馨'],
     ])('an answer with %j combos and default %s says "%s"', async (list, active, title) => {
       replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: list, is_hava_default_active: active })
-      const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
-      ;(wrapper.vm as any).buy()
-      await vi.advanceTimersByTimeAsync(250)
+      const p = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
+      await tapBuy(p)
       expect(fake.modals[0].title).toBe(title)
     })
 
     it('selecting a combo changes the shown deal and the order route, not share_id', async () => {
       replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: structuredClone(combos), is_hava_default_active: 1 })
-      const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
-      const vm = wrapper.vm as any
-      expect(vm.coupon).toMatchObject({ id: 131, price: 6800, sale_count: 70 })
-      vm.comboSelect(1)
-      expect(vm.coupon_combo_list.map((r: { active: boolean }) => r.active)).toEqual([false, true])
-      expect(vm.coupon).toMatchObject({ id: 132, price: 9800, stock: 35, min_price: 20, use_start_time_format: 'c', title: '三人' })
-      expect(vm.end_time).toBe((NOW + 900) * 1000)
-      expect(vm.check_shops).toHaveLength(2)
-      vm.buy()
-      await vi.advanceTimersByTimeAsync(250)
+      const p = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
+      const checked = () => ['combo-1', 'combo-2'].map((c) => p.wrapper.find(`[data-test="${c}"]`).attributes('aria-checked'))
+      // the default combo is shown, with the package's sales
+      expect([p.text('deal-price'), p.text('deal-sold')]).toEqual(['￥68', '已售70份'])
+      expect(checked()).toEqual(['true', 'false'])
+      await p.tap('combo-2')
+      expect(checked()).toEqual(['false', 'true'])
+      expect([p.text('deal-price'), p.text('deal-stock'), p.text('deal-validity')]).toEqual(['￥98', '只剩35份', 'c 至 d'])
+      expect(p.text('deal-min')).toBe('温馨提示：此卡券需最低消费20可用')
+      expect(p.text('deal-title')).toContain('三人')
+      expect(p.wrapper.findComponent(countDown).props('end_time')).toBe((NOW + 900) * 1000)
+      expect(p.wrapper.findComponent(goodsInfoUseShops).props('check_shop_datas')).toHaveLength(2)
+      await tapBuy(p)
       expect(fake.stack.top()!.rawQuery).toBe('id=132&share_id=102')
     })
   })
