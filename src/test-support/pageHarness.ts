@@ -153,6 +153,17 @@ function decode(opts: HttpRequestOptions | UploadOptions, body: string, upload: 
   return { api_task, module, version: decodeURIComponent(version), datas, fields, upload }
 }
 
+/**
+ * Answers made from the datas listed by task (a record with `status` is the whole answer body),
+ * an empty success for the rest; the record is read at each request, so a test fills it as it goes.
+ */
+export function datasByTask(datas: Record<string, unknown>): Answer {
+  return (req) => {
+    const d = datas[req.api_task]
+    return d && typeof d === 'object' && 'status' in d ? { data: d } : envelope(d ?? {})
+  }
+}
+
 async function answerWith(a: Answer, req: SentRequest): Promise<FakeAnswer> {
   return typeof a === 'function' ? a(req) : a
 }

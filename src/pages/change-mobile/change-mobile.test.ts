@@ -1,28 +1,24 @@
+// The password reset (its checks, the code and its countdown, the reset) and the rebinding of a
+// number several accounts share.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { startSignedIn } from '@/test-support/signedIn'
-import { globalData, type Rec } from '@/globalData'
+import type { FakePlatform } from '@/test-support/fakePlatform'
+import { datasByTask, pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
 import ResetPage from './change-mobile.vue'
 import ManyPage from '../my/contact-many/contact-many.vue'
 import { resetError } from './reset'
 
+let h: PageHarness
 let fake: FakePlatform
 let answers: Record<string, unknown>
-let sent: { task: string; body: URLSearchParams }[]
 
 beforeEach(() => {
-  fake = startSignedIn()
   answers = {}
-  sent = []
-  fake.server = (req) => {
-    sent.push({ task: req.api_task, body: new URLSearchParams(req.body) })
-    const a = answers[req.api_task]
-    if (a && typeof a === 'object' && 'status' in (a as Rec)) return { data: a }
-    return envelope(a ?? {})
-  }
+  h = pageHarness({ otherwise: datasByTask(answers), wait: 0 })
+  fake = h.fake
 })
-const tasks = () => sent.map((s) => s.task)
+const tasks = () => h.tasks()
+const body = (task: string) => h.sentFields(task)[0]
 
 describe('password reset checks', () => {
   const ok = { mobile: '13800000001', password: '123456', rpassword: '123456', code: '123456' }
@@ -43,7 +39,7 @@ describe('password reset checks', () => {
 
 describe('password reset page', () => {
   async function open() {
-    const { wrapper } = await mountPage(fake, ResetPage, '/pages/change-mobile/change-mobile', { global: { stubs: { headerNavber: true } } })
+    const { wrapper } = await h.open('/pages/change-mobile/change-mobile', { component: ResetPage, global: { stubs: { headerNavber: true } } })
     return wrapper
   }
 
@@ -53,7 +49,7 @@ describe('password reset page', () => {
     await w.find('[data-test="reset-send-code"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(tasks()).toEqual(['findCustomerByMobile', 'sendSmsCode'])
-    const sms = sent[1].body
+    const sms = body('sendSmsCode')
     expect(sms.get('device_id')).toBe(fake.systemInfo.deviceId)
     expect(sms.get('scene')).toBe('mobileChange')
     expect(w.find('[data-test="reset-send-code"]').text()).toBe('60s')
@@ -61,10 +57,13 @@ describe('password reset page', () => {
     expect(w.find('[data-test="reset-send-code"]').text()).toBe('59s')
     await w.find('[data-test="reset-send-code"]').trigger('click')
     expect(tasks()).toHaveLength(2)
-    const vm = w.vm as any
+    // the countdown runs its 60 s though the page is gone, then ends itself
+    const ended = vi.spyOn(fake.clock, 'clearInterval')
     w.unmount()
-    await vi.advanceTimersByTimeAsync(59000)
-    expect(vm.codeDuration).toBe(0)
+    await vi.advanceTimersByTimeAsync(58000)
+    expect(ended).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ended).toHaveBeenCalledTimes(1)
   })
 
   it('an unknown number stops before any code; unreadable device info frees the lock', async () => {
@@ -78,7 +77,12 @@ describe('password reset page', () => {
     fake.systemInfoFails = true
     await w.find('[data-test="reset-send-code"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect((w.vm as any).send_lock).toBe(false)
+    expect(tasks()).toEqual(['findCustomerByMobile'])
+    // the lock went with the failure: the next tap asks again
+    fake.systemInfoFails = false
+    await w.find('[data-test="reset-send-code"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tasks()).toEqual(['findCustomerByMobile', 'findCustomerByMobile'])
   })
 
   it('a reset sends the device record with the push id, then relaunches the login page after 1500 ms', async () => {
@@ -89,8 +93,7 @@ describe('password reset page', () => {
     await w.find('[data-test="reset-code"] input').setValue('123456')
     await w.find('[data-test="reset-submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const body = sent.find((s) => s.task === 'mobileChange')!.body
-    expect(body.get('systeminfo[clientid]')).toBe(fake.push.getClientId())
+    expect(body('mobileChange').get('systeminfo[clientid]')).toBe(fake.push.getClientId())
     expect(fake.toasts).toContain('修改成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
@@ -104,18 +107,17 @@ describe('rebinding a shared number', () => {
       { id: 1003, nick_name: '李推广', contact: '13800000003', head_img: 'a' },
       { id: 1006, nick_name: '阿远', contact: '13800000003', head_img: 'b' },
     ]
-    const { wrapper } = await mountPage(fake, ManyPage, '/pages/my/contact-many/contact-many', { global: { stubs: { layout: slotStub } } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await h.open('/pages/my/contact-many/contact-many', { component: ManyPage, wait: 450 })
     const radios = wrapper.findAll('[data-test="account-choose"]')
     expect((radios[0].element as HTMLInputElement).checked).toBe(true)
     await radios[1].setValue(true)
     fake.modalAnswers = [true, false]
     await wrapper.find('[data-test="account-confirm"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const body = sent.find((s) => s.task === 'confirmBindContact')!.body
-    expect(body.get('checked_id')).toBe('1006')
-    expect(body.get('contact')).toBe('13800000003')
-    expect([body.get('ids[0]'), body.get('ids[1]')]).toEqual(['1003', '1006'])
+    const bind = body('confirmBindContact')
+    expect(bind.get('checked_id')).toBe('1006')
+    expect(bind.get('contact')).toBe('13800000003')
+    expect([bind.get('ids[0]'), bind.get('ids[1]')]).toEqual(['1003', '1006'])
     expect(fake.modals.at(-1)!.title).toBe('操作成功')
     expect(tasks()).not.toContain('loginOut')
   })
@@ -124,8 +126,7 @@ describe('rebinding a shared number', () => {
     globalData.customer = { id: 1003, contact: '13800000003' }
     answers.checkMobileMany = [{ id: 1003, contact: '13800000003' }]
     answers.confirmBindContact = { status: false, datas: {}, error_code: '1', error_msg: '服务器说明' }
-    const { wrapper } = await mountPage(fake, ManyPage, '/pages/my/contact-many/contact-many', { global: { stubs: { layout: slotStub } } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await h.open('/pages/my/contact-many/contact-many', { component: ManyPage, wait: 450 })
     await wrapper.find('[data-test="account-confirm"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.toasts).toEqual(['操作失败'])

@@ -2,8 +2,8 @@
 // the partner chip, the version row and the device id.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
-import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import type { FakePlatform } from '@/test-support/fakePlatform'
+import { datasByTask, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData, type Rec } from '@/globalData'
 import { store } from '@/libs/store'
 import Hub from './index.vue'
@@ -38,10 +38,7 @@ beforeEach(() => {
   h = pageHarness({
     page: Hub,
     globalData: { device_id: 'dev-abc' },
-    otherwise: (req): FakeAnswer => {
-      const a = answers[req.api_task]
-      return a && typeof a === 'object' && 'status' in (a as Rec) ? { data: a } : envelope(a ?? {})
-    },
+    otherwise: datasByTask(answers),
   })
   fake = h.fake
 })
@@ -69,11 +66,11 @@ describe('hub for a guest', () => {
 
 describe('hub for a member', () => {
   it('sends the shop check with an empty check_sid first, then the three summaries, and shows them', async () => {
-    answers = {
+    Object.assign(answers, {
       orderCount: { all_count: 3, pay_count: 0, use_count: '2' },
       myMsgNoRead: 4,
       giftToUserCount: { red_envelope_count: '2' },
-    }
+    })
     const { wrapper } = await open({ id: 1001, nick_name: '小明', dc_user: { status: 3 }, vip_card: {} })
     expect(tasks()).toEqual(['shopCheck', 'orderCount', 'myMsgNoRead', 'giftToUserCount'])
     expect(h.sentFields('shopCheck')[0].get('check_sid')).toBe('')
@@ -84,7 +81,7 @@ describe('hub for a member', () => {
   })
 
   it('a new binding replaces the shared record and reloads the session once; the same sid keeps the old one', async () => {
-    answers = { shopCheck: shop(12, { bind_shop_num: 2 }) }
+    Object.assign(answers, { shopCheck: shop(12, { bind_shop_num: 2 }) })
     const customer = { id: 1002, shop_auth: { status: 1, datas: shop(11) } }
     const { wrapper } = await open(customer)
     expect(globalData.customer.shop_auth.datas.sid).toBe(12)
@@ -95,7 +92,7 @@ describe('hub for a member', () => {
   })
 
   it('the same sid as text leaves the held binding (and no reload)', async () => {
-    answers = { shopCheck: { ...shop(11), sid: '11', bind_shop_num: 3 } }
+    Object.assign(answers, { shopCheck: { ...shop(11), sid: '11', bind_shop_num: 3 } })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas: shop(11) } })
     expect(tasks()).not.toContain('reloadSession')
     expect(wrapper.find('[data-test="my-shop-switch"]').exists()).toBe(false)
@@ -106,14 +103,14 @@ describe('hub for a member', () => {
     ['with a picture', shop(11), ['S/11']],
     ['without a picture', { sid: 11, shop: { id: 11, title: '店11' } }, []],
   ])('the merchant block %s draws that many pictures', async (_n, datas, pictures) => {
-    answers = { shopCheck: datas }
+    Object.assign(answers, { shopCheck: datas })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas } })
     expect(wrapper.findAll('[data-test="my-shop-img"]').map((w) => w.attributes('src'))).toEqual(pictures)
     expect(wrapper.findAll('[data-test="my-shop"] img:not([src])')).toHaveLength(0)
   })
 
   it('a failed shop check keeps the binding the customer held', async () => {
-    answers = { shopCheck: { status: false, datas: {}, error_code: '1', error_msg: 'x' } }
+    Object.assign(answers, { shopCheck: { status: false, datas: {}, error_code: '1', error_msg: 'x' } })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas: shop(11) } })
     expect(wrapper.find('[data-test="my-shop-title"]').text()).toBe('店11')
   })
