@@ -4,6 +4,7 @@ import { beforeEach, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
 import ClaimPage from './card-send-share.vue'
 
 const stubs = { floatFollow: true, improveBuyUserInfo: true }
@@ -52,8 +53,8 @@ it('refuses a holder by id, though the card is not active', async () => {
 
 it('a member without a name fills the buyer form first', async () => {
   globalData.customer.name = ''
-  const { wrapper, vm } = await open('?sharecode=SC1')
+  const { wrapper } = await open('?sharecode=SC1')
   await wrapper.find('[data-test="claim-get"]').trigger('click')
-  expect((vm as unknown as { improve_buy_user_info_show: boolean }).improve_buy_user_info_show).toBe(true)
+  expect(wrapper.findComponent(improveBuyUserInfo).props('is_improve_buy_user_info_show')).toBe(true)
   expect(h.tasks()).not.toContain('vostelGetCard')
 })
