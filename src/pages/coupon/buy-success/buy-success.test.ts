@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
+import goodsRecommendDatas from '@/components/goodsRecommendDatas/goodsRecommendDatas.vue'
 import buySuccess, { recommendCard } from './buy-success.vue'
 
 let h: PageHarness
@@ -43,6 +45,8 @@ beforeEach(() => {
   replies = h.answers
 })
 
+const recommended = (w: { findComponent: VueWrapper<any>['findComponent'] }) => w.findComponent(goodsRecommendDatas).props('goods_recommends')
+
 describe('the success page', () => {
   it('shows the paid order and recommends deals', async () => {
     const { wrapper } = await open()
@@ -58,7 +62,7 @@ describe('the success page', () => {
       '/pages/my/my-coupon-content/my-coupon-content?id=880001',
     )
     expect(wrapper.find('[data-test="go-home"]').attributes('data-url')).toBe('/pages/index/index')
-    expect((wrapper.vm as any).recommend).toEqual([recommendCard(ROW)])
+    expect(recommended(wrapper)).toEqual([recommendCard(ROW)])
     expect(store.state.loading.is_show).toBe(false)
   })
 
@@ -79,15 +83,17 @@ describe('the success page', () => {
     expect(sent().map((s) => s.task)).toEqual(['getDiscountsCouponList'])
     expect(store.state.authLogin.is_show).toBe(true)
     expect(store.state.loading.is_show).toBe(false)
-    expect((wrapper.vm as any).recommend).toHaveLength(1)
+    expect(recommended(wrapper)).toHaveLength(1)
   })
 
   it('failures leave the order and the recommendations empty', async () => {
     replies.myCouponPreview = () => envelope({}, false, '8004', '订单不存在')
     replies.getDiscountsCouponList = () => envelope([], false, '2004', '没有更多数据了')
     const { wrapper } = await open()
-    expect((wrapper.vm as any).order).toEqual({})
-    expect((wrapper.vm as any).recommend).toEqual([])
+    // no order facts shown
+    expect(wrapper.find('[data-test="order-no"]').text()).toBe('')
+    expect(wrapper.find('[data-test="use-range"]').exists()).toBe(false)
+    expect(recommended(wrapper)).toEqual([])
     expect(fake.modals).toEqual([])
   })
 })
