@@ -58,24 +58,31 @@ describe('paying', () => {
     })
   })
 
-  const confirm = { type: 'tap', currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+  /** "立即购买", then the sheet's "确认" */
+  const confirmPay = async (w: { get(s: string): { trigger(e: string): Promise<void> } }) => {
+    await w.get('[data-test="contract-buy"]').trigger('click')
+    await h.settle()
+    await w.get('[data-test="pay-confirm"]').trigger('click')
+    // the sign-in check answers
+    await h.settle(250)
+  }
 
   it('the first row starts chosen; a renewal sends its current contract', async () => {
-    const { vm } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=1')
+    const { wrapper } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=1')
     expect(h.sent('getContract')[0]).toMatchObject({ sale_type: '1', sid: '11' })
-    expect((vm as any).datas).toMatchObject({ contract_id: 31, price_id: 311, sale_type: 1, pid: 701, sid: 11 })
+    await confirmPay(wrapper)
+    expect(h.sent('appGotoWxpay')[0].create_order_datas_json).toMatchObject({ contract_id: '31', price_id: '311', sale_type: '1', pid: '701', sid: '11' })
   })
 
   it('after a paid payment a second confirm buys nothing, until the check ends; unload stops the check', async () => {
-    const { vm } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=0')
-    const page = vm as any
-    page.buyGoods(confirm)
-    page.buyGoods(confirm)
+    const { wrapper } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=0')
+    await confirmPay(wrapper)
+    await confirmPay(wrapper)
     await h.settle(3500)
     expect(h.sent('appGotoWxpay')).toHaveLength(1)
     const checks = h.sent('getShopContract').length
     expect(checks).toBeGreaterThan(1)
-    page.buyGoods(confirm)
+    await confirmPay(wrapper)
     await h.settle(100)
     expect(h.sent('appGotoWxpay')).toHaveLength(1)
     await h.fake.stack.navigateBack(1)
