@@ -55,9 +55,9 @@ const chosen = (w: VueWrapper<any>) =>
     const select = w.get(`[data-test="${t}"]`).element as HTMLSelectElement
     return [...select.options].find((o) => o.selected)?.text ?? ''
   })
-const options = (select: DOMWrapper<Element>) => select.findAll('option').map((o) => o.text())
+const options = (select: Pick<DOMWrapper<Element>, 'findAll'>) => select.findAll('option').map((o) => o.text())
 const openForm = (query = '') => h.open('/pages/my/add-address/add-address' + query, { component: FormPage })
-const openList = (stubs: Record<string, unknown> = {}) => h.open('/pages/my/address/address', { component: ListPage, global: { stubs } })
+const openList = (stubs: Record<string, boolean> = {}) => h.open('/pages/my/address/address', { component: ListPage, global: { stubs } })
 const defaults = (w: VueWrapper<any>) => w.findAll('[data-test="address-default"]').map((d) => d.attributes('aria-checked'))
 
 const EDITED = { id: 301, name: '张晓明', contact: '13800000001', pid: '310000', cid: '310100', aid: '310115', detail_add: '碧波路690号', default_add: 2 }

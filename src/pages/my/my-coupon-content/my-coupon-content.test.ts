@@ -70,7 +70,7 @@ async function batchOfAll(p: OpenedPage): Promise<{ choices: string[]; codes: st
   await p.tap('batch-btn')
   const choices = p.texts('count-choice')
   await p.tap('count-choice', 0)
-  const drawn = fake.qr.draw.mock.calls.map(([o]) => (o as { canvasId: string; text: string })).filter((o) => o.canvasId === 'myAllCanvas')
+  const drawn = vi.mocked(fake.qr.draw).mock.calls.map(([o]) => o).filter((o) => o.canvasId === 'myAllCanvas')
   await p.tap('qr-pop-close')
   return { choices, codes: drawn.at(-1)!.text.split('/').at(-1)! }
 }
