@@ -68,7 +68,21 @@ export interface OpenOptions extends MountingOptions<any> {
   wait?: number
 }
 
-export interface OpenedPage {
+/** What the user sees and taps, by `data-test` hook, wherever in the page's tree it sits. */
+export interface PageView {
+  /** taps the `nth` element of the hook (the first by default) and lets the page answer */
+  tap(test: string, nth?: number): Promise<void>
+  /** the trimmed text of the hook's first element; throws when it is not shown */
+  text(test: string): string
+  /** the texts of all the hook's elements, in page order */
+  texts(test: string): string[]
+  /** whether the hook is rendered (and not hidden by `v-show`) */
+  has(test: string): boolean
+  /** how many elements carry the hook */
+  count(test: string): number
+}
+
+export interface OpenedPage extends PageView {
   wrapper: VueWrapper<any>
   vm: any
   entry: StackEntry
@@ -104,6 +118,31 @@ export interface PageHarness {
   settle(ms?: number): Promise<void>
   /** opens `url` on the stack and mounts its page; onLoad and onShow fire as on the phone */
   open(url: string, options?: OpenOptions): Promise<OpenedPage>
+  /** the top page's share entry of a kind (`pages` by default), as its share event hands it over */
+  shareEntry(kind?: string): Record<string, unknown> | undefined
+}
+
+const hook = (test: string) => `[data-test="${test}"]`
+
+/** Reads and taps a mounted page by its `data-test` hooks. */
+export function pageView(wrapper: VueWrapper<any>, settle: () => Promise<void>): PageView {
+  const find = (test: string) => wrapper.findAll(hook(test))
+  return {
+    async tap(test, nth = 0) {
+      const el = find(test)[nth]
+      if (!el) throw new Error(`no [data-test="${test}"] #${nth} to tap`)
+      await el.trigger('click')
+      await settle()
+    },
+    text(test) {
+      const el = find(test)[0]
+      if (!el) throw new Error(`no [data-test="${test}"] shown`)
+      return el.text().trim()
+    },
+    texts: (test) => find(test).map((el) => el.text().trim()),
+    has: (test) => find(test).some((el) => el.isVisible()),
+    count: (test) => find(test).length,
+  }
 }
 
 function decode(opts: HttpRequestOptions | UploadOptions, body: string, upload: boolean): SentRequest {
@@ -113,6 +152,17 @@ function decode(opts: HttpRequestOptions | UploadOptions, body: string, upload: 
   const fields = upload ? new URLSearchParams(flat) : new URLSearchParams(body)
   const datas = upload ? { ...flat } : (listsBack(parse(body, QS_OPTIONS)) as Rec)
   return { api_task, module, version: decodeURIComponent(version), datas, fields, upload }
+}
+
+/**
+ * Answers made from the datas listed by task (a record with `status` is the whole answer body),
+ * an empty success for the rest; the record is read at each request, so a test fills it as it goes.
+ */
+export function datasByTask(datas: Record<string, unknown>): Answer {
+  return (req) => {
+    const d = datas[req.api_task]
+    return d && typeof d === 'object' && 'status' in d ? { data: d } : envelope(d ?? {})
+  }
 }
 
 async function answerWith(a: Answer, req: SentRequest): Promise<FakeAnswer> {
@@ -160,7 +210,11 @@ export function pageHarness(options: HarnessOptions = {}): PageHarness {
         global: { ...global, stubs: { layout: slotStub, ...options.stubs, ...global.stubs } },
       })
       await settle(wait ?? options.wait ?? 450)
-      return { wrapper, vm: wrapper.vm, entry }
+      return { wrapper, vm: wrapper.vm, entry, ...pageView(wrapper, () => settle()) }
+    },
+    shareEntry(kind = 'pages') {
+      const top = fake.stack.top()?.instance as { share_appmessage_info?: Record<string, Rec> } | undefined
+      return top?.share_appmessage_info?.[kind]
     },
   }
 

@@ -190,15 +190,16 @@ describe('the payment step', () => {
     expect(w1.body.get('order_result[status]')).toBe('false')
     expect(w1.body.get('order_result[error_msg]')).toBe('下单请求失败，请返回APP重新支付')
     expect(w2.body.get('payment_result[errMsg]')).toBe('requestPayment:fail cancel')
-    expect(wrapper.vm.is_lock).toBe(false)
+    // the lock is gone with the answer: no "正在发起微信支付" left showing
+    expect(wrapper.find('[data-test="pay-hint"]').exists()).toBe(false)
   })
 
   it('sends nothing more while the create-order call is under way', async () => {
     replies.couponOrderCreate = () => ({ never: true })
     loggedIn()
     const { wrapper } = await open()
-    ;(wrapper.vm as any).payStart()
-    ;(wrapper.vm as any).payStart()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('[data-test="pay-hint"]').text()).toBe('正在发起微信支付，请稍候')
     expect(tasks().filter((t) => t === 'couponOrderCreate')).toHaveLength(1)
   })
 

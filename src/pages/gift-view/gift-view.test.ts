@@ -36,8 +36,7 @@ it("a friend's visit is recorded for the sharer, at 1.0, and the friend is offer
   expect(h.requests.find((r) => r.api_task === 'shareSaveLog')!.version).toBe('1.0')
   expect(h.sent('giftShareLog')[0]).toMatchObject({ uid: '1003', gid: '71' })
   expect(wrapper.find('[data-test="gv-main"]').text()).toBe('我也要领取')
-  const top = h.fake.stack.top()!.instance as Record<string, any>
-  expect(top.share_appmessage_info.pages.path).toBe('/pages/gift-view/gift-view?gid=71&share_uid=1005')
+  expect(h.shareEntry()!.path).toBe('/pages/gift-view/gift-view?gid=71&share_uid=1005')
 })
 
 it("the owner's own link records no visit; enough friends offer the claim; the log is read every 30 s", async () => {

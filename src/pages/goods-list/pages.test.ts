@@ -1,100 +1,99 @@
+// The deal lists: the filtered list, the home module's list and the hot list, with their filters,
+// paging, stale answers and share entries.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, requestBodies, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore, store } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import type { VueWrapper } from '@vue/test-utils'
+import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { store } from '@/libs/store'
+import { globalData, type Rec } from '@/globalData'
 import GoodsList from './goods-list.vue'
 import IndexMore from '@/pages/index-more/index-more.vue'
 import HotList from '@/pages/hot-list/hot-list.vue'
 
 const RES = 'http://demo/resource/simple/'
-const stubs = { layout: slotStub, floatFollow: true }
+const stubs = { floatFollow: true }
+let h: PageHarness
 let fake: FakePlatform
-
-/** goodsDatas requests held until the test answers them */
-let held: { fields: URLSearchParams; answer: (a: FakeAnswer) => void }[]
-let answers: Record<string, FakeAnswer>
+let answers: Record<string, Answer>
 
 const row = (id: number, extra: Rec = {}): Rec => ({ type_id: 1, data_id: id, title: '套餐' + id, status: 1, start_time: 0, price: 990, ...extra })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
-const sent = (task: string) => requestBodies(fake, task)
+const sent = (task: string) => h.sentFields(task)
+/** the deals the list shows, by the number in their titles */
+const shown = (w: VueWrapper<any>) => w.findAll('[data-test=card-title]').map((t) => Number(t.text().replace(/\D/g, '')))
+const scrollDown = async () => {
+  fake.stack.reachBottom(fake.stack.top()!)
+  await settle()
+}
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
 async function open(component: object, url: string) {
-  const { wrapper } = await mountPage(fake, component, url, { global: { stubs } })
-  await settle(450)
-  return { vm: wrapper.vm as any, wrapper }
+  return h.open(url, { component })
 }
 
+/** answers the oldest goodsDatas request in flight */
 async function answer(a: FakeAnswer) {
-  const call = held.shift()
-  if (!call) throw new Error('no goodsDatas in flight')
-  call.answer(a)
-  await settle()
+  await h.release('goodsDatas', a)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: RES,
-    config: { shop_share_title: '超值优惠', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
-    login_status: true,
-    is_new_user: true,
+  // a guest until the test signs in
+  h = pageHarness({
+    stubs,
+    now: 1_700_000_000_000,
+    globalData: {
+      url_resource: RES,
+      config: { shop_share_title: '超值优惠', share_photo_dfs: { cdn_img: 'http://demo/share.png' } },
+      customer: {},
+      is_new_user: true,
+    },
+    hold: ['goodsDatas'],
+    answers: {
+      getArea: envelope([{ id: 1, title: '滨江区' }]),
+      classifyData: envelope({ title: '美食', type_id: 1, sub: [{ id: 11, title: '火锅' }] }),
+      pageModule: envelope([{ id: 2, title: '附近美食', sub_title: '吃货', page: 5, page_max: 3, sort_fun: 3, data_num: 8, classify_pid: '1', type_id: '1', layout_type: 1 }]),
+    },
   })
-  held = []
-  answers = {
-    getArea: envelope([{ id: 1, title: '滨江区' }]),
-    classifyData: envelope({ title: '美食', type_id: 1, sub: [{ id: 11, title: '火锅' }] }),
-    pageModule: envelope([{ id: 2, title: '附近美食', sub_title: '吃货', page: 5, page_max: 3, sort_fun: 3, data_num: 8, classify_pid: '1', type_id: '1', layout_type: 1 }]),
-  }
-  fake.server = (req) => {
-    if (req.api_task === 'goodsDatas') return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
-    return answers[req.api_task] ?? envelope({})
-  }
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('the filtered list', () => {
   it('a guest: no uid, the share path keeps only the kind, and the category toggle comes with categories', async () => {
-    const { vm, wrapper } = await open(GoodsList, '/pages/goods-list/goods-list?type_id=3&is_rush=1')
+    const { wrapper } = await open(GoodsList, '/pages/goods-list/goods-list?type_id=3&is_rush=1')
     const [first] = sent('goodsDatas')
     expect(first.has('uid')).toBe(false)
     expect(first.get('type_id[0]') ?? first.get('type_id')).toBe('3')
     expect(first.has('area_id')).toBe(false)
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '超值优惠', path: '/pages/goods-list/goods-list?type_id=3', imageUrl: 'http://demo/share.png', desc: '' })
+    expect(h.shareEntry()).toMatchObject({ title: '超值优惠', path: '/pages/goods-list/goods-list?type_id=3', imageUrl: 'http://demo/share.png', desc: '' })
     expect(wrapper.find('[data-test=filter-class]').exists()).toBe(true)
   })
 
   it('a filter chosen while a page is in flight loads at once, and the late answer is dropped', async () => {
-    const { vm, wrapper } = await open(GoodsList, '/pages/goods-list/goods-list?type_id=1')
+    const { wrapper } = await open(GoodsList, '/pages/goods-list/goods-list?type_id=1')
     await wrapper.get('[data-test=filter-area]').trigger('click')
     const entries = wrapper.findAll('[data-test=panel-area] [data-test=panel-entry]')
     expect(entries.map((e) => e.text())).toEqual(['全部区域', '滨江区'])
     await entries[1].trigger('click')
     expect(wrapper.find('[data-test=panel-area]').exists()).toBe(false)
     expect(wrapper.get('[data-test=filter-area]').text()).toBe('滨江区')
-    expect(held.map((h) => h.fields.get('area_id'))).toEqual([null, '1'])
-    const stale = held.shift()!
-    stale.answer(envelope(rows(1, 10)))
-    await settle()
-    expect(vm.datas).toEqual([])
+    expect(h.held('goodsDatas').map((r) => r.fields.get('area_id'))).toEqual([null, '1'])
+    // the page asked before the choice answers late
+    await answer(envelope(rows(1, 10)))
+    expect(shown(wrapper)).toEqual([])
     await answer(envelope(rows(50, 2)))
-    expect(vm.datas.map((r: Rec) => r.data_id)).toEqual([50, 51])
+    expect(shown(wrapper)).toEqual([50, 51])
   })
 
   it('an empty first page: the empty notice, no footer, and scrolling sends nothing more', async () => {
-    const { vm, wrapper } = await open(GoodsList, '/pages/goods-list/goods-list')
+    const { wrapper } = await open(GoodsList, '/pages/goods-list/goods-list')
     await answer(envelope([]))
     expect(wrapper.find('[data-test=empty-data]').exists()).toBe(true)
     expect(wrapper.find('[data-test=bottom-hint]').exists()).toBe(false)
-    vm.$options.onReachBottom[0].call(vm)
+    await scrollDown()
     expect(sent('goodsDatas')).toHaveLength(1)
   })
 
@@ -124,16 +123,17 @@ describe('the filtered list', () => {
 describe('the module list', () => {
   it('takes its page, sort label and filters from the module, and sends no area before a choice', async () => {
     Object.assign(globalData, { is_new_user: false, customer: { id: 1003, dc_user: { status: 1, dc_code: 'ABC123' } }, uid: 1003 })
-    const { vm, wrapper } = await open(IndexMore, '/pages/index-more/index-more?module_id=2')
+    const { wrapper } = await open(IndexMore, '/pages/index-more/index-more?module_id=2')
     const [first] = sent('goodsDatas')
     expect(Object.fromEntries(first)).toMatchObject({ page: '0', page_max: '3', sort_fun: '3', classify_pid: '1', type_id: '1', uid: '1003', data_num: '8' })
     expect(first.has('area_id')).toBe(false)
     expect(wrapper.get('[data-test=filter-near]').text()).toBe('销量优先')
     expect(wrapper.get('[data-test=module-head]').text()).toBe('附近美食/ 吃货')
-    expect(vm.share_appmessage_info.pages.path).toBe('/pages/index-more/index-more?module_id=2&dc_code=ABC123')
-    // every success moves the module's page on, also without rows
+    expect(h.shareEntry()!.path).toBe('/pages/index-more/index-more?module_id=2&dc_code=ABC123')
+    // an empty page ends the module's list
     await answer(envelope([]))
-    expect(vm.module.page).toBe(1)
+    await scrollDown()
+    expect(sent('goodsDatas')).toHaveLength(1)
     await wrapper.get('[data-test=filter-area]').trigger('click')
     await wrapper.findAll('[data-test=panel-area] [data-test=panel-entry]')[0].trigger('click')
     expect(sent('goodsDatas')[1].get('area_id')).toBe('0')
@@ -181,7 +181,7 @@ describe('the hot list', () => {
   it('titles the page after the category and waits for it; sends the kind plain, no uid, sort 2', async () => {
     Object.assign(globalData, { customer: { id: 1001 }, uid: 1001, is_new_user: false })
     const { wrapper } = await open(HotList, '/pages/hot-list/hot-list?cid=1&sub_id=11')
-    expect(new URLSearchParams(fake.callsOf('http.request').map(([o]) => (o as { data: string }).data).find((b) => b.includes('cid'))).get('cid')).toBe('11')
+    expect(sent('classifyData')[0].get('cid')).toBe('11')
     expect(fake.stack.titles[fake.stack.top()!.id]).toBe('美食')
     const [first] = sent('goodsDatas')
     expect(first.get('type_id')).toBe('1')
@@ -197,8 +197,8 @@ describe('the hot list', () => {
     await answer(envelope([row(1, { start_time: 1_800_000_000 })]))
     expect(wrapper.find('[data-test=card-btn]').text()).toBe('去购买')
     answers.classifyData = envelope({}, false, '4101', '')
-    fake.calls.length = 0
+    const before = sent('goodsDatas').length
     await open(HotList, '/pages/hot-list/hot-list?cid=99')
-    expect(sent('goodsDatas')).toHaveLength(0)
+    expect(sent('goodsDatas')).toHaveLength(before)
   })
 })

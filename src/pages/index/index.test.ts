@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type PageHarness, type SentRequest } from '@/test-support/pageHarness'
+import { pageHarness, type OpenedPage, type PageHarness, type SentRequest } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
 import { globalData, type Rec } from '@/globalData'
 import IndexPage from './index.vue'
@@ -42,9 +42,19 @@ const held = () => h.held('pageModuleDatas')
 /** Answers the oldest held module request, or the one given. */
 const answer = (a: FakeAnswer, which?: SentRequest) => h.release(which ?? 'pageModuleDatas', a)
 
-function shownTitles(vm: any): number[][] {
-  return vm.home_module_list.filter((m: Rec) => m.is_show).map((m: Rec) => m.datas.map((r: Rec) => r.data_id))
+/** the deals each shown module lists, by the number in their titles */
+function shownTitles(p: OpenedPage): number[][] {
+  return p.wrapper
+    .findAll('[data-test=home-module]')
+    .map((m) => m.findAll('[data-test=card-title]').map((t) => Number(t.text().replace(/\D/g, ''))))
 }
+/** the footer's hint: "加载中..." while a page is asked */
+const footer = (p: OpenedPage) => p.text('bottom-hint')
+/** the user turns module `k` (a layout with tabs) to an order */
+const sortTo = (p: OpenedPage, k: number, sort_fun: number) => p.wrapper.findAll('[data-test=home-module]')[k].get(`[data-test=sort-tab-${sort_fun}]`).trigger('click')
+const tabOn = (p: OpenedPage, k: number) => p.wrapper.findAll('[data-test=home-module]')[k].get('[aria-selected=true]').text()
+const scrollDown = (p: OpenedPage) => fake.stack.reachBottom(p.entry)
+const tabbed = (id: number, extra: Rec = {}) => mod(id, { layout_type: 1, ...extra })
 
 beforeEach(() => {
   h = pageHarness({
@@ -67,7 +77,7 @@ beforeEach(() => {
 describe('home page start', () => {
   it('a guest: login popup, index with empty uid and show_banner 1, module pages without uid', async () => {
     indexDatas.page_module = { datas: [mod(1)] }
-    const { vm } = await open()
+    await open()
     expect(store.state.authLogin.is_show).toBe(true)
     const [index] = requests('index')
     expect(index.get('show_banner')).toBe('1')
@@ -77,15 +87,14 @@ describe('home page start', () => {
     const [page] = requests('pageModuleDatas')
     expect(page.has('uid')).toBe(false)
     expect(page.get('filter_home')).toBe('1')
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '这家店有超值优惠', path: '/pages/index/index', imageUrl: 'http://demo/share.png', desc: '' })
+    expect(h.shareEntry()).toMatchObject({ title: '这家店有超值优惠', path: '/pages/index/index', imageUrl: 'http://demo/share.png', desc: '' })
   })
 
   it('a user sends their id; a stored show_banner goes as stored', async () => {
     Object.assign(globalData, { is_new_user: false, customer: { id: 1001 }, uid: 1001 })
     fake.storageData.set('show_banner', JSON.stringify('0'))
     indexDatas.page_module = { datas: [mod(1, { is_card: 1, classify_id: '', push: null })] }
-    const { vm } = await open()
-    expect(vm.customer.id).toBe(1001)
+    await open()
     const [index] = requests('index')
     expect(index.get('uid')).toBe('1001')
     expect(index.get('show_banner')).toBe('0')
@@ -105,10 +114,11 @@ describe('home page start', () => {
 
   it('three modules with their rows, whose next pages all fail, all show and end without scrolling', async () => {
     indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2, { datas: [row(2)] }), mod(3, { datas: [row(3)] })] }
-    const { vm, wrapper } = await open()
+    const p = await open()
+    const { wrapper } = p
     for (let i = 0; i < 3; i++) await answer(none())
     expect(requests('pageModuleDatas').map((f) => f.get('page'))).toEqual(['1', '1', '1'])
-    expect(shownTitles(vm)).toEqual([[1], [2], [3]])
+    expect(shownTitles(p)).toEqual([[1], [2], [3]])
     expect(wrapper.findAll('[data-test=home-module]')).toHaveLength(3)
     expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
   })
@@ -161,33 +171,34 @@ describe('the first screen keeps its places', () => {
 describe('the feed', () => {
   it('a module whose next page succeeds empty stays current; the next reach-bottom asks its following page', async () => {
     indexDatas.page_module = { datas: [mod(1), mod(2)] }
-    const { vm } = await open()
+    const p = await open()
     await answer(ok([]))
-    expect(vm.home_module_index).toBe(0)
-    expect(vm.is_bottom_loading).toBe(false)
-    vm.$options.onReachBottom[0].call(vm)
+    expect(footer(p)).toBe('加载完毕')
+    scrollDown(p)
     await settle()
+    // the same module's next page, not the second module's first
     expect(requests('pageModuleDatas').map((f) => f.get('page'))).toEqual(['0', '1'])
     await answer(ok([row(5)]))
-    expect(shownTitles(vm)).toEqual([[5]])
+    expect(shownTitles(p)).toEqual([[5]])
   })
 
   it('one request at a time; a reach-bottom while loading asks nothing', async () => {
     indexDatas.page_module = { datas: [mod(1)] }
-    const { vm } = await open()
-    vm.reachBottom()
-    vm.reachBottom()
+    const p = await open()
+    scrollDown(p)
+    scrollDown(p)
+    await settle()
     expect(held()).toHaveLength(1)
-    expect(vm.is_bottom_loading).toBe(true)
+    expect(footer(p)).toBe('加载中...')
   })
 
   it('a failure ends the module and the next one is asked at once, with the rows it came with', async () => {
     indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2, { datas: [row(2)], page: 3 })] }
-    const { vm } = await open()
+    const p = await open()
     await answer(none())
-    expect(vm.home_module_index).toBe(1)
+    // the second module's next page
     expect(held()[0].fields.get('page')).toBe('4')
-    expect(shownTitles(vm)).toEqual([[1], [2]])
+    expect(shownTitles(p)).toEqual([[1], [2]])
   })
 
   it.each([
@@ -198,9 +209,9 @@ describe('the feed', () => {
     h.hold('pageModuleDatas', false)
     h.answers.pageModuleDatas = failure
     fake.modalAnswers = [false]
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await settle()
-    expect(vm.is_bottom_loading).toBe(false)
+    // not loading any more: the hint says the page failed
     expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
     h.answers.pageModuleDatas = ok([row(1)])
     await wrapper.get('[data-test="bottom-retry"]').trigger('click')
@@ -214,34 +225,35 @@ describe('the feed', () => {
 
 describe('re-sort', () => {
   it('of the module being paged: its in-flight page is dropped and the rows become the new first page', async () => {
-    indexDatas.page_module = { datas: [mod(1, { datas: [row(1), row(2)], sort_fun: 2 }), mod(2)] }
-    const { vm } = await open()
+    indexDatas.page_module = { datas: [tabbed(1, { datas: [row(1), row(2)], sort_fun: 2 }), tabbed(2)] }
+    const p = await open()
     // the feed asks page 1 of order 2; the user turns to order 1 meanwhile
-    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    await sortTo(p, 0, 1)
     expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun'), c.fields.get('page_max')])).toEqual([
       ['1', '2', '2'],
       ['0', '1', '2'],
     ])
     await answer(ok([row(3), row(4)])) // the stale feed page
-    expect(vm.is_bottom_loading).toBe(false)
-    expect(shownTitles(vm)).toEqual([[1, 2]])
+    expect(footer(p)).toBe('加载完毕')
+    expect(shownTitles(p)).toEqual([[1, 2]])
     // while the re-sort is in flight the feed does not page that module
-    vm.reachBottom()
+    scrollDown(p)
+    await settle()
     expect(held()).toHaveLength(1)
     await answer(ok([row(9), row(8)]))
-    expect(shownTitles(vm)).toEqual([[9, 8]])
-    vm.reachBottom()
+    expect(shownTitles(p)).toEqual([[9, 8]])
+    scrollDown(p)
+    await settle()
     expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '1']])
     await answer(ok([row(7)]))
-    expect(shownTitles(vm)).toEqual([[9, 8, 7]])
+    expect(shownTitles(p)).toEqual([[9, 8, 7]])
   })
 
   it('of a module already paged through: one request for the whole module, and the feed’s mark is left alone', async () => {
-    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)], data_num: 5 }), mod(2)] }
-    const { vm } = await open()
+    indexDatas.page_module = { datas: [tabbed(1, { datas: [row(1)], data_num: 5 }), tabbed(2)] }
+    const p = await open()
     await answer(none()) // module 0 ends, module 1 is asked
-    expect(vm.home_module_index).toBe(1)
-    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    await sortTo(p, 0, 1)
     expect(held().map((c) => [c.fields.get('page'), c.fields.get('page_max'), c.fields.get('sort_fun')])).toEqual([
       ['0', '2', '2'],
       ['0', '5', '1'],
@@ -249,49 +261,52 @@ describe('re-sort', () => {
     // the re-sort answers first: the feed's request is still in flight
     const [feedCall, sortCall] = held()
     await answer(ok([row(11), row(12)]), sortCall)
-    expect(vm.is_bottom_loading).toBe(true)
-    expect(shownTitles(vm)[0]).toEqual([11, 12])
+    expect(footer(p)).toBe('加载中...')
+    expect(shownTitles(p)[0]).toEqual([11, 12])
     await answer(ok([row(21)]), feedCall)
-    expect(vm.is_bottom_loading).toBe(false)
-    expect(shownTitles(vm)).toEqual([[11, 12], [21]])
+    expect(footer(p)).toBe('加载完毕')
+    expect(shownTitles(p)).toEqual([[11, 12], [21]])
   })
 
   it('a failed re-sort changes nothing: no module is paged again and the feed stays where it is', async () => {
-    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2), mod(3)] }
-    const { vm } = await open()
+    indexDatas.page_module = { datas: [tabbed(1, { datas: [row(1)] }), tabbed(2), tabbed(3)] }
+    const p = await open()
     await answer(none())
     await answer(ok([row(21)])) // module 1 page 0
-    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    await sortTo(p, 0, 1)
     await answer(none())
-    expect(vm.home_module_index).toBe(1)
-    expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1, page_max: 2 })
-    expect(shownTitles(vm)).toEqual([[1], [21]])
-    vm.reachBottom()
+    // the first module keeps its order and rows
+    expect(tabOn(p, 0)).toBe('最新')
+    expect(shownTitles(p)).toEqual([[1], [21]])
+    // the feed goes on with the second module
+    scrollDown(p)
+    await settle()
     expect(held().map((c) => c.fields.get('page'))).toEqual(['1'])
   })
 
   it('a failed re-sort of the module being paged puts its paging back', async () => {
-    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2)] }
-    const { vm } = await open()
-    vm.changeSort({ module_index: 0, sort_fun: 1 })
+    indexDatas.page_module = { datas: [tabbed(1, { datas: [row(1)] }), tabbed(2)] }
+    const p = await open()
+    await sortTo(p, 0, 1)
     await answer(ok([row(2)])) // the feed's page 1 of the old order: stale
     await answer(none())
-    expect(vm.home_module_list[0]).toMatchObject({ sort_fun: 2, page: 1 })
-    expect(shownTitles(vm)).toEqual([[1]])
-    vm.reachBottom()
+    expect(tabOn(p, 0)).toBe('最新')
+    expect(shownTitles(p)).toEqual([[1]])
+    scrollDown(p)
+    await settle()
     expect(held().map((c) => [c.fields.get('page'), c.fields.get('sort_fun')])).toEqual([['1', '2']])
   })
 
   it('two quick re-sorts: only the last answer counts', async () => {
-    indexDatas.page_module = { datas: [mod(1, { datas: [row(1)] }), mod(2)] }
-    const { vm } = await open()
+    indexDatas.page_module = { datas: [tabbed(1, { datas: [row(1)] }), tabbed(2)] }
+    const p = await open()
     await answer(none())
-    vm.changeSort({ module_index: 0, sort_fun: 1 })
-    vm.changeSort({ module_index: 0, sort_fun: 2 })
+    await sortTo(p, 0, 1)
+    await sortTo(p, 0, 2)
     const [, first, second] = held()
     await answer(ok([row(32)]), second)
     await answer(ok([row(31)]), first)
-    expect(shownTitles(vm)[0]).toEqual([32])
+    expect(shownTitles(p)[0]).toEqual([32])
   })
 })
 
@@ -306,8 +321,8 @@ describe('banners, menus, theme', () => {
         { img: { cdn_img: 'http://p/3.svg' }, url: '', other_app: '1', app_url: 'pages/x', other_appid: 'wx' },
       ],
     }
-    const { vm, wrapper } = await open()
-    expect(vm.top_banner_list[0]).toMatchObject({ photo: 'http://p/1.svg', url: encodeURIComponent(web) })
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=banner-slide] img').attributes('src')).toBe('http://p/1.svg')
     expect(wrapper.findAll('[data-test=banner-dot]')).toHaveLength(3)
     expect(wrapper.findAll('[data-test=banner-slide]')).toHaveLength(2)
     await wrapper.findAll('[data-test=banner-slide]')[0].trigger('click')
@@ -352,18 +367,23 @@ describe('banners, menus, theme', () => {
       data: { status: true, datas: { id: 3, title: '周末约会', tmp_path: 'theme/default' } },
       datas: { datas: { datas: [{ img: { cdn_img_o: '' }, shop_title: '茶语时光' }] } },
     }
-    const { vm, wrapper } = await open()
-    expect(vm.theme_data.theme_info.url).toBe('/pages/theme/default/theme?tid=3')
-    expect(vm.theme_data.theme_item_list[0].url).toBe('/pages/theme/default/theme?tid=3')
+    const p = await open()
+    const { wrapper } = p
     expect(wrapper.get('[data-test=theme] img.home-theme__img').attributes('src')).toBe(RES + 'images/750.jpg')
     expect(wrapper.get('[data-test=theme]').text()).toContain('茶语时光')
+    // the strip's link and each of its items open the theme
+    for (const link of ['theme-more', 'theme-item']) {
+      await p.tap(link)
+      expect(fake.stack.top()!.route + '?' + fake.stack.top()!.rawQuery).toBe('pages/theme/default/theme?tid=3')
+      await fake.stack.navigateBack(1)
+    }
   })
 
   it('theme with a false status is hidden', async () => {
     indexDatas.theme = { data: { status: 0, datas: { id: 3, title: 'x' } }, datas: { datas: { datas: [{}] } } }
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(wrapper.find('[data-test=theme]').exists()).toBe(false)
-    expect(vm.theme_data.theme_item_list).toEqual([])
+    expect(wrapper.find('[data-test=theme-item]').exists()).toBe(false)
   })
 
   it('an empty float banner list shows no shade now nor when the home page opens again', async () => {
@@ -391,10 +411,10 @@ describe('banners, menus, theme', () => {
 
   it('a broken deal picture is replaced at its data path', async () => {
     indexDatas.page_module = { datas: [mod(1, { datas: [row(1, { img: { cdn_img_b: 'http://p/broken.svg' } })] })] }
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await settle(250)
     await wrapper.get('[data-test=card-cover] img').trigger('error')
-    expect(vm.home_module_list[0].datas[0].img.cdn_img_b).toBe(RES + 'images/750.jpg')
+    expect(wrapper.get('[data-test=card-cover] img').attributes('src')).toBe(RES + 'images/750.jpg')
   })
 
   it('a module of an unknown layout shows nothing', async () => {

@@ -14,9 +14,9 @@ beforeEach(() => {
 
 describe('the licence page', () => {
   it('shows the notice until the answer, then each licence that has a picture', async () => {
-    const { vm, wrapper } = await h.open('/pages/quality/quality?sid=13')
+    const { wrapper } = await h.open('/pages/quality/quality?sid=13')
     expect(wrapper.get('[data-test=no-licence]').text()).toBe('暂未上传企业资质')
-    expect(vm.share_appmessage_info.pages).toMatchObject({
+    expect(h.shareEntry()).toMatchObject({
       title: '好店',
       path: '/pages/quality/quality?sid=13',
     })

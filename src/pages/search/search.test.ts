@@ -1,57 +1,55 @@
+// The search rows and the search page: the hot section, history, paging, failures and stale answers.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, requestBodies, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { globalData, type Rec } from '@/globalData'
 import SearchPage from './search.vue'
 import { hotRows, perPerson, resultRows } from './search'
 
-const stubs = { layout: slotStub, floatFollow: true }
+const stubs = { floatFollow: true }
+let h: PageHarness
 let fake: FakePlatform
-let held: { fields: URLSearchParams; answer: (a: FakeAnswer) => void }[]
-let answers: Record<string, FakeAnswer>
+let answers: Record<string, Answer>
 
 const deal = (id: number, extra: Rec = {}): Rec => ({ type_id: 1, data_id: id, title: '套餐' + id, status: 1, price: 990, start_time: 0, ...extra })
 const shop = (id: number, extra: Rec = {}): Rec => ({ type_id: 0, id, title: '店' + id, p_title: '火锅', price: 98, address: '路' + id, gps: '0.5', ...extra })
 const page = (n: number, from = 1) => envelope({ datas: Array.from({ length: n }, (_, i) => deal(from + i)) })
-const sent = (task: string) => requestBodies(fake, task)
+const sent = (task: string) => h.sentFields(task)
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
 async function open(attach = false) {
-  const { wrapper } = await mountPage(fake, SearchPage, '/pages/search/search', { global: { stubs }, ...(attach ? { attachTo: document.body } : {}) })
-  await settle(450)
-  return { vm: wrapper.vm as any, wrapper }
+  return h.open('/pages/search/search', attach ? { attachTo: document.body } : {})
 }
 
 async function answer(a: FakeAnswer) {
-  held.shift()!.answer(a)
-  await settle()
+  await h.release('search', a)
 }
+const rows = (w: { findAll(s: string): unknown[] }) => w.findAll('[data-test=result-row]').length
+const scrollDown = () => fake.stack.reachBottom(fake.stack.top()!)
 
 function signIn() {
   Object.assign(globalData, { is_new_user: false, customer: { id: 1001 }, uid: 1001 })
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, { app_init_status: true, url_resource: 'http://demo/resource/simple/', login_status: true, is_new_user: true })
-  held = []
-  answers = {
-    searchHotKeyword: envelope([{ keyword: '火锅' }, { keyword: '电影' }]),
-    searchMyLog: envelope([{ keyword: '寿司' }]),
-    goodsDatas: envelope([deal(1, { start_time: 1_800_000_000, ts_id: 0 }), deal(2, { type_id: 8, tag_title: '服务器的' })]),
-  }
-  fake.server = (req) => {
-    if (req.api_task === 'search') return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
-    return answers[req.api_task] ?? envelope({})
-  }
+  // a guest until the test signs in
+  h = pageHarness({
+    page: SearchPage,
+    stubs,
+    now: 1_700_000_000_000,
+    globalData: { customer: {}, is_new_user: true },
+    hold: ['search'],
+    answers: {
+      searchHotKeyword: envelope([{ keyword: '火锅' }, { keyword: '电影' }]),
+      searchMyLog: envelope([{ keyword: '寿司' }]),
+      goodsDatas: envelope([deal(1, { start_time: 1_800_000_000, ts_id: 0 }), deal(2, { type_id: 8, tag_title: '服务器的' })]),
+    },
+  })
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('search rows', () => {
@@ -105,33 +103,38 @@ describe('the search page', () => {
 
   it('blurring an empty field shows the hot section and sends nothing; a typed blur searches', async () => {
     signIn()
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     const input = wrapper.get('[data-test=search-field]')
     await input.trigger('blur')
-    expect(vm.show_hot).toBe(true)
+    expect(wrapper.find('[data-test=hot-grid]').exists()).toBe(true)
     expect(sent('search')).toHaveLength(0)
     await input.setValue('火锅')
     expect(sent('search')).toHaveLength(0)
     await input.trigger('blur')
     expect(sent('search').map((f) => f.get('q'))).toEqual(['火锅'])
-    expect(vm.show_hot).toBe(false)
+    expect(wrapper.find('[data-test=hot-grid]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=results]').exists()).toBe(true)
   })
 
   it('pages: two reach-bottoms in flight keep page 1; an empty third page keeps the rows and ends', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await wrapper.get('[data-test=search-field]').setValue('店')
     await wrapper.get('[data-test=search-go]').trigger('click')
     await answer(page(10))
-    const bottom = () => vm.$options.onReachBottom[0].call(vm)
-    bottom()
-    bottom()
-    expect(vm.page).toBe(1)
+    scrollDown()
+    scrollDown()
+    await settle()
+    expect(h.held('search').map((r) => r.fields.get('page'))).toEqual(['1'])
     await answer(page(10, 11))
-    bottom()
+    scrollDown()
+    await settle()
     expect(sent('search').map((f) => f.get('page'))).toEqual(['0', '1', '2'])
     await answer(envelope({ datas: [] }))
-    expect(vm.search_datas).toHaveLength(20)
-    expect(vm.is_stop).toBe(true)
+    expect(rows(wrapper)).toBe(20)
+    // ended: the next reach-bottom asks nothing
+    scrollDown()
+    await settle()
+    expect(sent('search')).toHaveLength(3)
     expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
     expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
   })
@@ -147,7 +150,7 @@ describe('the search page', () => {
   })
 
   it('a failed page keeps the rows and says so; a tap or the next reach-bottom asks that page again, not the next', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await wrapper.get('[data-test=search-field]').setValue('店')
     await wrapper.get('[data-test=search-go]').trigger('click')
     await answer(envelope({}, false, '5000', '服务器繁忙'))
@@ -155,24 +158,24 @@ describe('the search page', () => {
     expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('加载失败，点击重试')
     await wrapper.get('[data-test=bottom-retry]').trigger('click')
     await answer(page(10))
-    vm.$options.onReachBottom[0].call(vm)
+    scrollDown()
+    await settle()
     await answer(envelope({}, false, '5000', '服务器繁忙'))
-    vm.$options.onReachBottom[0].call(vm)
+    scrollDown()
+    await settle()
     await answer(page(2, 11))
     expect(sent('search').map((f) => f.get('page'))).toEqual(['0', '0', '1', '1'])
-    expect(vm.search_datas).toHaveLength(12)
+    expect(rows(wrapper)).toBe(12)
   })
 
   it('an empty first page shows the empty notice without footer; a new search in flight drops the old answer', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await wrapper.get('[data-test=search-field]').setValue('无')
     await wrapper.get('[data-test=search-go]').trigger('click')
     await wrapper.get('[data-test=search-field]').setValue('火锅')
     await wrapper.get('[data-test=search-go]').trigger('click')
-    const old = held.shift()!
-    old.answer(page(3))
-    await settle()
-    expect(vm.search_datas).toHaveLength(0)
+    await answer(page(3))
+    expect(rows(wrapper)).toBe(0)
     await answer(envelope({ datas: [] }))
     expect(wrapper.find('[data-test=empty-data]').exists()).toBe(true)
     expect(wrapper.find('[data-test=bottom-hint]').exists()).toBe(false)

@@ -48,7 +48,7 @@ const ids = (wrapper: any) =>
 
 describe('the shop directory', () => {
   it('starts with every filter field sent, the share entry and the chips', async () => {
-    const { vm, wrapper } = await h.open(URL)
+    const { wrapper } = await h.open(URL)
     const [first] = h.requests.filter((r) => r.api_task === 'shops')
     expect(first.version).toBe('3.0')
     expect(first.datas).toEqual({
@@ -64,7 +64,7 @@ describe('the shop directory', () => {
       channel_id: '4',
     })
     expect(h.sent('classifyData')[0]).toMatchObject({ cid: '0' })
-    expect(vm.share_appmessage_info.pages).toMatchObject({
+    expect(h.shareEntry()).toMatchObject({
       title: '好店推荐',
       path: '/pages/seller/seller',
       imageUrl: 'http://demo/share.png',
@@ -89,13 +89,13 @@ describe('the shop directory', () => {
   })
 
   it('pages on until a page shorter than ten, then asks no more', async () => {
-    const { vm, wrapper } = await h.open(URL)
+    const { wrapper, entry } = await h.open(URL)
     h.answers.shops = envelope(shopsOf(11, 4))
-    vm.$options.onReachBottom[0].call(vm)
+    h.fake.stack.reachBottom(entry)
     await h.settle()
     expect(ids(wrapper)).toHaveLength(14)
-    expect(vm.is_stop).toBe(true)
-    vm.$options.onReachBottom[0].call(vm)
+    h.fake.stack.reachBottom(entry)
+    await h.settle()
     expect(h.sent('shops').map((d) => d.page)).toEqual(['1', '2'])
   })
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
 import type { Rec } from '@/globalData'
+import posterCreate from '@/components/posterCreate/posterCreate.vue'
 import ShopPage from './shop.vue'
 
 const NOW = new Date(2026, 11, 25, 12).getTime()
@@ -93,7 +94,7 @@ describe('the merchant profile', () => {
   })
 
   it('loads dishes and the profile at once, then checks the subscription and asks four other shops', async () => {
-    const { vm, wrapper } = await h.open('/pages/shop/shop?id=11')
+    const { wrapper } = await h.open('/pages/shop/shop?id=11')
     expect(h.sent('shopsFood')[0]).toMatchObject({ sid: '11' })
     expect(h.sent('shopInfo')[0]).toMatchObject({ id: '11', gps_x: '0', gps_y: '0' })
     expect(h.sent('shopSubscribeCheck')).toEqual([{ sid: '11', uid: '1003', channel_id: '4' }])
@@ -102,8 +103,8 @@ describe('the merchant profile', () => {
       '2.0',
       { no_have_sid: '11', page: '1', page_max: '4', gps_x: '0', gps_y: '0', channel_id: '4' },
     ])
-    expect(vm.poster_data).toEqual({ id: '11', share_type: 3, uid: 1003, is_app: 1 })
-    expect(vm.share_appmessage_info.pages).toMatchObject({
+    expect(wrapper.findComponent(posterCreate).props('poster_data')).toEqual({ id: '11', share_type: 3, uid: 1003, is_app: 1 })
+    expect(h.shareEntry()).toMatchObject({
       title: '蜀香园火锅',
       path: '/pages/shop/shop?id=11&dc_code=DC8888',
       desc: '',

@@ -1,21 +1,19 @@
+// The web-view address, the operations a web page may ask for, and the web-view and map pages.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { routes } from '@/routes'
-import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage } from '@/test-support/mountPage'
-import { globalData, resetGlobalData } from '@/globalData'
-import { resetStore } from '@/libs/store'
+import type { FakePlatform } from '@/test-support/fakePlatform'
+import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
 import { handleWebMessages, webViewUrl } from './operations'
 import webView from './web-view.vue'
 import webViewMap from '../web-view-map/web-view-map.vue'
 import { mapUrl } from '../web-view-map/map-url'
 
+let h: PageHarness
 let fake: FakePlatform
 
 beforeEach(() => {
-  resetGlobalData()
-  resetStore()
-  fake = useFakePlatform(routes.map((r) => r.path))
+  h = pageHarness()
+  fake = h.fake
 })
 
 type OpenOpts = { url: string; onMessage: (list: unknown[]) => void }
@@ -74,10 +72,9 @@ describe('allowed operations', () => {
 describe('web-view page', () => {
   it('opens an http(s) address given encoded once, and runs messages through the allowed list', async () => {
     const url = 'https://www.example.com/act.html?id=5'
-    const { wrapper } = await mountPage(fake, webView, '/pages/web-view/web-view?url=' + encodeURIComponent(url))
-    await flushPromises()
+    const { wrapper } = await h.open('/pages/web-view/web-view?url=' + encodeURIComponent(url), { component: webView })
     expect(opened().map((o) => o.url)).toEqual([url])
-    expect(wrapper.find('.web-view__refused').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-refused"]').exists()).toBe(false)
 
     opened()[0].onMessage([{ type: 'function', callback: 'makePhoneCall', args: { phoneNumber: '10086' } }])
     opened()[0].onMessage([{ type: 'function', callback: 'openSettings', args: {} }])
@@ -90,15 +87,13 @@ describe('web-view page', () => {
     ['a relative path', '/pages/my/index/index'],
     ['nothing', ''],
   ])('refuses %s and opens nothing', async (_name, url) => {
-    const { wrapper } = await mountPage(fake, webView, '/pages/web-view/web-view?url=' + encodeURIComponent(url))
-    await flushPromises()
+    const { wrapper } = await h.open('/pages/web-view/web-view?url=' + encodeURIComponent(url), { component: webView })
     expect(opened()).toEqual([])
-    expect(wrapper.find('.web-view__refused').text()).toContain('该链接无法打开')
+    expect(wrapper.find('[data-test="web-refused"]').text()).toContain('该链接无法打开')
   })
 
   it('leaving the page ends the web view', async () => {
-    const { wrapper } = await mountPage(fake, webView, '/pages/web-view/web-view?url=https%3A%2F%2Fa.example.com%2F')
-    await flushPromises()
+    const { wrapper } = await h.open('/pages/web-view/web-view?url=https%3A%2F%2Fa.example.com%2F', { component: webView })
     await fake.stack.navigateBack(1)
     expect(fake.callsOf('webview.close')).toEqual([['https://a.example.com/']])
     wrapper.unmount()
@@ -137,12 +132,7 @@ describe('web-view-map page', () => {
 
   it('opens the map page under web_url and handles its messages as the web page does', async () => {
     globalData.systeminfo = { statusBarHeight: 20, screenWidth: 390, screenHeight: 844 }
-    await mountPage(
-      fake,
-      webViewMap,
-      '/pages/web-view-map/web-view-map?isHtml5=0&longitude=121.47&name=店&latitude=31.23&address=路',
-    )
-    await flushPromises()
+    await h.open('/pages/web-view-map/web-view-map?isHtml5=0&longitude=121.47&name=店&latitude=31.23&address=路', { component: webViewMap })
     expect(opened().map((o) => o.url)).toEqual([
       '/web/map.html?1=1&longitude=121.47&name=%E5%BA%97&latitude=31.23&address=%E8%B7%AF&statusBarHeight=20&screenWidth=390&screenHeight=844&isHtml5=0',
     ])

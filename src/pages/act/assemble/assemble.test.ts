@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG } from '@/utils/payOutcome'
+import countDown from '@/components/countDown/countDown.vue'
+import giftSelect from '@/components/giftSelect/giftSelect.vue'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
+import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
 import assemble from './assemble.vue'
 
 let h: PageHarness
@@ -15,10 +19,9 @@ const STUBS = Object.fromEntries(
   [
     'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
     'giftHelp', 'gift', 'giftSelect', 'goodsInfoUseShops', 'materials', 'improveBuyUserInfo', 'goodsRecommend', 'dcMoneyPop',
-    'purchaseNotes', 'addressPop', 'richText',
+    'addressPop', 'richText',
   ].map((n) => [n, true]),
 )
-const CONFIRM = { type: 'tap', currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
 
 const team = (id: number, end_time: number, lack_num = 2) => ({ id, img: { cdn_img_o: 'a.svg' }, nick_name: 'n' + id, lack_num, end_time })
 const TEAMS = [team(1, 3600), team(2, 0), team(3, 100 * 3600 + 5), team(4, 7200, 15), team(5, 60), team(6, 90), team(7, 120)]
@@ -66,9 +69,18 @@ function answer(over: Record<string, unknown> = {}, data: Record<string, unknown
 
 async function open(query = 'id=202&mid=6', over: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
   replies.mobileGetData = () => answer(over, data)
-  const opened = await h.open('/pages/act/assemble/assemble?' + query, { global: { stubs: STUBS } })
-  return { ...opened, vm: opened.wrapper.vm as any }
+  return h.open('/pages/act/assemble/assemble?' + query, { global: { stubs: STUBS } })
 }
+
+/** The invitation into the listed team `id`: its join popup opens with the page. */
+const invitedTo = (id: number) => open('id=202&mid=6&join_code=T' + id, { join_info: { id: 8 }, team_info: { id, status: 1 } })
+
+/** The gift picker reports its choice, as it does when the buyer picks envelopes. */
+const pickGifts = (p: OpenedPage, gift_count: number) =>
+  p.wrapper.findComponent(giftSelect).vm.$emit('changeGiftSelctData', { detail: { gift_count, gift_select: { 1: 7 } } })
+
+/** The payment sheet's "确认" with the method picked at start-up. */
+const confirmPay = (p: OpenedPage) => p.tap('pay-confirm')
 
 beforeEach(() => {
   resetHandoff()
@@ -97,85 +109,81 @@ beforeEach(() => {
 
 describe('loading the group buy', () => {
   it('asks in the server order and shares the own invitation', async () => {
-    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 31, join_code: 'T31' } })
+    const p = await open('id=202&mid=6', { join_data: { status: 2, tid: 31, join_code: 'T31' } })
     expect(h.sent('mobileGetData')[0]).toMatchObject({ join_code: '', aid: '202', uid: '1001', sid: '0', dc_status: '3' })
-    expect(vm.input_type).toBe(4)
-    const entry = (fake.stack.top()!.instance as Record<string, any>).share_appmessage_info.pages
-    expect(entry.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
+    // the own team stands: the bar leads to it
+    expect(p.texts('bar-text')).toEqual(['更多福利', '我的拼团'])
+    expect(h.shareEntry()!.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
   })
 
   it('the first team counts at once and every second; a team at 0 s ends at its first tick; the list shows five', async () => {
-    const { wrapper, vm } = await open()
-    expect(vm.team[0].time).toBe('剩余 00:59:59')
+    const p = await open()
+    expect(p.text('team-first-time')).toBe('剩余 00:59:59')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.team[0].time).toBe('剩余 00:59:58')
-    expect(vm.team[1].time).toBe('')
-    await wrapper.find('[data-test="team-list-open"]').trigger('click')
-    expect(wrapper.findAll('[data-test="team-row"]')).toHaveLength(5)
-    expect(vm.team[1].time).toBe('已结束')
-    expect(vm.team[2].time).toBe('剩余 100:00:04')
+    expect(p.text('team-first-time')).toBe('剩余 00:59:58')
+    await p.tap('team-list-open')
+    expect(p.count('team-row')).toBe(5)
+    expect(p.texts('team-row-time').slice(1, 3)).toEqual(['已结束', '剩余 100:00:04'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.team[1].time).toBe('已结束')
-    // closing the list stops every timer but the first
-    await wrapper.find('[data-test="team-list-close"]').trigger('click')
-    const third = vm.team[2].time
+    expect(p.texts('team-row-time')[1]).toBe('已结束')
+    expect(p.texts('team-row-time')[2]).toBe('剩余 100:00:02')
+    // closing the list stops every timer but the first: reopened, the third row has lost one tick, not three
+    await p.tap('team-list-close')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.team[2].time).toBe(third)
-    expect(vm.team[0].time).toBe('剩余 00:59:54')
+    expect(p.text('team-first-time')).toBe('剩余 00:59:54')
+    await p.tap('team-list-open')
+    expect(p.texts('team-row-time')[2]).toBe('剩余 100:00:01')
   })
 
   it('a team with 15 open seats shows 11 placeholders in the join popup', async () => {
-    const { wrapper, vm } = await open()
-    vm.teamOpenShow(3)
-    await h.settle()
+    const p = await invitedTo(4)
     expect(h.sent('mobileTeamUsers')[0]).toMatchObject({ aid: '202', tid: '4', uid: '1001' })
-    expect(wrapper.findAll('[data-test="join-pop-seat"]')).toHaveLength(11)
-    expect(wrapper.find('[data-test="join-pop-line"]').text()).toBe('仅剩15个名额，剩余 01:59:59后结束')
-    expect(wrapper.find('[data-test="join-pop-title"]').text()).toBe('参与拼团')
+    expect(p.count('join-pop-seat')).toBe(11)
+    expect(p.text('join-pop-line')).toBe('仅剩15个名额，剩余 01:59:59后结束')
+    expect(p.text('join-pop-title')).toBe('参与拼团')
   })
 
   it('an invitation into a listed team opens its popup; one into a team not listed opens none but offers the join', async () => {
-    const invited = { join_info: { id: 8 }, team_info: { id: 3, status: 1 } }
-    const first = await open('id=202&mid=6&join_code=T3', invited)
+    const first = await invitedTo(3)
     expect(h.sent('mobileGetData')[0].join_code).toBe('T3')
-    expect(first.vm.open_show).toBe(true)
-    expect(first.vm.open_index).toBe(2)
-    const other = await open('id=202&mid=6&join_code=T9', { ...invited, team_info: { id: 99, status: 1 } })
-    expect(other.vm.open_show).toBe(false)
-    expect(other.vm.bar.map((s: any) => s.text)).toEqual(['单独购买', '加入拼团'])
+    // the third listed team's popup: two seats open, a hundred hours left
+    expect(first.text('join-pop-line')).toBe('仅剩2个名额，剩余 100:00:04后结束')
+    const other = await invitedTo(99)
+    expect(other.has('join-pop')).toBe(false)
+    expect(other.texts('bar-text')).toEqual(['单独购买', '加入拼团'])
   })
 
   it('a failed join popup load shows its message without title or cancel, and the popup stays closed', async () => {
     replies.mobileTeamUsers = () => envelope({}, false, '6007', '该团不存在')
-    const { vm } = await open()
-    vm.teamOpenShow(0)
-    await h.settle()
+    const p = await open()
+    await p.tap('team-first-go')
     expect(fake.modals.at(-1)).toMatchObject({ title: '', content: '该团不存在', showCancel: false })
-    expect(vm.open_show).toBe(false)
+    expect(p.has('join-pop')).toBe(false)
   })
 
   it('not started: the price row counts to the start, whose end clears it', async () => {
-    const { vm } = await open('id=202&mid=6', {}, { start_time_format: '2030-01-01 08:30:00' })
-    expect(vm.no_start).toBe(true)
-    expect(vm.bar[1].text).toBe('活动未开始')
-    expect(vm.start_time).toBeGreaterThan(Date.UTC(2030, 0, 1))
-    vm.startReached()
-    expect(vm.no_start).toBe(false)
-    expect(vm.activity_time).toBe(0)
-    expect(vm.bar[1].text).toBe('发起拼团')
+    const p = await open('id=202&mid=6', {}, { start_time_format: '2030-01-01 08:30:00' })
+    expect(p.text('assemble-count')).toContain('距离开始')
+    expect(p.texts('bar-text')[1]).toBe('活动未开始')
+    const count = p.wrapper.findComponent(countDown)
+    expect(count.props('end_time')).toBeGreaterThan(Date.UTC(2030, 0, 1))
+    count.vm.$emit('countDownCallBack')
+    await h.settle()
+    expect(p.text('assemble-count')).toContain('距结束剩')
+    expect(p.text('assemble-count')).not.toContain('已售罄')
+    expect(p.texts('bar-text')[1]).toBe('发起拼团')
   })
 
   it('a failed load keeps the placeholder and offers no purchase: no ￥0 buttons, and a buy sends nothing', async () => {
     replies.mobileGetData = () => envelope({}, false, '6004', '该拼团活动不存在')
-    const { wrapper, vm } = await h.open('/pages/act/assemble/assemble?id=9', { global: { stubs: STUBS } }).then((o) => ({ wrapper: o.wrapper, vm: o.wrapper.vm as any }))
+    const p = await h.open('/pages/act/assemble/assemble?id=9', { global: { stubs: STUBS } })
     expect(fake.modals).toHaveLength(0)
-    expect(vm.act_data.title).toBe('商品加载中...')
-    expect(wrapper.text()).toContain('活动加载失败')
-    expect(wrapper.text()).not.toContain('单独购买')
-    expect(wrapper.text()).not.toContain('发起拼团')
+    expect(p.text('assemble-title')).toContain('商品加载中...')
+    expect(p.wrapper.text()).toContain('活动加载失败')
+    expect(p.wrapper.text()).not.toContain('单独购买')
+    expect(p.wrapper.text()).not.toContain('发起拼团')
     const [asked, indicators] = [h.requests.length, fake.callsOf('ui.showLoading').length]
-    vm.buy({ currentTarget: { dataset: { is_type: '1' } } })
-    await h.settle()
+    await p.tap('bar-idle')
     expect(h.requests).toHaveLength(asked)
     expect(fake.callsOf('ui.showLoading')).toHaveLength(indicators)
   })
@@ -183,52 +191,56 @@ describe('loading the group buy', () => {
 
 describe('the purchase checks', () => {
   it('the notice holds for one purchase: agreed, it goes on through the envelope picker without asking again; the next purchase asks again', async () => {
-    const { vm } = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>', is_use_red: 1, gift_allow_json: ['1'] })
-    vm.changeGiftSelctData({ detail: { gift_count: 2, gift_select: { 1: 7 } } })
-    vm.buy({ currentTarget: { dataset: { is_type: '2' } } })
-    expect(vm.is_purchase_notes_show).toBe(true)
-    vm.is_purchase_notes_show = false
-    vm.purchaseNotesCallBack()
+    const p = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>', is_use_red: 1, gift_allow_json: ['1'] })
+    pickGifts(p, 2)
+    await p.tap('bar-open')
+    expect(p.has('purchase-notes')).toBe(true)
+    await p.tap('notes-agree')
     expect(store.state.giftSelect.is_show).toBe(true)
     store.state.giftSelect.is_show = false
-    vm.is_confirm_red_status = true
-    vm.giftSelectBack()
-    expect(vm.is_purchase_notes_show).toBe(false)
+    const picker = p.wrapper.findComponent(giftSelect)
+    picker.vm.$emit('update:is_confirm_red_status', true)
+    picker.vm.$emit('confirmSelect')
     await h.settle()
-    expect((vm.$refs.selectPay as any).show).toBe(true)
-    vm.buy({ currentTarget: { dataset: { is_type: '1' } } })
-    expect(vm.is_purchase_notes_show).toBe(true)
+    expect(p.has('purchase-notes')).toBe(false)
+    expect(p.has('select-pay')).toBe(true)
+    await p.wrapper.find('.van-overlay').trigger('click')
+    await p.tap('bar-solo')
+    expect(p.has('purchase-notes')).toBe(true)
   })
 
   it('the envelope picker opens only with more than one listed envelope and no confirmed choice', async () => {
-    const { vm } = await open('id=202&mid=6', {}, { is_use_red: 1, gift_allow_json: ['1'] })
-    vm.changeGiftSelctData({ detail: { gift_count: 1, gift_select: { 1: 7 } } })
-    vm.buy({})
+    const p = await open('id=202&mid=6', {}, { is_use_red: 1, gift_allow_json: ['1'] })
+    pickGifts(p, 1)
+    await p.tap('bar-open')
     expect(store.state.giftSelect.is_show).toBe(false)
-    vm.changeGiftSelctData({ detail: { gift_count: 2, gift_select: { 1: 7 } } })
-    vm.buy({})
+    pickGifts(p, 2)
+    await p.tap('bar-open')
     expect(store.state.giftSelect.is_show).toBe(true)
   })
 
   it('the buyer form resumes the same team purchase 100 ms after it closed', async () => {
-    const { vm } = await open()
+    const p = await invitedTo(3)
     globalData.customer = { ...globalData.customer, name: '' }
-    vm.buy({ currentTarget: { dataset: { is_type: '2', tid: '3' } } })
-    expect(vm.improve_buy_user_info_show).toBe(true)
+    await p.tap('join-pop-buy')
+    const form = p.wrapper.findComponent(improveBuyUserInfo)
+    expect(form.exists()).toBe(true)
     globalData.customer = { ...globalData.customer, name: '张晓明' }
-    vm.improve_buy_user_info_show = false
-    const sheet = vi.spyOn(vm.$refs.selectPay, 'open')
-    vm.imporveBuyUserInfoCallBack()
+    form.vm.$emit('update:is_improve_buy_user_info_show', false)
+    form.vm.$emit('imporveBuyUserInfoCallBack')
     await vi.advanceTimersByTimeAsync(99)
-    expect(sheet).not.toHaveBeenCalled()
+    expect(p.has('select-pay')).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(sheet).toHaveBeenCalledWith(3, 2)
+    expect(p.has('select-pay')).toBe(true)
+    // the sheet pays for team 3 as a team purchase
+    await confirmPay(p)
+    expect(h.sent('appGotoWxpay')[0].create_order_datas_json).toMatchObject({ tid: '3', is_type: '2' })
   })
 
   it('a black-card activity sends a non-member to the card page on top, titled "提示" without cancel', async () => {
     globalData.customer = { ...globalData.customer, vip_card: {} }
-    const { vm } = await open('id=207&mid=6', {}, { id: 207, aid: 207, is_card: 1 })
-    vm.buy({})
+    const p = await open('id=207&mid=6', {}, { id: 207, aid: 207, is_card: 1 })
+    await p.tap('bar-open')
     await h.settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '此活动为黑卡专享活动，前去购买黑卡吧！', showCancel: false })
     expect(fake.stack.top()!.route).toBe('pages/card/my-card/my-card')
@@ -248,13 +260,15 @@ const finished = (order: unknown, payment: unknown) =>
 
 describe('paying', () => {
   it('a solo purchase paid after a cancelled team attempt relaunches the group-buy page, not the team page', async () => {
-    const { vm } = await open()
-    // a team attempt: the sheet opens with the team's arguments and is dismissed
-    vm.buyPay({}, 3, 2)
-    expect(vm.is_tid).toBe(true)
+    const p = await invitedTo(3)
+    // a team attempt: the sheet opens for the team and is dismissed
+    await p.tap('join-pop-buy')
+    expect(p.has('select-pay')).toBe(true)
+    await p.wrapper.find('.van-overlay').trigger('click')
     replies.getAppGotoWxpayOrderInfo = () => finished({ status: 1, datas: { oid: 77 } }, { errMsg: 'requestPayment:ok' })
     replies.mobilePayOrderCheck = () => envelope({ id: 77 })
-    vm.buyPay(CONFIRM, 0, 1)
+    await p.tap('bar-solo')
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(1300)
     expect(h.sent('mobilePayValidUpdate')[0]).toMatchObject({ order_id: '77' })
     await vi.advanceTimersByTimeAsync(300)
@@ -266,69 +280,79 @@ describe('paying', () => {
   })
 
   it('a second "确认" while the payment runs starts no second hand-off', async () => {
-    const { vm } = await open()
+    const p = await open()
     h.hold('appGotoWxpay')
-    vm.buyPay(CONFIRM, 0, 1)
-    vm.buyPay(CONFIRM, 0, 1)
+    await p.tap('bar-solo')
+    await confirmPay(p)
+    await p.tap('bar-solo')
+    await confirmPay(p)
     await h.settle()
     expect(h.held('appGotoWxpay')).toHaveLength(1)
   })
 
   it('a cancel whose unlock fails shows nothing, reopens nothing and frees the pay lock', async () => {
-    const { vm } = await open()
+    const p = await open()
     replies.getAppGotoWxpayOrderInfo = () => finished({ status: 1, datas: { oid: 77 } }, { errMsg: 'requestPayment:fail cancel' })
     replies.mobileUnlockOrder = () => envelope({}, false, '5000', '服务器繁忙')
-    vm.buyPay(CONFIRM, 0, 2)
+    await p.tap('bar-open')
+    await confirmPay(p)
     await vi.advanceTimersByTimeAsync(2500)
     expect(h.sent('mobileUnlockOrder')[0]).toMatchObject({ aid: '202', uid: '1001' })
     expect(fake.modals.filter((m) => m.content === CANCEL_MSG)).toHaveLength(0)
     expect(fake.stack.entries).toHaveLength(1)
-    expect(vm.book.paying).toBe(false)
+    // the lock is free: the next "确认" starts the next hand-off
+    const handoffs = h.sent('appGotoWxpay').length
+    await p.tap('bar-open')
+    await confirmPay(p)
+    expect(h.sent('appGotoWxpay')).toHaveLength(handoffs + 1)
   })
 })
 
 describe('the redemption code', () => {
   it('draws the site address with the token, polls at once and every second, and stops for good on hide', async () => {
-    const { vm } = await open('id=202&mid=6', { join_data: { status: 3, tid: 31, join_code: 'T31' } })
+    const p = await open('id=202&mid=6', { join_data: { status: 3, tid: 31, join_code: 'T31' } })
     replies.mobileUseToken = () => envelope({ token: 'tk', order_code: 'A6202' })
     replies.mobileCheckUserUse = () => envelope({}, false, '6014', '尚未核销')
-    vm.showCode()
+    await p.tap('bar-use')
     await vi.advanceTimersByTimeAsync(100)
-    expect(vm.qr_text).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk&order_code=A6202&mid=6&aid=202')
-    expect(vm.act_set.use_show).toBe(true)
+    const code = () => p.wrapper.findComponent(redeemQrPop)
+    expect(code().props('text')).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk&order_code=A6202&mid=6&aid=202')
     expect(h.sent('mobileCheckUserUse')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.sent('mobileCheckUserUse')).toHaveLength(2)
-    const firstTeam = vm.team[0].time
+    const firstTeam = p.text('team-first-time')
     await fake.stack.navigateTo('/pages/index/index')
-    expect(vm.act_set.use_show).toBe(false)
+    await h.settle()
+    expect(code().exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(h.sent('mobileCheckUserUse')).toHaveLength(2)
     // the team countdowns run on while the page is hidden
-    expect(vm.team[0].time).not.toBe(firstTeam)
+    expect(p.text('team-first-time')).not.toBe(firstTeam)
   })
 
   it.each([
     ['a refusal says the code failed', envelope({}, false, '6020', '订单不存在'), 1],
     ['a given-up retry just hides it', { transportError: 'timeout' }, 0],
   ])('"核销码载入中" goes when the ask fails: %s', async (_name, answer, said) => {
-    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
+    const p = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
     replies.mobileUseToken = () => answer
     fake.modalAnswers.push(false)
-    vm.showCode()
+    h.hold('mobileUseToken')
+    await p.tap('bar-use')
     expect(fake.loading).toEqual({ title: '核销码载入中', mask: true })
+    await h.release('mobileUseToken')
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.loading).toBeNull()
     expect(fake.modals.filter((m) => m.content === '核销二维码生成失败')).toHaveLength(said)
-    expect(vm.act_set.use_show).toBe(false)
+    expect(p.wrapper.findComponent(redeemQrPop).exists()).toBe(false)
   })
 
   it('an empty token draws nothing and says so', async () => {
-    const { vm } = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
+    const p = await open('id=202&mid=6', { join_data: { status: 2, tid: 0 } })
     replies.mobileUseToken = () => envelope({ token: '', order_code: 'A6202' })
-    vm.showCode()
+    await p.tap('bar-use')
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.modals.at(-1)).toMatchObject({ content: '核销二维码生成失败', showCancel: false })
-    expect(vm.act_set.use_show).toBe(false)
+    expect(p.wrapper.findComponent(redeemQrPop).exists()).toBe(false)
   })
 })

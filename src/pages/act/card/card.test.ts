@@ -5,8 +5,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import addressPop from '@/components/addressPop/addressPop.vue'
+import goodsInfoUseShops from '@/components/goodsInfoUseShops/goodsInfoUseShops.vue'
+import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
+import richText from '@/components/richText/richText.vue'
 import { store } from '@/libs/store'
 import { globalData } from '@/globalData'
+import { callPageHook } from '@/platform/pageHooks'
 import CardPage from './card.vue'
 
 const NOW = 1_800_000_000
@@ -65,6 +70,11 @@ async function moves(w: VueWrapper<any>, n: number) {
   await h.settle()
 }
 const clears = () => h.fake.callsOf('canvas.clearRect').length
+const plays = (w: VueWrapper<any>) => w.get('[data-test="card-plays"]').text()
+const shares = (w: VueWrapper<any>) => w.get('[data-test="card-share-count"]').text()
+const code = (w: VueWrapper<any>) => w.findComponent(redeemQrPop)
+/** the share entry's report back, as the platform calls it once the user has shared */
+const shared = () => (h.shareEntry()!.back as () => void)()
 
 describe('scratch card: loading', () => {
   beforeEach(() => harness())
@@ -76,16 +86,16 @@ describe('scratch card: loading', () => {
     expect(h.sent('mobileGetCardReply')).toHaveLength(1)
     expect(h.fake.callsOf('canvas.fillRect')[0][0]).toMatchObject({ canvasId: 'myCanvas', x: 0, y: 0, width: 234, height: 94, color: '#CCCCCC' })
     expect(w.find('[data-test="card-plays"]').text()).toBe('3')
-    expect(w.vm.check_shops[0].img).toBe('S')
-    expect(w.vm.note).toBe('<p>规则</p>')
+    expect(w.findComponent(goodsInfoUseShops).props('check_shop_datas')[0].img).toBe('S')
+    expect(w.get('[data-test="card-rules"]').findComponent(richText).props('nodes')).toBe('<p>规则</p>')
   })
 
   it('applies the count only once the activity has answered', async () => {
     h.hold('mobileGetActData')
     const w = await open()
-    expect(w.vm.can_play).toBe(0)
+    expect(plays(w)).toBe('0')
     await h.release('mobileGetActData')
-    expect(w.vm.can_play).toBe(3)
+    expect(plays(w)).toBe('3')
   })
 
   it.each([
@@ -94,8 +104,9 @@ describe('scratch card: loading', () => {
   ])('offers no plays when %s, whatever the server counts', async (_n, extra) => {
     h.answers.mobileGetActData = envelope(act(extra))
     const w = await open()
-    expect(w.vm.play_count).toBe(3)
-    expect(w.vm.can_play).toBe(0)
+    // the server counted three
+    expect(h.sent('mobileGetCount')).toHaveLength(1)
+    expect(plays(w)).toBe('0')
   })
 })
 
@@ -119,8 +130,8 @@ describe('scratch card: touch start checks, in order', () => {
       login: (store.state as any).authLogin.is_show,
       plays: h.fake.modals.slice(modals).some((m) => m.content === '刮奖次数已用完分享可得刮奖次数' && m.title === '提示' && !m.showCancel),
       card: h.fake.modals.slice(modals).some((m) => m.content === '此活动为黑卡专享活动，前去购买黑卡吧！' && m.showCancel === true),
-      address: w.vm.address_pop_is_show,
-      buyer: w.vm.is_bind,
+      address: w.findComponent(addressPop).exists(),
+      buyer: w.find('[data-test="improve-buy-user-info"]').exists(),
     }
     expect(Object.keys(shown).filter((k) => shown[k])).toEqual([prompt])
     expect(h.sent('mobileGetAward')).toEqual([])
@@ -133,8 +144,9 @@ describe('scratch card: touch start checks, in order', () => {
     harness(ME, { is_address: 1 })
     const w = await open()
     await press(w)
-    expect(w.vm.address_pop_is_show).toBe(true)
-    w.vm.addressConfirm()
+    expect(w.findComponent(addressPop).exists()).toBe(true)
+    w.findComponent(addressPop).vm.$emit('addressConfirm', { id: 3 })
+    await h.settle()
     await press(w)
     expect(h.sent('mobileGetAward')).toHaveLength(1)
   })
@@ -164,12 +176,18 @@ describe('scratch card: playing', () => {
     await moves(w, 1)
     expect(h.fake.modals.filter((m) => m.title === '恭喜中奖')).toEqual([{ title: '恭喜中奖', content: '蛋糕券', showCancel: false }])
     // OK: the card is fresh again and the page reloads, without asking the rules again
-    expect(w.vm.set_num).toBe(0)
-    expect(w.vm.num).toBe(1)
     expect(w.find('[data-test="card-prize"]').text()).toBe('')
     expect(h.fake.callsOf('canvas.fillRect')).toHaveLength(2)
     expect(h.held('mobileGetActData')).toHaveLength(1)
     expect(h.sent('mobileGetCardReply')).toHaveLength(1)
+    // a fresh card: the next touch plays, and its result comes at the 150th move again
+    await press(w)
+    expect(h.held('mobileGetAward')).toHaveLength(1)
+    await h.release('mobileGetAward')
+    await moves(w, 149)
+    expect(h.fake.modals.filter((m) => m.title === '恭喜中奖')).toHaveLength(1)
+    await moves(w, 1)
+    expect(h.fake.modals.filter((m) => m.title === '恭喜中奖')).toHaveLength(2)
   })
 
   it('a 151st move before the modal is answered opens no second modal', async () => {
@@ -182,7 +200,7 @@ describe('scratch card: playing', () => {
     await press(w)
     await moves(w, 151)
     expect(h.fake.modals.filter((m) => m.title === '恭喜中奖')).toHaveLength(1)
-    expect(w.vm.set_num).toBe(151)
+    // every move counted and scratched
     expect(clears()).toBe(152)
   })
 
@@ -239,32 +257,32 @@ describe('scratch card: share reward', () => {
   it.each([
     [1, 5, 6],
     [2, 3, 6],
-  ])('sta %i: plays %i, shares 6', async (sta, plays, shares) => {
+  ])('sta %i: plays %i, shares 6', async (sta, left, count) => {
     h.answers.mobileAddCount = envelope({ sta })
     const w = await open()
-    w.vm.shareReward()
+    shared()
     await h.settle()
     expect(h.sent('mobileAddCount')[0]).toMatchObject({ aid: '204', uid: '1001' })
-    expect(w.vm.can_play).toBe(plays)
-    expect(w.vm.act.share_count).toBe(shares)
+    expect(plays(w)).toBe(String(left))
+    expect(shares(w)).toBe('分享：' + count)
   })
 
   it('a failed share reward changes nothing', async () => {
     h.answers.mobileAddCount = envelope({}, false, '1', '失败')
     const w = await open()
-    w.vm.shareReward()
+    shared()
     await h.settle()
-    expect([w.vm.can_play, w.vm.act.share_count]).toEqual([3, 5])
+    expect([plays(w), shares(w)]).toEqual(['3', '分享：5'])
   })
 
   it('the share entry calls the reward after the user shared', async () => {
     const w = await open()
-    const entry = (h.fake.stack.top()!.instance as any).share_appmessage_info.pages
-    expect(entry).toMatchObject({ path: '/pages/act/card/card?id=204&mid=3', title: '刮一刮', desc: '100%中奖' })
-    entry.back()
+    expect(h.shareEntry()).toMatchObject({ path: '/pages/act/card/card?id=204&mid=3', title: '刮一刮', desc: '100%中奖' })
+    // the user shares: the platform asks the page for its card, and the entry reports back
+    callPageHook(h.fake.stack.top()!.instance, 'onShareAppMessage', {})
     await h.settle()
     expect(h.sent('mobileAddCount')).toHaveLength(1)
-    expect(w.vm.act.share_count).toBe(6)
+    expect(shares(w)).toBe('分享：6')
   })
 })
 
@@ -277,7 +295,7 @@ describe('scratch card: collecting a prize', () => {
     await w.find('[data-test="card-collect"]').trigger('click')
     await h.settle()
     expect(h.fake.modals.at(-1)).toEqual({ title: '', content: '核销二维码生成失败', showCancel: false })
-    expect(w.vm.use_show).toBe(false)
+    expect(code(w).exists()).toBe(false)
     await h.settle(3000)
     expect(h.sent('mobileOrderData')).toEqual([])
   })
@@ -289,13 +307,13 @@ describe('scratch card: collecting a prize', () => {
     await w.find('[data-test="card-collect"]').trigger('click')
     await h.settle()
     expect(h.sent('mobileGetCode')[0]).toMatchObject({ wid: '93001' })
-    expect(w.vm.use_text).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk9&order_code=C77&mid=3&aid=204')
+    expect(code(w).props('text')).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk9&order_code=C77&mid=3&aid=204')
     expect(h.sent('mobileOrderData')).toEqual([{ order_code: 'C77', aid: '204', channel_id: '4' }])
     await h.settle(1000)
     expect(h.sent('mobileOrderData')).toHaveLength(2)
     h.answers.mobileOrderData = envelope({ status_temp: 2 })
     await h.settle(1000)
-    expect(w.vm.use_show).toBe(false)
+    expect(code(w).exists()).toBe(false)
     expect(h.fake.modals.at(-1)).toEqual({ title: '提示', content: '领取成功', showCancel: false })
     expect(h.fake.stack.getCurrentPages().map((p) => p.route + '?' + p.rawQuery)).toEqual([
       'pages/act/card/card?id=204&mid=3',
@@ -314,7 +332,7 @@ describe('scratch card: collecting a prize', () => {
     await h.fake.stack.navigateTo('/pages/index/index')
     await h.settle(2000)
     expect(h.sent('mobileOrderData')).toHaveLength(3)
-    expect(w.vm.use_show).toBe(true)
+    expect(code(w).exists()).toBe(true)
   })
 
   it('closing the overlay stops the watch', async () => {
@@ -323,7 +341,7 @@ describe('scratch card: collecting a prize', () => {
     const w = await open()
     await w.find('[data-test="card-collect"]').trigger('click')
     await h.settle()
-    w.vm.closeUse()
+    await w.get('[data-test="qr-pop-close"]').trigger('click')
     await h.settle(5000)
     expect(h.sent('mobileOrderData')).toHaveLength(1)
   })

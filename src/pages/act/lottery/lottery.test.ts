@@ -6,6 +6,12 @@ import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
 import { store } from '@/libs/store'
+import addressPop from '@/components/addressPop/addressPop.vue'
+import goodsInfoUseShops from '@/components/goodsInfoUseShops/goodsInfoUseShops.vue'
+import goodsRecommendDatas from '@/components/goodsRecommendDatas/goodsRecommendDatas.vue'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
+import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
+import share from '@/components/share/share.vue'
 import LotteryPage from './lottery.vue'
 
 const ME = { id: 1001, name: '张晓明', contact: '13800000001' }
@@ -47,7 +53,12 @@ async function tap(w: VueWrapper<any>) {
   await w.find('[data-test="lottery-start"]').trigger('click')
   await h.settle(250)
 }
-const angleOf = (w: VueWrapper<any>) => Number(/rotate\((-?[\d.]+)deg\)/.exec(w.vm.style)?.[1])
+const angleOf = (w: VueWrapper<any>) =>
+  Number(/rotate\((-?[\d.]+)deg\)/.exec(w.get('[data-test="lottery-outer"]').attributes('style') ?? '')?.[1])
+const usable = (w: VueWrapper<any>) => w.get('[data-test="lottery-usable"]').text()
+const code = (w: VueWrapper<any>) => w.findComponent(redeemQrPop)
+const BLACK_CARD = '此活动为黑卡专享活动，前去购买黑卡吧！'
+const NO_DRAWS = '你没有可用的抽奖次数了！分享给朋友可以每天额外获得1次抽奖机会。'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -63,12 +74,17 @@ describe('prize wheel: loading', () => {
     expect(h.sent('mobileGetData')[0]).toMatchObject({ aid: '205', uid: '1001' })
     expect(h.sent('getMycard')[0]).toMatchObject({ uid: '1001' })
     expect(h.sent('mobileGetActPushDatas')[0]).toMatchObject({ no_have_aid: '205', is_nearby: '1', limit: '4' })
-    expect(w.vm.is_buy_card).toBe(true)
-    expect(w.vm.mid).toBe(4)
-    expect(w.vm.check_shops[0].img).toBe('S')
-    expect(w.vm.other_datas[0].url).toBe('/pages/act/lottery/lottery?id=210&mid=4')
-    const entry = (h.fake.stack.top()!.instance as any).share_appmessage_info.pages
-    expect(entry).toMatchObject({ title: '大转盘', imageUrl: 'SO', desc: '天天转', path: '/pages/act/lottery/lottery?id=205&share_uid=1001' })
+    expect(w.findComponent(goodsInfoUseShops).props('check_shop_datas')[0].img).toBe('S')
+    expect(w.findComponent(goodsRecommendDatas).props('goods_recommends')[0].url).toBe('/pages/act/lottery/lottery?id=210&mid=4')
+    expect(h.shareEntry()).toMatchObject({ title: '大转盘', imageUrl: 'SO', desc: '天天转', path: '/pages/act/lottery/lottery?id=205&share_uid=1001' })
+    // the card check said no card: a tap asks for one
+    h.fake.modalAnswers.push(false)
+    await tap(w)
+    expect(h.fake.modals.at(-1)?.content).toBe(BLACK_CARD)
+    // the prize code names the wheel's own mid, not the query's
+    await w.get('[data-test="lottery-collect"]').trigger('click')
+    await h.settle()
+    expect(code(w).props('text')).toContain('&mid=4&')
   })
 
   it('a guest loads with uid "" and keeps the share path without the sharer', async () => {
@@ -76,8 +92,7 @@ describe('prize wheel: loading', () => {
     globalData.is_new_user = true
     await open()
     expect(h.sent('mobileGetData')[0]).toMatchObject({ aid: '205', uid: '' })
-    const entry = (h.fake.stack.top()!.instance as any).share_appmessage_info.pages
-    expect(entry.path).toBe('pages/act/lottery/lottery?id=205')
+    expect(h.shareEntry()!.path).toBe('pages/act/lottery/lottery?id=205')
     expect((store.state as any).authLogin.is_show).toBe(true)
   })
 
@@ -91,6 +106,19 @@ describe('prize wheel: loading', () => {
 })
 
 describe('prize wheel: draw checks, in order', () => {
+  // what each prompt shows since the tap, and how the user closes it (a modal closes with its answer)
+  let since = 0
+  const modal = (content: string) => h.fake.modals.slice(since).some((m) => m.content === content)
+  const prompts: Record<string, { shown(w: VueWrapper<any>): boolean; close(w: VueWrapper<any>): void }> = {
+    card: { shown: () => modal(BLACK_CARD), close: () => undefined },
+    buyer: {
+      shown: (w) => w.find('[data-test="improve-buy-user-info"]').exists(),
+      close: (w) => w.findComponent(improveBuyUserInfo).vm.$emit('update:is_improve_buy_user_info_show', false),
+    },
+    address: { shown: (w) => w.findComponent(addressPop).exists(), close: (w) => w.findComponent(addressPop).vm.$emit('hideAddressPop') },
+    draws: { shown: () => modal(NO_DRAWS), close: () => undefined },
+  }
+
   it.each([
     ['no black card', ME, { is_card: 1, is_address: 1 }, { usable: 0 }, 'card'],
     ['no name', { id: 1004, contact: '1' }, { is_address: 1 }, { usable: 0 }, 'buyer'],
@@ -100,17 +128,19 @@ describe('prize wheel: draw checks, in order', () => {
     harness(customer, act, rest)
     h.answers.getMycard = envelope({}, false, '3001', '无')
     const w = await open()
-    h.fake.modalAnswers.push(false)
+    h.fake.modalAnswers.push(false, false)
+    since = h.fake.modals.length
     await tap(w)
-    const contents = h.fake.modals.map((m) => m.content)
-    const shown: Record<string, boolean> = {
-      card: contents.includes('此活动为黑卡专享活动，前去购买黑卡吧！'),
-      buyer: w.vm.is_bind,
-      address: w.vm.address_pop_is_show,
-      draws: contents.includes('你没有可用的抽奖次数了！分享给朋友可以每天额外获得1次抽奖机会。'),
-    }
-    expect(Object.keys(shown).filter((k) => shown[k])).toEqual([prompt])
-    expect(w.vm.is_start).toBe(false)
+    const shown = () => Object.keys(prompts).filter((k) => prompts[k].shown(w))
+    expect(shown()).toEqual([prompt])
+    expect(h.sent('mobileLuckDraw')).toEqual([])
+    // the draw is not left running: closed, the next tap gets the same prompt
+    prompts[prompt].close(w)
+    await h.settle()
+    since = h.fake.modals.length
+    expect(shown()).toEqual([])
+    await tap(w)
+    expect(shown()).toEqual([prompt])
     expect(h.sent('mobileLuckDraw')).toEqual([])
   })
 
@@ -118,12 +148,12 @@ describe('prize wheel: draw checks, in order', () => {
     harness({ id: 1004, contact: '1' }, {}, { usable: 0 })
     const w = await open()
     await tap(w)
-    expect(w.vm.is_bind).toBe(true)
+    expect(w.find('[data-test="improve-buy-user-info"]').exists()).toBe(true)
     Object.assign(globalData.customer, { name: '新朋友', contact: '13800000004' })
-    w.vm.startLottery()
+    w.findComponent(improveBuyUserInfo).vm.$emit('imporveBuyUserInfoCallBack')
     await h.settle(250)
     expect(h.fake.modals.at(-1)).toMatchObject({ title: '', showCancel: true })
-    expect(w.vm.url_share_status).toBe(true)
+    expect(w.findComponent(share).props('visible')).toBe(true)
   })
 })
 
@@ -143,16 +173,18 @@ describe('prize wheel: spinning', () => {
     await tap(w)
     expect(h.held('mobileLuckDraw')).toHaveLength(1)
     await h.release('mobileLuckDraw')
-    expect(w.vm.data.usable).toBe(1)
-    expect(w.vm.i_max).toBe(3600 + 270)
+    expect(usable(w)).toBe('1')
     expect(angleOf(w) % 360).toBeGreaterThanOrEqual(pre % 360)
     expect(angleOf(w)).toBeLessThan(360)
     await h.settle(5000)
-    expect(angleOf(w)).toBe(3870)
-    expect(w.vm.is_start).toBe(false)
+    // ten turns and the won level's place
+    expect(angleOf(w)).toBe(3600 + 270)
     expect(h.fake.modals.at(-1)).toEqual({ title: '恭喜中奖', content: '电影票', showCancel: false })
     await h.settle()
     expect(h.sent('mobileGetData')).toHaveLength(2)
+    // at rest: the next tap draws again
+    await tap(w)
+    expect(h.held('mobileLuckDraw')).toHaveLength(1)
   })
 
   it.each([
@@ -180,12 +212,14 @@ describe('prize wheel: spinning', () => {
     await tap(w)
     await h.settle(100)
     expect(h.fake.modals.at(-1)).toEqual({ title: '', content: '不行', showCancel: false })
-    expect(w.vm.is_start).toBe(false)
-    expect(w.vm.data.usable).toBe(2)
-    expect(w.vm.address_pop_is_show).toBe(chooser)
+    expect(usable(w)).toBe('2')
+    expect(w.findComponent(addressPop).exists()).toBe(chooser)
     const stood = angleOf(w)
     await h.settle(100)
     expect(angleOf(w)).toBe(stood)
+    // not left running: the next tap draws again
+    await tap(w)
+    expect(h.sent('mobileLuckDraw')).toHaveLength(2)
   })
 })
 
@@ -196,15 +230,15 @@ describe('prize wheel: collecting a prize', () => {
     const w = await open()
     await w.find('[data-test="lottery-collect"]').trigger('click')
     await h.settle()
-    expect(w.vm.draw_text).toBe('http://site.test/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=tk&order_code=W1')
-    expect(w.vm.qrSize).toBe(100)
+    expect(code(w).props('text')).toBe('http://site.test/?ap=mobile&op=module&task=useOrderNew&mid=4&aid=205&token_code=tk&order_code=W1')
+    expect(code(w).props('size')).toBe(100)
     expect(h.sent('mobileOrderData')).toEqual([{ order_code: 'W1', aid: '205', channel_id: '4' }])
     h.answers.mobileOrderData = envelope({}, false, '1', '忙')
     await h.settle(1000)
     h.answers.mobileOrderData = envelope({ status_temp: 2 })
     await h.settle(1000)
     expect(h.sent('mobileOrderData')).toHaveLength(3)
-    expect(w.vm.show_draw).toBe(false)
+    expect(code(w).exists()).toBe(false)
     expect(h.fake.modals.at(-1)).toEqual({ title: '提示', content: '领取成功', showCancel: false })
     expect(h.fake.stack.top()!.rawQuery).toBe('id=205')
     expect(h.fake.stack.getCurrentPages()).toHaveLength(2)

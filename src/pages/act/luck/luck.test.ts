@@ -1,9 +1,10 @@
 // The enrol-draw page: its load and failures, the 20 s reload, enrolment with its answers and
 // the busy back-off, the prize code's watch, and the participant list's paging.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { envelope } from '@/test-support/fakePlatform'
-import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
+import addressPop from '@/components/addressPop/addressPop.vue'
+import posterLoad from '@/components/posterLoad/posterLoad.vue'
 import { store } from '@/libs/store'
 import { globalData } from '@/globalData'
 import LuckPage from './luck.vue'
@@ -47,15 +48,16 @@ function harness(customer: Record<string, unknown> = ME, extra: Record<string, u
   })
 }
 
-async function open(): Promise<VueWrapper<any>> {
-  const { wrapper } = await h.open('/pages/act/luck/luck?id=203&mid=5', { attachTo: document.body })
+async function open(): Promise<OpenedPage> {
+  const opened = await h.open('/pages/act/luck/luck?id=203&mid=5', { attachTo: document.body })
   await h.settle(300)
-  return wrapper
+  return opened
 }
-const tapEnrol = async (w: VueWrapper<any>) => {
-  await w.find('[data-test="luck-action"]').trigger('click')
+const tapEnrol = async (w: OpenedPage) => {
+  await w.tap('luck-action')
   await h.settle(250)
 }
+const chooser = (w: OpenedPage) => w.wrapper.findComponent(addressPop)
 const modalTexts = () => h.fake.modals.map((m) => m.content)
 
 describe('enrol draw: loading', () => {
@@ -64,8 +66,9 @@ describe('enrol draw: loading', () => {
   it('"获取报名次数" in the bar makes its poster from the draw’s poster record', async () => {
     harness(ME, { do_count: 1, my_enroll_count: 1 })
     const w = await open()
-    expect(w.find('[data-test="luck-action"]').text()).toBe('获取报名次数')
-    expect((w.vm.$refs.posterBar as { poster: Record<string, unknown> }).poster).toMatchObject({ id: 203, uid: 1001, share_type: 2 })
+    expect(w.text('luck-action')).toBe('获取报名次数')
+    const bar = w.wrapper.findAllComponents(posterLoad).find((c) => c.find('[data-test="luck-action"]').exists())!
+    expect(bar.props('poster')).toMatchObject({ id: 203, uid: 1001, share_type: 2 })
   })
 
   it('sends empty texts for a missing sharer', async () => {
@@ -112,9 +115,8 @@ describe('enrol draw: loading', () => {
   it('shows the rules third section on ios only', async () => {
     h.fake.systemInfo.platform = 'ios'
     const w = await open()
-    w.vm.showRule()
-    await h.settle()
-    expect(w.findAll('[data-test="luck-rule-section"]')).toHaveLength(3)
+    await w.tap('luck-rules-link')
+    expect(w.count('luck-rule-section')).toBe(3)
   })
 })
 
@@ -123,7 +125,7 @@ describe('enrol draw: enrolling', () => {
 
   it('sends the enrolment 200 ms after the tap, and opens a fresh copy after "报名成功!"', async () => {
     const w = await open()
-    await w.find('[data-test="luck-action"]').trigger('click')
+    await w.tap('luck-action')
     await h.settle(150)
     expect(h.sent('mobileActLuckEnroll')).toHaveLength(0)
     await h.settle(100)
@@ -137,7 +139,7 @@ describe('enrol draw: enrolling', () => {
     ])
     // the old copy holds its enrolment: a tap there sends nothing and shows no loading text
     const loads = h.fake.callsOf('ui.showLoading').length
-    w.vm.startEnroll()
+    await w.tap('luck-action')
     await h.settle(300)
     expect(h.sent('mobileActLuckEnroll')).toHaveLength(1)
     expect(h.fake.callsOf('ui.showLoading')).toHaveLength(loads)
@@ -146,7 +148,7 @@ describe('enrol draw: enrolling', () => {
   it('a drawn draw sends nothing: "已开奖,不能报名了"', async () => {
     h.answers.mobileActLuckInfo = envelope(draw({ prize: 1 }))
     const w = await open()
-    w.vm.startEnroll()
+    await w.tap('luck-action')
     await h.settle(300)
     expect(modalTexts()).toContain('已开奖,不能报名了')
     expect(h.sent('mobileActLuckEnroll')).toHaveLength(0)
@@ -156,9 +158,9 @@ describe('enrol draw: enrolling', () => {
     h.answers.mobileActLuckInfo = envelope(draw({ is_address: 1 }))
     const w = await open()
     await tapEnrol(w)
-    expect(w.vm.address_pop_is_show).toBe(true)
+    expect(chooser(w).exists()).toBe(true)
     expect(h.sent('mobileActLuckEnroll')).toHaveLength(0)
-    w.vm.addressConfirm({ id: 7 })
+    chooser(w).vm.$emit('addressConfirm', { id: 7 })
     await h.settle(0)
     expect(h.sent('mobileActLuckEnroll')).toHaveLength(1)
   })
@@ -174,9 +176,11 @@ describe('enrol draw: enrolling', () => {
     const w = await open()
     await tapEnrol(w)
     if (want.modal) expect(modalTexts()).toContain(want.modal)
-    expect(w.vm.is_bind).toBe(!!want.form)
-    expect(w.vm.address_pop_is_show).toBe(!!want.address)
-    expect(w.vm.is_sub).toBe(false)
+    expect(w.has('improve-buy-user-info')).toBe(!!want.form)
+    expect(chooser(w).exists()).toBe(!!want.address)
+    // the refusal let the enrolment go: the next tap sends again
+    await tapEnrol(w)
+    expect(h.sent('mobileActLuckEnroll')).toHaveLength(2)
   })
 
   it('"5032" backs off, doubling to 5 s, and after 60 s shows the last message and lets go', async () => {
@@ -195,7 +199,9 @@ describe('enrol draw: enrolling', () => {
     expect(h.fake.modals.at(-1)).toMatchObject({ title: '提示', content: '排队中' })
     await h.settle(20000)
     expect(h.sent('mobileActLuckEnroll').length).toBe(sent)
-    expect(w.vm.is_sub).toBe(false)
+    // let go: the next tap sends again
+    await tapEnrol(w)
+    expect(h.sent('mobileActLuckEnroll').length).toBe(sent + 1)
   })
 
   it('"5032" retries stop when the page hides', async () => {
@@ -206,7 +212,10 @@ describe('enrol draw: enrolling', () => {
     const sent = h.sent('mobileActLuckEnroll').length
     await h.settle(30000)
     expect(h.sent('mobileActLuckEnroll').length).toBe(sent)
-    expect(w.vm.is_sub).toBe(false)
+    // back on the page, the enrolment is free again
+    await h.fake.stack.navigateBack(1)
+    await tapEnrol(w)
+    expect(h.sent('mobileActLuckEnroll').length).toBe(sent + 1)
   })
 })
 
@@ -215,15 +224,15 @@ describe('enrol draw: a won prize', () => {
 
   it('draws the code and watches it every second until redeemed, then opens the page again', async () => {
     const w = await open()
-    await w.find('[data-test="luck-place-then"]').trigger('click')
+    await w.tap('luck-place-then')
     await h.settle(100)
-    expect(w.vm.use_text).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk&order_code=L1&mid=5&aid=203')
+    expect(w.wrapper.find('[data-test="luck-qr"]').attributes('data-text')).toBe('http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=tk&order_code=L1&mid=5&aid=203')
     expect(h.sent('mobileCheckUserUse')[0]).toMatchObject({ use_code: 'L1', sid: '11' })
     await h.settle(1000)
     expect(h.sent('mobileCheckUserUse')).toHaveLength(2)
     h.answers.mobileCheckUserUse = envelope({})
     await h.settle(1000)
-    expect(w.vm.act_set.use_show).toBe(false)
+    expect(w.has('luck-qr')).toBe(false)
     expect(h.fake.modals.at(-1)).toMatchObject({ title: '提示', content: '领取成功' })
     await h.settle()
     expect(h.fake.stack.top()!.rawQuery).toBe('id=203&mid=5')
@@ -233,10 +242,10 @@ describe('enrol draw: a won prize', () => {
   it('an empty token shows "核销二维码生成失败" and no overlay', async () => {
     h.answers.mobileActLuckInfo = envelope(draw({ my_enroll: [{ id: 1, status: 2, token_code: '', use_code: 'L1' }] }))
     const w = await open()
-    await w.find('[data-test="luck-place-then"]').trigger('click')
+    await w.tap('luck-place-then')
     await h.settle(100)
     expect(modalTexts()).toContain('核销二维码生成失败')
-    expect(w.vm.act_set.use_show).toBe(false)
+    expect(w.has('luck-qr')).toBe(false)
   })
 })
 
@@ -255,7 +264,10 @@ describe('participant list', () => {
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     expect(h.sent('mobileActLuckUsers').map((d) => d.page)).toEqual(['1', '2', '2'])
-    expect(wrapper.vm.is_stop).toBe(true)
     expect(wrapper.findAll('[data-test="luck-user"]')).toHaveLength(10)
+    // ended: the next reach-bottom asks nothing
+    h.fake.stack.reachBottom(h.fake.stack.top()!)
+    await h.settle()
+    expect(h.sent('mobileActLuckUsers')).toHaveLength(3)
   })
 })

@@ -1,9 +1,9 @@
 // The lucky-bag page: its side-by-side start, the polls and their end with the page, the draw's
 // checks and guard, the answers' merge and error codes, the address binding and the prize code.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { envelope } from '@/test-support/fakePlatform'
-import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
+import addressPop from '@/components/addressPop/addressPop.vue'
 import { hex } from '@/platform/crypto'
 import BagPage from './luckyBag.vue'
 
@@ -63,11 +63,13 @@ function harness(opts: { act?: Record<string, unknown>; bag?: Record<string, unk
   })
 }
 
-async function open(query = 'id=206'): Promise<VueWrapper<any>> {
-  const { wrapper } = await h.open(`/pages/act/luckyBag/luckyBag?${query}`, { attachTo: document.body })
+async function open(query = 'id=206'): Promise<OpenedPage> {
+  const opened = await h.open(`/pages/act/luckyBag/luckyBag?${query}`, { attachTo: document.body })
   await h.settle(100)
-  return wrapper
+  return opened
 }
+/** how many of each word the bag holds, as its tiles show */
+const counts = (p: OpenedPage) => p.wrapper.findAll('[data-test="bag-word"]').map((w) => w.attributes('data-count'))
 const last = () => h.fake.modals.at(-1)
 
 describe('lucky bag: start', () => {
@@ -91,6 +93,7 @@ describe('lucky bag: start', () => {
   })
 
   it('the share count asks every 3 s to the limit, once both answers are in', async () => {
+    harness({ bag: { valid_num: 1 } })
     const w = await open()
     expect(h.sent('getShareLogCount')).toHaveLength(1)
     await h.settle(3000)
@@ -99,7 +102,9 @@ describe('lucky bag: start', () => {
     await h.settle(3000)
     await h.settle(9000)
     expect(h.sent('getShareLogCount')).toHaveLength(3)
-    expect(w.vm.user_data.today_share_count).toBe(5)
+    // five shares today, the limit: the last draw offers no help from friends
+    await w.tap('bag-action')
+    expect(w.text('bag-pop-btn')).toBe('今日抽奖次数已用完')
   })
 
   it('pages the winners 2 s after each answer while more remain; unloading ends every timer', async () => {
@@ -119,9 +124,9 @@ describe('lucky bag: start', () => {
   it('a bag with every word counts as complete at load', async () => {
     harness({ bag: { item: WORDS.map((w) => ({ albw_id: w.id, count: 1 })) } })
     const w = await open()
-    expect(w.vm.user_data.status).toBe(2)
-    expect(w.find('[data-test="bag-action"]').text()).toBe('立即使用')
-    expect(w.vm.prize_winning_user_count_list.list).toHaveLength(0)
+    expect(w.text('bag-action')).toBe('立即使用')
+    // no one added to the winners at load
+    expect(w.count('bag-winner')).toBe(0)
   })
 })
 
@@ -134,48 +139,54 @@ describe('lucky bag: drawing', () => {
 
   it('merges a drawn word, opens its popup and offers the next draw', async () => {
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    expect(counts(w)).toEqual(['1', '2', '0'])
+    await w.tap('bag-action')
     await h.settle()
     expect(h.sent('play')[0]).toMatchObject({ act_id: '206', uid: '1001' })
-    expect(w.vm.user_data.item[0]).toEqual({ albw_id: 601, count: 2 })
-    expect(w.vm.user_data.valid_num).toBe(1)
-    expect(w.find('[data-test="bag-pop-word"]').text()).toBe('福')
-    expect(w.find('[data-test="bag-pop-btn"]').text()).toBe('点击抽奖（剩余1次）')
+    expect(counts(w)).toEqual(['2', '2', '0'])
+    expect(w.text('bag-action')).toBe('点击抽奖（剩余1次）')
+    expect(w.text('bag-pop-word')).toBe('福')
+    expect(w.text('bag-pop-btn')).toBe('点击抽奖（剩余1次）')
   })
 
   it('the draw that completes the bag adds the user to the winners and keeps the code', async () => {
     h.answers.play = envelope({ albw_id: 603, use_code: 'B7' })
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    await w.tap('bag-action')
     await h.settle()
-    expect(w.vm.user_data).toMatchObject({ status: 2, use_code: 'B7' })
-    expect(w.vm.prize_winning_user_count_list.list.at(-1)).toMatchObject({ uid: 1001, nick_name: '张晓明', id: 0 })
-    expect(w.vm.lucky_bag_data.winning_number).toBe(4)
-    expect(w.find('[data-test="bag-pop-btn"]').text()).toBe('恭喜您已全部集齐')
+    expect(w.texts('bag-winner').at(-1)).toContain('张晓明 [集卡成功]')
+    expect(w.text('bag-won')).toBe('已领4/共10份')
+    expect(w.text('bag-pop-btn')).toBe('恭喜您已全部集齐')
+    // complete: the code it kept is the one used
+    await w.tap('bag-pop-close')
+    expect(w.text('bag-action')).toBe('立即使用')
+    await w.tap('bag-action')
+    await h.settle(100)
+    expect(w.wrapper.find('[data-test="bag-qr"]').attributes('data-text')).toContain('&order_code=B7&')
   })
 
   it('a second draw while one is pending is refused, and the guard ends after 3 s', async () => {
     h.hold('play')
     const w = await open()
-    w.vm.onPlay()
-    w.vm.onPlay()
+    await w.tap('bag-action')
+    await w.tap('bag-action')
     await h.settle()
     expect(h.sent('play')).toHaveLength(1)
     expect(last()).toMatchObject({ title: '提示', content: '请勿频繁操作', showCancel: true })
     await h.settle(3000)
-    w.vm.onPlay()
+    await w.tap('bag-action')
     await h.settle()
     expect(h.sent('play')).toHaveLength(2)
     // the guard is the page kind's: let it go for the next page
     for (const r of h.held('play')) await h.release(r)
-    expect(w.vm.user_data.valid_num).toBe(0)
+    expect(w.text('bag-action')).toBe('点击抽奖（剩余0次）')
   })
 
   it('a miss with no draw left closes on "继续抽奖" without drawing', async () => {
     harness({ bag: { valid_num: 1 } })
     h.answers.play = envelope({ albw_id: 0 })
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    await w.tap('bag-action')
     await h.settle(100)
     expect(h.fake.modals.find((m) => m.content === '很遗憾，没有抽中')).toMatchObject({ confirmText: '继续抽奖' })
     expect(h.sent('play')).toHaveLength(1)
@@ -189,21 +200,22 @@ describe('lucky bag: drawing', () => {
   ])('error %s: closes %s, share sheet %s', async (code, closes, share) => {
     h.answers.play = envelope({}, false, code as string, '出错了')
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    await w.tap('bag-action')
     await h.settle(100)
     expect(last()).toMatchObject({ title: '提示', content: '出错了', showCancel: true })
-    expect(w.vm.lucky_bag_data.is_close === 1).toBe(closes)
-    expect(w.findAll('[data-test="share-sheet"]').some((s) => s.isVisible())).toBe(share)
+    // a closed bag draws no more
+    expect(w.text('bag-action')).toBe(closes ? '商品已下架' : '点击抽奖（剩余2次）')
+    expect(w.wrapper.findAll('[data-test="share-sheet"]').some((s) => s.isVisible())).toBe(share)
   })
 
   it('the entry key is asked while the bag is empty; OK opens only an http(s) follow address', async () => {
     harness({ act: { play_type: 2, play_secret_key: 'k', share_follow_url: 'javascript:alert(1)' }, bag: { item: [] } })
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    await w.tap('bag-action')
     await h.settle()
     expect(h.fake.modals[0]).toMatchObject({ content: '请先关注通过二维码进入', showCancel: true })
     expect(h.sent('play')).toHaveLength(0)
-    expect(w.vm.play_follow_pop.is_show).toBe(true)
+    expect(w.has('bag-follow-pop')).toBe(true)
     expect(h.fake.stack.getCurrentPages()).toHaveLength(1)
   })
 
@@ -211,14 +223,16 @@ describe('lucky bag: drawing', () => {
     harness({ act: { is_address: 1 } })
     h.answers.bindAddress = envelope({})
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    const chooser = () => w.wrapper.findComponent(addressPop)
+    await w.tap('bag-action')
     await h.settle()
-    expect(w.vm.address_pop_is_show).toBe(true)
-    w.vm.addressConfirm({ id: 33 })
+    expect(chooser().exists()).toBe(true)
+    chooser().vm.$emit('addressConfirm', { id: 33 })
     await h.settle()
     expect(h.sent('bindAddress')[0]).toMatchObject({ uid: '1001', user_main_id: '8001' })
-    expect([w.vm.user_data.address_id, w.vm.address_pop_is_show, h.sent('play').length]).toEqual([33, false, 0])
-    await w.find('[data-test="bag-action"]').trigger('click')
+    expect([chooser().exists(), h.sent('play').length]).toEqual([false, 0])
+    // the bound address counts: the next tap draws instead of asking again
+    await w.tap('bag-action')
     await h.settle()
     expect(h.sent('play')).toHaveLength(1)
   })
@@ -228,9 +242,9 @@ describe('lucky bag: the prize code', () => {
   it('draws the digest token and checks every second until status 3, then replaces the page', async () => {
     harness({ bag: { status: 2, use_code: 'B7' } })
     const w = await open()
-    await w.find('[data-test="bag-action"]').trigger('click')
+    await w.tap('bag-action')
     await h.settle(100)
-    expect(w.vm.use_text).toBe(`http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${hex('B7S3')}&order_code=B7&mid=7&aid=206`)
+    expect(w.wrapper.find('[data-test="bag-qr"]').attributes('data-text')).toBe(`http://site.test/index.php?ap=mobile&op=module&task=useOrderNew&token_code=${hex('B7S3')}&order_code=B7&mid=7&aid=206`)
     expect(h.sent('mobilePayOrder')[0]).toMatchObject({ aid: '206', uid: '1001', order_code: 'B7', check: 'status' })
     await h.settle(1000)
     expect(h.sent('mobilePayOrder')).toHaveLength(2)
@@ -249,22 +263,22 @@ describe('lucky bag: the prize code', () => {
   ])('%s shows "核销二维码生成失败" and no overlay', async (_n, bag, secret) => {
     harness({ bag, secret })
     const w = await open()
-    w.vm.onUse()
+    await w.tap('bag-action')
     await h.settle(100)
     expect(last()).toMatchObject({ content: '核销二维码生成失败', showCancel: false })
-    expect(w.vm.use_pop.is_show).toBe(false)
+    expect(w.has('bag-qr')).toBe(false)
     expect(h.sent('mobilePayOrder')).toHaveLength(0)
   })
 
   it('closing the overlay stops the checks; reopening starts them at once', async () => {
     harness({ bag: { status: 2, use_code: 'B7' } })
     const w = await open()
-    w.vm.onUse()
+    await w.tap('bag-action')
     await h.settle(100)
-    w.vm.onCloseUsePop()
+    await w.tap('qr-pop-close')
     await h.settle(5000)
     expect(h.sent('mobilePayOrder')).toHaveLength(1)
-    w.vm.onUse()
+    await w.tap('bag-action')
     await h.settle(100)
     expect(h.sent('mobilePayOrder')).toHaveLength(2)
   })

@@ -14,31 +14,31 @@ beforeEach(() => {
 })
 
 const open = () => h.open('/pages/card/card-sale-note/card-sale-note', { global: { stubs: { bottomLoading: false } } })
-const reachBottom = async (vm: any) => {
-  vm.$options.onReachBottom[0].call(vm)
+const reachBottom = async () => {
+  h.fake.stack.reachBottom(h.fake.stack.top()!)
   await h.settle()
 }
 
 describe('the consumption record', () => {
   it('pages from 1 and shows the amount as sent, with "元"', async () => {
     h.answers.getMyCardSaleNote = (req) => envelope(req.datas.page === '1' ? rows(10) : rows(2, 10))
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(h.sent('getMyCardSaleNote')[0]).toMatchObject({ uid: '1001', page: '1', page_max: '10' })
     expect(wrapper.findAll('[data-test="sale-row"]')).toHaveLength(10)
     expect(wrapper.find('[data-test="sale-money"]').text()).toBe('89.00元')
     expect(wrapper.text()).toContain('订单编号：HK0')
     expect(wrapper.text()).toContain('下单时间：2026-12-01 12:00')
-    await reachBottom(vm)
+    await reachBottom()
     expect(h.sent('getMyCardSaleNote')[1]).toMatchObject({ page: '2' })
     expect(wrapper.findAll('[data-test="sale-row"]')).toHaveLength(12)
   })
 
   it('no records: "暂无消费记录" and the footer without its hint line', async () => {
     h.answers.getMyCardSaleNote = envelope([])
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无消费记录')
-    expect(vm.is_bottom_show).toBe(false)
-    await reachBottom(vm)
+    expect(wrapper.find('[data-test="bottom-hint"]').exists()).toBe(false)
+    await reachBottom()
     expect(h.sent('getMyCardSaleNote')).toHaveLength(1)
   })
 

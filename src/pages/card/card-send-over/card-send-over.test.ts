@@ -7,7 +7,6 @@ import { platform } from '@/platform'
 import OverPage from './card-send-over.vue'
 
 const stubs = { floatFollow: true, improveBuyUserInfo: true }
-const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
 
 let h: PageHarness
 beforeEach(() => {
@@ -47,8 +46,7 @@ describe('the refresh', () => {
     await open('?sharecode=SC9')
     expect(h.sent('getMysendCardRest')[0]).toMatchObject({ code: 'SC9' })
     expect(h.sent('getMySendShareList')[0]).toMatchObject({ code: 'SC9' })
-    const top = h.fake.stack.top()!.instance as Record<string, any>
-    expect(top.share_appmessage_info.pages).toMatchObject({
+    expect(h.shareEntry()).toMatchObject({
       title: '小明赠送给您一张黑卡，快来领取吧！',
       path: '/pages/card/card-send-share/card-send-share?sharecode=SC1&get_code=g&check_code=t',
       imageUrl: 'http://a/o.png',
@@ -78,15 +76,19 @@ describe('the refresh', () => {
 
 it('a second confirmation while the order is being made sends nothing', async () => {
   h.hold('buySendCard')
-  const { vm } = await open()
-  const page = vm as unknown as { buySendCard(e: unknown): void }
-  page.buySendCard(confirmEvent)
-  page.buySendCard(confirmEvent)
-  await h.settle()
+  const { wrapper } = await open()
+  const confirm = async () => {
+    await wrapper.get('[data-test="over-pay"]').trigger('click')
+    await h.settle()
+    await wrapper.get('[data-test="pay-confirm"]').trigger('click')
+    await h.settle()
+  }
+  await confirm()
+  await confirm()
   expect(h.held('buySendCard')).toHaveLength(1)
   await h.release('buySendCard', envelope({}, false, '3204', '数量不对'))
-  page.buySendCard(confirmEvent)
-  await h.settle()
+  // the refusal let the order go: the next confirmation makes one
+  await confirm()
   expect(h.held('buySendCard')).toHaveLength(1)
 })
 

@@ -3,10 +3,11 @@
 import { beforeEach, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
+import minusInputPlus from '@/components/minusInputPlus/minusInputPlus.vue'
 import SendPage from './card-send.vue'
 
 const stubs = { floatFollow: true, improveBuyUserInfo: true }
-type Page = { buy_num: number; payclick(): void; imporveBuyUserInfoCallBack(): void; improve_buy_user_info_show: boolean }
 
 let h: PageHarness
 beforeEach(() => {
@@ -24,25 +25,25 @@ beforeEach(() => {
 const open = () => h.open('/pages/card/card-send/card-send', { global: { stubs } })
 
 it('refuses a quantity that is not a positive whole number and resets it to 1', async () => {
-  const { vm } = await open()
-  const page = vm as unknown as Page
-  page.buy_num = 0
-  page.payclick()
+  const { wrapper } = await open()
+  // the stepper reports a count of 0
+  wrapper.findComponent(minusInputPlus).vm.$emit('update:buy_num', 0)
+  await wrapper.get('[data-test="send-pay"]').trigger('click')
   await h.settle()
   expect(h.fake.modals.at(-1)).toMatchObject({ title: '提示', content: '购买数量应为正整数', showCancel: false })
-  expect(page.buy_num).toBe(1)
+  expect(wrapper.findComponent(minusInputPlus).props('buy_num')).toBe(1)
   expect(h.tasks()).not.toContain('buySendCard')
 })
 
 it("pays an unpaid order again with its own count and number, also after the buyer form", async () => {
   h.answers.buySendCard = envelope({}, false, '1135', '请先完善')
-  const { wrapper, vm } = await open()
+  const { wrapper } = await open()
   await wrapper.find('[data-test="send-order-pay"]').trigger('click')
   await h.settle()
-  const page = vm as unknown as Page
-  expect(page.improve_buy_user_info_show).toBe(true)
+  const form = wrapper.findComponent(improveBuyUserInfo)
+  expect(form.exists()).toBe(true)
   h.answers.buySendCard = envelope({ id: 6802 })
-  page.imporveBuyUserInfoCallBack()
+  form.vm.$emit('imporveBuyUserInfoCallBack')
   await h.settle()
   const sent = h.sent('buySendCard')
   expect(sent).toHaveLength(2)

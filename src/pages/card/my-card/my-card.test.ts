@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
 import { globalData, type Rec } from '@/globalData'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
+import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
+import richText from '@/components/richText/richText.vue'
 import CardPage from './my-card.vue'
 
 const stubs = { floatFollow: true, goodsCard: true, richText: true, improveBuyUserInfo: true }
 const T0 = 1_700_000_000
 const HOLDER = { id: 5001, status: '1', card_number: 'ZS2025001001', is_gift: '1' }
-const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
 
 let h: PageHarness
 let fake: FakePlatform
@@ -68,22 +70,31 @@ function open(query = '') {
 const sent = (task: string) => h.sent(task).map(({ channel_id: _c, ...rest }) => rest)
 const modal = () => fake.modals.at(-1)
 
+/** "开通黑卡", the sheet 100 ms later, and its "确认" for the order buyCard answered. */
+async function payCard(p: OpenedPage) {
+  await p.tap('card-buy')
+  await h.settle(100)
+  await p.tap('pay-confirm')
+}
+
+/** The member code's overlay: the code drawn (its text) and the caption under it. */
+const code = (p: OpenedPage) => p.wrapper.findComponent(redeemQrPop)
+
 describe('page start', () => {
   it('a user: the four loads in order, then the card after the configuration; a holder sees the card', async () => {
     answers.getMyCard = envelope(HOLDER)
-    const { vm, wrapper } = await open()
+    const { wrapper, ...p } = await open()
     expect(h.tasks().slice(0, 4)).toEqual(['getCardConfig', 'getCardCount', 'giftSuperAndGoodsDatas', 'goodsDatas'])
     expect(sent('goodsDatas')[0]).toMatchObject({ sort_fun: '1', is_card_minus: '1', page: '0', page_max: '10', uid: '1001' })
     expect(h.tasks().indexOf('getMyCard')).toBeGreaterThan(h.tasks().indexOf('getCardConfig'))
     expect(sent('getMyCard')[0]).toMatchObject({ uid: '1001' })
     expect(globalData.customer.vip_card).toEqual(HOLDER)
-    expect(vm.my_card.is_card).toBe(true)
+    expect(p.has('card-held')).toBe(true)
     expect(wrapper.find('[data-test="card-number"]').text()).toBe('ZS2025001001')
     expect(wrapper.find('[data-test="card-buy"]').exists()).toBe(false)
     expect(sent('getCardRefererUid')).toHaveLength(0)
     expect(sent('giftCardCheck')).toHaveLength(0)
-    const share = (fake.stack.top()!.instance as Rec).share_appmessage_info.pages
-    expect(share).toMatchObject({ title: '开通黑卡', path: '/pages/card/my-card/my-card?uid=1001', imageUrl: 'http://p/s.png' })
+    expect(h.shareEntry()).toMatchObject({ title: '开通黑卡', path: '/pages/card/my-card/my-card?uid=1001', imageUrl: 'http://p/s.png' })
   })
 
   it('asks for the member envelope when the card says it is due', async () => {
@@ -94,14 +105,14 @@ describe('page start', () => {
 
   it('a guest: only the configuration and the login popup; "开通黑卡" sends nothing; deals on reach-bottom', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
-    const { vm, wrapper } = await open('?uid=1003')
+    const { wrapper, entry } = await open('?uid=1003')
     expect(h.tasks().filter((t) => t !== 'getMyCard')).toEqual(['getCardConfig'])
     expect(store.state.authLogin.is_show).toBe(true)
     expect(wrapper.find('[data-test="card-login"]').text()).toBe('点击登录账户')
     await wrapper.find('[data-test="card-buy"]').trigger('click')
     expect(sent('buyCard')).toHaveLength(0)
     expect(sent('getCardRefererUid')).toHaveLength(0)
-    vm.$options.onReachBottom[0].call(vm)
+    fake.stack.reachBottom(entry)
     await h.settle()
     expect(sent('goodsDatas')[0]).toMatchObject({ uid: '0', page: '0' })
   })
@@ -129,14 +140,17 @@ describe('page start', () => {
     ['the server’s silent failure', fail('4004', '')],
   ])('member deals: %s ends the list; a failure that says something reads as failed and is asked again', async (_n, end) => {
     answers.goodsDatas = fail('5000', '服务器繁忙')
-    const { vm, wrapper } = await open()
-    expect(vm.paging).toMatchObject({ is_load: false, is_stop: false, failed: true, page: 0 })
+    const { wrapper, entry } = await open()
     expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('暂无数据')
     answers.goodsDatas = end
     await wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
-    expect(vm.paging.is_stop).toBe(true)
-    vm.loadHot()
+    // the failed page is the one asked again
+    expect(sent('goodsDatas').map((d) => d.page)).toEqual(['0', '0'])
+    expect(wrapper.text()).toContain('暂无数据')
+    fake.stack.reachBottom(entry)
+    await h.settle()
     expect(sent('goodsDatas')).toHaveLength(2)
   })
 })
@@ -144,40 +158,37 @@ describe('page start', () => {
 describe('buying the card', () => {
   it('holds buyCard until the sheet is open, opens it 100 ms later with the order, and a dismissed sheet leaves the button usable', async () => {
     h.hold('buyCard')
-    const { vm, wrapper } = await open()
-    const buy = wrapper.find('[data-test="card-buy"]')
-    await buy.trigger('click')
-    await buy.trigger('click')
+    const p = await open()
+    await p.tap('card-buy')
+    await p.tap('card-buy')
     expect(sent('buyCard')).toEqual([{ uid: '1001' }])
     await h.release('buyCard')
     expect(fake.loading).toBeNull()
-    const sheet = vm.$refs.selectPay as Rec
-    expect(sheet.show).toBe(false)
+    expect(p.has('select-pay')).toBe(false)
     // the answer is in but the sheet not yet up: the same attempt, no second order
     h.hold('buyCard', false)
-    await buy.trigger('click')
+    await p.tap('card-buy')
     await h.settle(99)
     expect(sent('buyCard')).toHaveLength(1)
     await h.settle(1)
-    expect(sheet.show).toBe(true)
-    expect(vm.is_buy).toBe(false)
-    expect(sheet.confirm_args).toEqual([7001])
-    sheet.shadeTap()
-    await buy.trigger('click')
+    expect(p.has('select-pay')).toBe(true)
+    await p.wrapper.find('.van-overlay').trigger('click')
+    await p.tap('card-buy')
     await h.settle()
     expect(sent('buyCard')).toHaveLength(2)
   })
 
   it('"1135" opens the buyer form in place of the page; its callback buys again 100 ms later', async () => {
     answers.buyCard = fail('1135', '请先完善您的姓名和手机号')
-    const { vm, wrapper } = await open()
-    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    const p = await open()
+    await p.tap('card-buy')
     await h.settle()
-    expect(vm.improve_buy_user_info_show).toBe(true)
-    expect(wrapper.find('[data-test="card-none"]').exists()).toBe(false)
+    const form = p.wrapper.findComponent(improveBuyUserInfo)
+    expect(form.exists()).toBe(true)
+    expect(p.has('card-none')).toBe(false)
     expect(fake.modals).toHaveLength(0)
     answers.buyCard = envelope({ id: 7002 })
-    vm.imporveBuyUserInfoCallBack()
+    form.vm.$emit('imporveBuyUserInfoCallBack')
     await h.settle(99)
     expect(sent('buyCard')).toHaveLength(1)
     await h.settle(1)
@@ -186,8 +197,8 @@ describe('buying the card', () => {
 
   it('another refusal shows its message', async () => {
     answers.buyCard = fail('3203', '您已经是黑卡会员了')
-    const { wrapper } = await open()
-    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    const p = await open()
+    await p.tap('card-buy')
     await h.settle()
     expect(modal()).toMatchObject({ content: '您已经是黑卡会员了' })
   })
@@ -201,9 +212,9 @@ describe('buying the card', () => {
     answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001, jssdk: {} } }, 'requestPayment:ok')
     let checks = 0
     answers.cardGetOrder = () => envelope({ status: ++checks > 1 ? '1' : '2' })
-    const { vm } = await open(query)
-    vm.paySelect(confirmEvent, 7001)
-    await h.settle(0)
+    const p = await open(query)
+    await payCard(p)
+    // the sheet's "确认" pays for the order buyCard made
     const f = h.sentFields('appGotoWxpay')[0]
     expect(Object.fromEntries([...f].filter(([k]) => k.startsWith('create_order') || k === 'uid'))).toEqual({
       uid: '1001',
@@ -230,38 +241,41 @@ describe('buying the card', () => {
 
   it('a cancelled payment: "您取消了支付", the lock freed when it closes, and a new order on the next tap', async () => {
     answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001 } }, 'requestPayment:fail cancel')
-    const { vm, wrapper } = await open()
-    vm.paySelect(confirmEvent, 7001)
-    expect(vm.is_buy).toBe(true)
+    const p = await open()
+    await payCard(p)
+    // locked while the payment runs: the button makes no order
+    await p.tap('card-buy')
     await h.settle(1100)
+    expect(sent('buyCard')).toHaveLength(1)
     expect(modal()).toMatchObject({ content: '您取消了支付' })
     expect(sent('cardGetOrder')).toHaveLength(0)
-    expect(vm.is_buy).toBe(false)
-    await wrapper.find('[data-test="card-buy"]').trigger('click')
+    await p.tap('card-buy')
     await h.settle()
-    expect(sent('buyCard')).toHaveLength(1)
+    expect(sent('buyCard')).toHaveLength(2)
   })
 
   it('a failed order check stops without a message and frees the button', async () => {
     answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 7001 } }, 'requestPayment:ok')
     answers.cardGetOrder = fail('3201', '订单不存在')
-    const { vm } = await open()
-    vm.paySelect(confirmEvent, 7001)
+    const p = await open()
+    await payCard(p)
     await h.settle(1300)
     expect(sent('cardGetOrder')).toHaveLength(1)
     await h.settle(3000)
     expect(sent('cardGetOrder')).toHaveLength(1)
     expect(fake.modals).toHaveLength(0)
-    expect(vm.is_buy).toBe(false)
+    await p.tap('card-buy')
+    expect(sent('buyCard')).toHaveLength(2)
   })
 
   it('a refused create-order call shows its message and frees the button', async () => {
     answers.getAppGotoWxpayOrderInfo = record({ status: false, error_code: '3203', error_msg: '您已经是黑卡会员了' }, 'requestPayment:fail cancel')
-    const { vm } = await open()
-    vm.paySelect(confirmEvent, 7001)
+    const p = await open()
+    await payCard(p)
     await h.settle(1100)
     expect(modal()).toMatchObject({ content: '您已经是黑卡会员了' })
-    expect(vm.is_buy).toBe(false)
+    await p.tap('card-buy')
+    expect(sent('buyCard')).toHaveLength(2)
   })
 })
 
@@ -273,28 +287,28 @@ describe('the member code', () => {
   })
 
   it('draws the code text, checks once a second after each answer and renews after 30 checks', async () => {
-    const { vm, wrapper } = await open()
-    await wrapper.find('[data-test="show-code"]').trigger('click')
+    const p = await open()
+    await p.tap('show-code')
     await h.settle()
-    expect(vm.card_code_url).toBe('http://site.test/1001/t1')
-    expect(wrapper.find('[data-test="qr-pop-caption"]').text()).toBe('30秒后更新')
-    expect(wrapper.find('[data-test="code-pop"]').text()).toContain('核销黑卡')
+    expect(code(p).props('text')).toBe('http://site.test/1001/t1')
+    expect(p.text('qr-pop-caption')).toBe('30秒后更新')
+    expect(p.text('code-pop')).toContain('核销黑卡')
     expect(fake.qr.draw).toHaveBeenCalledWith(expect.objectContaining({ canvasId: 'mycanvas', width: 120, height: 120, text: 'http://site.test/1001/t1' }))
     await h.settle(999)
     expect(sent('cardCheck')).toHaveLength(0)
     await h.settle(1)
     expect(sent('cardCheck')).toHaveLength(1)
-    expect(vm.card_time).toBe(29)
+    expect(p.text('qr-pop-caption')).toBe('29秒后更新')
     await h.settle(29_000)
     expect(sent('cardCheck')).toHaveLength(30)
     expect(sent('refreshCard')).toHaveLength(2)
-    expect(vm.card_time).toBe(30)
-    expect(vm.card_code_url).toBe('http://site.test/1001/t2')
+    expect(p.text('qr-pop-caption')).toBe('30秒后更新')
+    expect(code(p).props('text')).toBe('http://site.test/1001/t2')
   })
 
   it('a slow check delays the countdown', async () => {
-    const { vm } = await open()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
     await h.settle(1000)
     h.hold('cardCheck')
     await h.settle(1000)
@@ -308,12 +322,12 @@ describe('the member code', () => {
   })
 
   it('a redemption closes the code and names the shop; OK renews the code once and no check follows', async () => {
-    const { vm, wrapper } = await open()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
     await h.settle(2000)
     answers.cardCheck = envelope({ shop: { title: '老王家川菜馆（静安店）' } })
     await h.settle(1000)
-    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(false)
+    expect(p.has('code-pop')).toBe(false)
     expect(modal()).toMatchObject({ title: '系统消息', content: '老王家川菜馆（静安店）已成功核销您的黑卡。', showCancel: false })
     expect(sent('refreshCard')).toHaveLength(2)
     const checks = sent('cardCheck').length
@@ -322,11 +336,11 @@ describe('the member code', () => {
   })
 
   it('closing the code during a check: nothing more is sent after its answer', async () => {
-    const { vm } = await open()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
     h.hold('cardCheck')
     await h.settle(1000)
-    vm.hideQrcode()
+    await p.tap('qr-pop-close')
     await h.release('cardCheck')
     await h.settle(5000)
     expect(sent('cardCheck')).toHaveLength(1)
@@ -334,26 +348,26 @@ describe('the member code', () => {
 
   it('a new opening owns the chain: an earlier renewal that answers late is dropped', async () => {
     h.hold('refreshCard')
-    const { vm } = await open()
-    vm.showQrcode()
-    vm.hideQrcode()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
+    await p.tap('qr-pop-close')
+    await p.tap('show-code')
     const [first] = h.held('refreshCard')
     await h.release(first, envelope({ uid: '1001', token: 'old' }))
-    expect(vm.card_code_url).toBe('')
+    expect(code(p).props('text')).toBe('')
     await h.release('refreshCard', envelope({ uid: '1001', token: 'new' }))
-    expect(vm.card_code_url).toBe('http://site.test/1001/new')
+    expect(code(p).props('text')).toBe('http://site.test/1001/new')
     await h.settle(1000)
     expect(sent('cardCheck')).toHaveLength(1)
   })
 
   it('a failed renewal: its message, the overlay stays open without a code and no check follows', async () => {
     answers.refreshCard = fail('3001', '您还没有开通黑卡')
-    const { vm, wrapper } = await open()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
     await h.settle(3000)
     expect(modal()).toMatchObject({ title: '', content: '您还没有开通黑卡', showCancel: false })
-    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
+    expect(p.has('code-pop')).toBe(true)
     expect(sent('cardCheck')).toHaveLength(0)
   })
 
@@ -361,41 +375,41 @@ describe('the member code', () => {
     ['reopened after a failed renewal', true],
     ['renewed in place, and the renewal fails', false],
   ])('%s: no caption and no old code until a new code is drawn', async (_n, reopen) => {
-    const { vm, wrapper } = await open()
-    const caption = () => wrapper.find('[data-test="qr-pop-caption"]')
-    await wrapper.find('[data-test="show-code"]').trigger('click')
+    const p = await open()
+    const caption = () => p.wrapper.find('[data-test="qr-pop-caption"]')
+    await p.tap('show-code')
     await h.settle(reopen ? 4000 : 30_000)
     expect(caption().text()).toBe(reopen ? '26秒后更新' : '30秒后更新')
     answers.refreshCard = fail('5000', '服务器繁忙')
     h.hold('refreshCard')
     if (reopen) {
-      await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
-      await wrapper.find('[data-test="show-code"]').trigger('click')
+      await p.tap('qr-pop-close')
+      await p.tap('show-code')
     } else {
       await h.settle(30_000)
     }
     // the new code is on its way: neither the old code nor a frozen count shows
-    expect(vm.card_code_url).toBe('')
+    expect(code(p).props('text')).toBe('')
     expect(caption().exists()).toBe(false)
     await h.release('refreshCard')
     await h.settle(3000)
     expect(caption().exists()).toBe(false)
-    expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
+    expect(p.has('code-pop')).toBe(true)
     answers.refreshCard = envelope({ uid: '1001', token: 'again' })
     h.hold('refreshCard', false)
-    await wrapper.find('[data-test="qr-pop-close"]').trigger('click')
-    await wrapper.find('[data-test="show-code"]').trigger('click')
+    await p.tap('qr-pop-close')
+    await p.tap('show-code')
     await h.settle()
     expect(caption().text()).toBe('30秒后更新')
   })
 
   it('hiding the page closes the code and ends the ticks', async () => {
-    const { vm } = await open()
-    vm.showQrcode()
+    const p = await open()
+    await p.tap('show-code')
     await h.settle(1500)
-    vm.$options.onHide[0].call(vm)
+    await fake.stack.navigateTo('/pages/index/index')
     await h.settle(5000)
-    expect(vm.is_show_qrcode).toBe(false)
+    expect(p.has('code-pop')).toBe(false)
     expect(sent('cardCheck')).toHaveLength(1)
   })
 })
@@ -405,58 +419,61 @@ describe('super-card packs', () => {
     { id: 21, title: '尝鲜包', price: 990, price_max: 500, num: 4, gift_title: '全场通用', note: '<p>尝鲜</p>' },
     { id: 22, title: '畅享包', price: 2990, price_max: 1000, num: 6, gift_title: '美食专享', note: '' },
   ]
-  beforeEach(() => {
-    answers.getMyCard = envelope(HOLDER)
-    answers.giftSuperAndGoodsDatas = envelope({
+  const offer = (gift_goods_datas: Rec[]) =>
+    envelope({
       has_count: '0',
       expire_time_format: '-',
-      super_card_config: { is_card_super_gift: 1, super_gift_title: '超级会员红包', super_gift_note: '<p>说明</p>', gift_goods_datas: packs },
+      super_card_config: { is_card_super_gift: 1, super_gift_title: '超级会员红包', super_gift_note: '<p>说明</p>', gift_goods_datas },
     })
+  beforeEach(() => {
+    answers.getMyCard = envelope(HOLDER)
+    answers.giftSuperAndGoodsDatas = offer(packs)
   })
 
   it('offers the packs to a holder; a tap chooses one and its terms', async () => {
-    const { vm, wrapper } = await open()
-    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(true)
-    expect(wrapper.findAll('[data-test="pack"]')[0].text()).toContain('￥5×4')
-    expect(wrapper.find('[data-test="pack-buy"]').text()).toBe('9.9元 开通会员')
-    await wrapper.findAll('[data-test="pack"]')[1].trigger('click')
-    expect(wrapper.find('[data-test="pack-buy"]').text()).toBe('29.9元 开通会员')
-    expect(vm.super_card_config.note).toBe('<p>说明</p>')
-    expect(wrapper.find('[data-test="pack-holdings"]').exists()).toBe(false)
+    const p = await open()
+    expect(p.has('pack-offer')).toBe(true)
+    expect(p.texts('pack')[0]).toContain('￥5×4')
+    expect(p.text('pack-buy')).toBe('9.9元 开通会员')
+    await p.tap('pack', 1)
+    expect(p.text('pack-buy')).toBe('29.9元 开通会员')
+    // the second pack has no terms of its own: the note sheet shows the site's
+    await p.tap('pack-note-open')
+    expect(p.wrapper.find('[data-test="pack-note"]').findComponent(richText).props('nodes')).toBe('<p>说明</p>')
+    expect(p.has('pack-holdings')).toBe(false)
   })
 
   it('shows the holdings in place of the offer while envelopes are held', async () => {
     answers.giftSuperAndGoodsDatas = envelope({ has_count: '6', expire_time_format: '2026-12-31', super_card_config: { gift_goods_datas: packs } })
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="pack-count"]').text()).toBe('6')
-    expect(wrapper.find('[data-test="pack-expire"]').text()).toBe('将于 2026-12-31 到期')
+    const p = await open()
+    expect(p.has('pack-offer')).toBe(false)
+    expect(p.text('pack-count')).toBe('6')
+    expect(p.text('pack-expire')).toBe('将于 2026-12-31 到期')
   })
 
   it('a non-holder sees no offer while the packs are for holders', async () => {
     answers.getMyCard = fail()
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-test="pack-offer"]').exists()).toBe(false)
+    const p = await open()
+    expect(p.has('pack-offer')).toBe(false)
   })
 
   it('a chosen pack without id shows "请选择购买的红包商品" and nothing opens', async () => {
-    const { vm } = await open()
-    vm.sel_gift_data = { price: 0 }
-    vm.buySpuerGift()
+    answers.giftSuperAndGoodsDatas = offer([{ title: '尝鲜包', price: 0, price_max: 500, num: 4 }])
+    const p = await open()
+    await p.tap('pack-buy')
     await h.settle()
     expect(modal()).toMatchObject({ content: '请选择购买的红包商品', showCancel: false })
-    expect((vm.$refs.selectPay as Rec).show).toBe(false)
+    expect(p.has('select-pay')).toBe(false)
   })
 
   async function buyPack(order: Rec, errMsg = 'requestPayment:ok') {
     answers.getAppGotoWxpayOrderInfo = record(order, errMsg)
-    const { vm, wrapper } = await open()
-    await wrapper.find('[data-test="pack-buy"]').trigger('click')
-    expect((vm.$refs.selectPay as Rec).show).toBe(true)
-    expect(vm.pay_type).toBe(2)
-    vm.paySelect(confirmEvent)
+    const p = await open()
+    await p.tap('pack-buy')
+    expect(p.has('select-pay')).toBe(true)
+    await p.tap('pay-confirm')
     await h.settle(1000)
-    return { vm, wrapper }
+    return p
   }
 
   it.each([
@@ -490,15 +507,17 @@ describe('super-card packs', () => {
   })
 
   it('a cancelled payment unlocks the order and stays; a failed check hides "支付中..." and says why', async () => {
-    const { vm } = await buyPack({ status: true, datas: { id: 6003 } }, 'requestPayment:fail cancel')
+    const p = await buyPack({ status: true, datas: { id: 6003 } }, 'requestPayment:fail cancel')
     expect(sent('giftSuperOrderCreateUnclock')).toEqual([{ uid: '1001' }])
     expect(modal()).toMatchObject({ content: '您取消了支付' })
-    expect(vm.is_super_pay).toBe(false)
 
+    // unlocked: the next "确认" pays again
     answers.checkGiftSuperOrder = fail('3402', '订单不存在')
     answers.getAppGotoWxpayOrderInfo = record({ status: true, datas: { id: 6004 } }, 'requestPayment:ok')
-    vm.paySelect(confirmEvent)
+    await p.tap('pack-buy')
+    await p.tap('pay-confirm')
     await h.settle(1300)
+    expect(h.sent('appGotoWxpay')).toHaveLength(2)
     expect(fake.callsOf('ui.hideLoading').length).toBeGreaterThan(0)
     expect(modal()).toMatchObject({ content: '订单不存在' })
     await h.settle(3000)

@@ -1,14 +1,14 @@
+// The address form (its stored region, the region lists' order, the save and its lock) and the
+// address list (reload after a save, a failed list, a refused default).
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { startSignedIn } from '@/test-support/signedIn'
+import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import FormPage from './add-address.vue'
 import ListPage from '../address/address.vue'
 
-const stubs = { layout: slotStub }
+let h: PageHarness
 let fake: FakePlatform
-let held: { task: string; body: URLSearchParams; answer: (a: FakeAnswer) => void }[]
-let sent: string[]
 
 const PROVINCES = [
   { provinceid: '110000', province: '北京市' },
@@ -27,41 +27,44 @@ const AREAS: Record<string, unknown[]> = {
   ],
 }
 
+// every request waits for the test's answer
+const TASKS = ['myAddressData', 'provinces', 'citys', 'areas', 'addressSave', 'myAddress', 'addressSetDefault']
+
 beforeEach(() => {
-  fake = startSignedIn({ uid: 1001 })
-  held = []
-  sent = []
-  fake.server = (req) => {
-    sent.push(req.api_task)
-    const body = new URLSearchParams(req.body)
-    return new Promise<FakeAnswer>((resolve) => held.push({ task: req.api_task, body, answer: resolve }))
-  }
+  h = pageHarness({ globalData: { uid: 1001 }, hold: TASKS })
+  fake = h.fake
 })
 
 /** Answers the first held call of this task. */
 async function reply(task: string, a: FakeAnswer) {
-  const i = held.findIndex((h) => h.task === task)
-  if (i < 0) throw new Error('no ' + task + ' in flight: ' + held.map((h) => h.task).join(','))
-  const [call] = held.splice(i, 1)
-  call.answer(a)
+  const call = await h.release(task, a)
   await vi.advanceTimersByTimeAsync(0)
-  return call
+  return { body: call.fields }
 }
 
 async function regions() {
-  while (held.some((h) => h.task === 'citys' || h.task === 'areas')) {
-    const h = held.find((x) => x.task === 'citys' || x.task === 'areas')!
-    if (h.task === 'citys') await reply('citys', envelope(CITIES[h.body.get('pid')!] ?? []))
-    else await reply('areas', envelope(AREAS[h.body.get('cid')!] ?? []))
+  for (let call = h.held().find((c) => c.api_task === 'citys' || c.api_task === 'areas'); call; call = h.held().find((c) => c.api_task === 'citys' || c.api_task === 'areas')) {
+    if (call.api_task === 'citys') await h.release(call, envelope(CITIES[call.fields.get('pid')!] ?? []))
+    else await h.release(call, envelope(AREAS[call.fields.get('cid')!] ?? []))
   }
 }
+
+/** the entry each region list shows chosen (by its selected option: happy-dom's selectedIndex can lag) */
+const chosen = (w: VueWrapper<any>) =>
+  ['address-province', 'address-city', 'address-area'].map((t) => {
+    const select = w.get(`[data-test="${t}"]`).element as HTMLSelectElement
+    return [...select.options].find((o) => o.selected)?.text ?? ''
+  })
+const options = (select: Pick<DOMWrapper<Element>, 'findAll'>) => select.findAll('option').map((o) => o.text())
+const openForm = (query = '') => h.open('/pages/my/add-address/add-address' + query, { component: FormPage })
+const openList = (stubs: Record<string, boolean> = {}) => h.open('/pages/my/address/address', { component: ListPage, global: { stubs } })
+const defaults = (w: VueWrapper<any>) => w.findAll('[data-test="address-default"]').map((d) => d.attributes('aria-checked'))
 
 const EDITED = { id: 301, name: '张晓明', contact: '13800000001', pid: '310000', cid: '310100', aid: '310115', detail_add: '碧波路690号', default_add: 2 }
 
 describe('address form', () => {
   it.each([['address first'], ['provinces first']])('an edited address starts on its stored region: %s', async (order) => {
-    const { wrapper } = await mountPage(fake, FormPage, '/pages/my/add-address/add-address?id=301', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await openForm('?id=301')
     if (order === 'address first') {
       await reply('myAddressData', envelope(EDITED))
       await reply('provinces', envelope(PROVINCES))
@@ -71,31 +74,27 @@ describe('address form', () => {
       await reply('myAddressData', envelope(EDITED))
     }
     await regions()
-    const vm = wrapper.vm as any
-    expect([vm.provinces_k, vm.citys_k, vm.areas_k]).toEqual([2, 0, 1])
+    expect(chosen(wrapper)).toEqual(['上海市', '上海市', '浦东新区'])
     expect(wrapper.find('[data-test="address-sms"]').exists()).toBe(false)
   })
 
   it('a new address starts on 230000 and drops the cities of an overtaken choice', async () => {
-    const { wrapper } = await mountPage(fake, FormPage, '/pages/my/add-address/add-address', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
-    expect(sent).not.toContain('myAddressData')
+    const { wrapper } = await openForm()
+    expect(h.tasks()).not.toContain('myAddressData')
     await reply('provinces', envelope(PROVINCES))
-    const vm = wrapper.vm as any
-    expect(vm.provinces_k).toBe(1)
+    expect(chosen(wrapper)[0]).toBe('黑龙江省')
     // the user picks 上海 before 黑龙江's cities answer
     await wrapper.find('[data-test="address-province"]').setValue('2')
     await reply('citys', envelope(CITIES['230000']))
-    expect(vm.city_datas).toEqual([])
+    expect(options(wrapper.get('[data-test="address-city"]'))).toEqual([])
     await regions()
-    expect(vm.city_datas[0].city).toBe('上海市')
+    expect(options(wrapper.get('[data-test="address-city"]'))[0]).toBe('上海市')
     expect(wrapper.find('[data-test="address-sms"]').exists()).toBe(true)
   })
 
   it('a failed save frees the lock; a success returns to the checked r_url', async () => {
     const back = encodeURIComponent('/pages/coupon/buy/buy?id=5')
-    const { wrapper } = await mountPage(fake, FormPage, '/pages/my/add-address/add-address?r_url=' + back, { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await openForm('?r_url=' + back)
     await reply('provinces', envelope(PROVINCES))
     await regions()
     await wrapper.find('[data-test="address-name"]').setValue('王五')
@@ -104,7 +103,7 @@ describe('address form', () => {
     await wrapper.find('[data-test="address-detail"]').setValue('中央大街1号')
     await wrapper.find('[data-test="address-save"]').trigger('click')
     await wrapper.find('[data-test="address-save"]').trigger('click')
-    expect(held.filter((h) => h.task === 'addressSave')).toHaveLength(1)
+    expect(h.held('addressSave')).toHaveLength(1)
     const first = await reply('addressSave', envelope({}, false, '1', '验证码错误或已过期'))
     expect(first.body.get('default_add')).toBe('1')
     expect(first.body.get('aid')).toBe('230102')
@@ -118,11 +117,9 @@ describe('address form', () => {
 
 describe('address list', () => {
   it('a new address saved from the list returns to that list and reloads it; no stale copy stays', async () => {
-    const list = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const list = await openList()
     await reply('myAddress', envelope([{ ...EDITED, id: 1, default_add: 1 }]))
-    const { wrapper } = await mountPage(fake, FormPage, '/pages/my/add-address/add-address', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await openForm()
     await reply('provinces', envelope(PROVINCES))
     await regions()
     await wrapper.find('[data-test="address-name"]').setValue('王五')
@@ -137,8 +134,7 @@ describe('address list', () => {
   })
 
   it('a failed list says so with a retry, not "暂未地址信息"', async () => {
-    const { wrapper } = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await openList()
     await reply('myAddress', envelope({}, false, '5000', '服务器繁忙'))
     expect(wrapper.text()).not.toContain('暂未地址信息')
     await wrapper.get('[data-test="bottom-retry"]').trigger('click')
@@ -148,14 +144,12 @@ describe('address list', () => {
   })
 
   it('a refused default puts the old marks back', async () => {
-    const { wrapper } = await mountPage(fake, ListPage, '/pages/my/address/address', { global: { stubs: { ...stubs, emptyData: true } } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await openList({ emptyData: true })
     await reply('myAddress', envelope([{ ...EDITED, id: 1, default_add: 1 }, { ...EDITED, id: 2 }, { ...EDITED, id: 3 }]))
     await wrapper.findAll('[data-test="address-default"]')[2].trigger('click')
-    const vm = wrapper.vm as any
-    expect(vm.address_datas.map((a: any) => a.default_add)).toEqual([2, 2, 1])
+    expect(defaults(wrapper)).toEqual(['false', 'false', 'true'])
     await reply('addressSetDefault', envelope({}, false, '1', 'x'))
-    expect(vm.address_datas.map((a: any) => a.default_add)).toEqual([1, 2, 2])
+    expect(defaults(wrapper)).toEqual(['true', 'false', 'false'])
     expect(fake.toasts).toContain('设定失败')
   })
 })

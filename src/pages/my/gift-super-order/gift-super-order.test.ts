@@ -21,8 +21,8 @@ beforeEach(() => {
 })
 
 const open = () => h.open('/pages/my/gift-super-order/gift-super-order')
-const reachBottom = async (vm: any) => {
-  vm.$options.onReachBottom[0].call(vm)
+const reachBottom = async () => {
+  h.fake.stack.reachBottom(h.fake.stack.top()!)
   await h.settle()
 }
 
@@ -45,16 +45,16 @@ describe('the pack orders', () => {
 
   it('a failed page frees the list: the next reach of the bottom asks for the same page', async () => {
     h.answers.giftSuperOrderList = envelope({}, false, '5000', '服务器繁忙')
-    const { vm } = await open()
-    await reachBottom(vm)
+    await open()
+    await reachBottom()
     expect(h.sent('giftSuperOrderList').map((d) => d.page)).toEqual(['0', '0'])
   })
 
   it('no orders: "暂无消息", and nothing more is asked', async () => {
     h.answers.giftSuperOrderList = envelope([])
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无消息')
-    await reachBottom(vm)
+    await reachBottom()
     expect(h.sent('giftSuperOrderList')).toHaveLength(1)
   })
 })

@@ -1,17 +1,27 @@
+// The "我的" hub: the guest form, the member's summaries, the merchant block and its shop check,
+// the partner chip, the version row and the device id.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { startSignedIn } from '@/test-support/signedIn'
+import { defineComponent, h as render } from 'vue'
+import type { FakePlatform } from '@/test-support/fakePlatform'
+import { datasByTask, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData, type Rec } from '@/globalData'
 import { store } from '@/libs/store'
 import Hub from './index.vue'
 
-const stubs = { layout: slotStub, floatFollow: true, posterCreate: slotStub }
+/** the poster maker stands in with the record it was given and the page's own content */
+const posterStub = defineComponent({
+  name: 'posterCreate',
+  props: { poster_data: { type: Object, default: () => ({}) } },
+  setup: (_p, { slots }) => () => render('div', slots.default?.()),
+})
+const stubs = { floatFollow: true, posterCreate: posterStub }
 const URL = '/pages/my/index/index'
 
+let h: PageHarness
 let fake: FakePlatform
+/** the datas each task answers; a record with `status` is the whole answer */
 let answers: Record<string, unknown>
-let tasks: string[]
+const tasks = () => h.tasks()
 
 function shop(sid: number, extra: Rec = {}) {
   return { sid, shop: { id: sid, title: '店' + sid, shop_dfs_img: { cdn_img_o: 'S/' + sid } }, bind_shop_num: 1, ...extra }
@@ -20,21 +30,17 @@ function shop(sid: number, extra: Rec = {}) {
 async function open(customer: Rec | null) {
   if (customer) Object.assign(globalData, { customer, is_new_user: false })
   else Object.assign(globalData, { customer: {}, is_new_user: true })
-  const { wrapper } = await mountPage(fake, Hub, URL, { global: { stubs } })
-  await vi.advanceTimersByTimeAsync(450)
-  return { wrapper, vm: wrapper.vm as any }
+  return h.open(URL, { global: { stubs } })
 }
 
 beforeEach(() => {
-  fake = startSignedIn({ device_id: 'dev-abc' })
   answers = {}
-  tasks = []
-  fake.server = (req) => {
-    tasks.push(req.api_task)
-    const a = answers[req.api_task]
-    if (a && typeof a === 'object' && 'status' in (a as Rec)) return { data: a }
-    return envelope(a ?? {})
-  }
+  h = pageHarness({
+    page: Hub,
+    globalData: { device_id: 'dev-abc' },
+    otherwise: datasByTask(answers),
+  })
+  fake = h.fake
 })
 
 describe('hub for a guest', () => {
@@ -45,7 +51,7 @@ describe('hub for a guest', () => {
     expect(wrapper.find('[data-test="my-dc-chip"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="my-shop"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="my-count"]')).toHaveLength(0)
-    expect(tasks).toEqual([])
+    expect(tasks()).toEqual([])
     expect(store.state.authLogin.is_show).toBeFalsy()
 
     await wrapper.find('[data-test="my-red"]').trigger('click')
@@ -60,15 +66,14 @@ describe('hub for a guest', () => {
 
 describe('hub for a member', () => {
   it('sends the shop check with an empty check_sid first, then the three summaries, and shows them', async () => {
-    answers = {
+    Object.assign(answers, {
       orderCount: { all_count: 3, pay_count: 0, use_count: '2' },
       myMsgNoRead: 4,
       giftToUserCount: { red_envelope_count: '2' },
-    }
+    })
     const { wrapper } = await open({ id: 1001, nick_name: '小明', dc_user: { status: 3 }, vip_card: {} })
-    expect(tasks).toEqual(['shopCheck', 'orderCount', 'myMsgNoRead', 'giftToUserCount'])
-    const body = new URLSearchParams(String(fake.callsOf('http.request')[0][0] && (fake.callsOf('http.request')[0][0] as Rec).data))
-    expect(body.get('check_sid')).toBe('')
+    expect(tasks()).toEqual(['shopCheck', 'orderCount', 'myMsgNoRead', 'giftToUserCount'])
+    expect(h.sentFields('shopCheck')[0].get('check_sid')).toBe('')
     expect(wrapper.findAll('[data-test="my-count"]').map((w) => w.text())).toEqual(['3', '2'])
     expect(wrapper.find('[data-test="my-message-dot"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="my-red-count"]').text()).toBe('有2个可用红包')
@@ -76,21 +81,20 @@ describe('hub for a member', () => {
   })
 
   it('a new binding replaces the shared record and reloads the session once; the same sid keeps the old one', async () => {
-    answers = { shopCheck: shop(12, { bind_shop_num: 2 }) }
+    Object.assign(answers, { shopCheck: shop(12, { bind_shop_num: 2 }) })
     const customer = { id: 1002, shop_auth: { status: 1, datas: shop(11) } }
-    const { wrapper, vm } = await open(customer)
+    const { wrapper } = await open(customer)
     expect(globalData.customer.shop_auth?.datas?.sid).toBe(12)
-    expect(vm.shop_auth.sid).toBe(12)
-    expect(tasks.filter((t) => t === 'reloadSession')).toHaveLength(1)
+    expect(tasks().filter((t) => t === 'reloadSession')).toHaveLength(1)
     expect(wrapper.find('[data-test="my-shop-title"]').text()).toBe('店12')
     expect(wrapper.find('[data-test="my-shop-switch"]').exists()).toBe(true)
-    expect(vm.poster).toEqual({ id: 12, share_type: 3, uid: 1002, is_app: 1 })
+    expect(wrapper.findComponent(posterStub).props('poster_data')).toEqual({ id: 12, share_type: 3, uid: 1002, is_app: 1 })
   })
 
   it('the same sid as text leaves the held binding (and no reload)', async () => {
-    answers = { shopCheck: { ...shop(11), sid: '11', bind_shop_num: 3 } }
+    Object.assign(answers, { shopCheck: { ...shop(11), sid: '11', bind_shop_num: 3 } })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas: shop(11) } })
-    expect(tasks).not.toContain('reloadSession')
+    expect(tasks()).not.toContain('reloadSession')
     expect(wrapper.find('[data-test="my-shop-switch"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="my-shop-tile"]')).toHaveLength(6)
   })
@@ -99,14 +103,14 @@ describe('hub for a member', () => {
     ['with a picture', shop(11), ['S/11']],
     ['without a picture', { sid: 11, shop: { id: 11, title: '店11' } }, []],
   ])('the merchant block %s draws that many pictures', async (_n, datas, pictures) => {
-    answers = { shopCheck: datas }
+    Object.assign(answers, { shopCheck: datas })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas } })
     expect(wrapper.findAll('[data-test="my-shop-img"]').map((w) => w.attributes('src'))).toEqual(pictures)
     expect(wrapper.findAll('[data-test="my-shop"] img:not([src])')).toHaveLength(0)
   })
 
   it('a failed shop check keeps the binding the customer held', async () => {
-    answers = { shopCheck: { status: false, datas: {}, error_code: '1', error_msg: 'x' } }
+    Object.assign(answers, { shopCheck: { status: false, datas: {}, error_code: '1', error_msg: 'x' } })
     const { wrapper } = await open({ id: 1002, shop_auth: { datas: shop(11) } })
     expect(wrapper.find('[data-test="my-shop-title"]').text()).toBe('店11')
   })
@@ -121,11 +125,11 @@ describe('hub for a member', () => {
 
   it('coming back to the hub sends nothing more', async () => {
     await open({ id: 1001 })
-    const sent = tasks.length
+    const sent = tasks().length
     await fake.stack.navigateTo('/pages/my/address/address')
     await fake.stack.navigateBack(1)
     await vi.advanceTimersByTimeAsync(500)
-    expect(tasks.length).toBe(sent)
+    expect(tasks().length).toBe(sent)
   })
 })
 

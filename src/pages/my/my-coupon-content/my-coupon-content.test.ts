@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
 import { globalData, type Rec } from '@/globalData'
 import { resetHandoff } from '@/utils/zs/pay'
 import DetailPage from './my-coupon-content.vue'
@@ -59,7 +59,21 @@ function open(id = 77) {
 const sent = (task: string) => h.sentFields(task)
 const answer = (task: string, a: FakeAnswer) => h.release(task, a)
 
-const confirmEvent = { currentTarget: { dataset: { name: 'confirm_pay_type', tag: 'weixin', pay_id: 'wxpay' } } }
+/** "付款", then the sheet's "确认" with the method picked at start-up. */
+async function confirmPay(p: OpenedPage) {
+  await p.tap('pay-btn')
+  await p.tap('pay-confirm')
+}
+
+/** The batch entry's count choices, and the codes "使用全部" puts into the batch's QR text. */
+async function batchOfAll(p: OpenedPage): Promise<{ choices: string[]; codes: string }> {
+  await p.tap('batch-btn')
+  const choices = p.texts('count-choice')
+  await p.tap('count-choice', 0)
+  const drawn = vi.mocked(fake.qr.draw).mock.calls.map(([o]) => o).filter((o) => o.canvasId === 'myAllCanvas')
+  await p.tap('qr-pop-close')
+  return { choices, codes: drawn.at(-1)!.text.split('/').at(-1)! }
+}
 
 beforeEach(() => {
   resetHandoff()
@@ -85,25 +99,28 @@ describe('loading an order', () => {
         { minus_type: 1, minus_money: 20 },
         { minus_type: 3, minus_money: 500 },
       ])
-    const { vm, wrapper } = await open()
+    const { wrapper, ...p } = await open()
     expect(sent('myCouponInfo')[0].get('order_id')).toBe('77')
-    expect(vm.coupons.status_str).toBe('已付款')
+    expect(p.text('order-status')).toBe('订单状态：已付款')
     expect(wrapper.find('[data-test="card-minus"]').text()).toBe('会员减免：-0.3 元')
     expect(wrapper.find('[data-test="red-minus"]').text()).toBe('红包减免：-5 元')
     expect(wrapper.findAll('[data-test="code-label"]').map((w) => w.text())).toEqual(['待验证', '待验证', '已验证'])
     expect(wrapper.findAll('[data-test="code-text"]')[0].text()).toBe('6182 0394 7710')
-    expect(vm.coupons_id).toEqual(['701', '702'])
     expect(wrapper.find('[data-test="batch-btn"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="refund-btn"]').exists()).toBe(true)
     expect(sent('MyCouponCheckShops')[0].get('id')).toBe('101')
     expect(sent('myCouponJudgeInfo')).toHaveLength(0)
+    // the two codes still to verify make the batch
+    expect(await batchOfAll({ wrapper, ...p })).toEqual({ choices: ['使用全部', '使用2张'], codes: '618203947710,618203947711' })
   })
 
   it('a code not yet valid keeps the refund entry; an order with money 0 never offers it', async () => {
     answers.myCouponInfo = () => info(order({ use_start_time: T0 + 60 }), codes([1]))
     const first = await open()
     expect(first.wrapper.find('[data-test="code-label"]').text()).toBe('未开始')
-    expect(first.vm.coupon_len).toBe(0)
+    // not usable yet: its code opens nothing
+    await first.tap('code-qr')
+    expect(sent('useCouponToken')).toHaveLength(0)
     expect(first.wrapper.find('[data-test="refund-btn"]').exists()).toBe(true)
     answers.myCouponInfo = () => info(order({ money: 0 }), codes([1]))
     const second = await open()
@@ -122,7 +139,7 @@ describe('loading an order', () => {
 describe('the pay count-down', () => {
   it('45 s left: 0 min 44 s at once, gone with "付款" and "同步订单" 44 s later', async () => {
     answers.myCouponInfo = () => info(order({ status: 2, is_synchro: 1, t_create_time: T0 - 855 }), [])
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(wrapper.find('[data-test="pay-banner"]').text()).toBe('请在0分钟44秒内付款，否则订单将失效')
     expect(wrapper.find('[data-test="pay-btn"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="sync-btn"]').exists()).toBe(true)
@@ -132,9 +149,8 @@ describe('the pay count-down', () => {
     expect(wrapper.find('[data-test="pay-banner"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="pay-btn"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="sync-btn"]').exists()).toBe(false)
-    expect(vm.coupons.status).toBe(4)
     // the status line keeps its label
-    expect(vm.coupons.status_str).toBe('待付款')
+    expect(wrapper.find('[data-test="order-status"]').text()).toBe('订单状态：待付款')
   })
 
   it('a window already passed: no banner, "付款" stays; awaiting confirmation: neither', async () => {
@@ -144,26 +160,30 @@ describe('the pay count-down', () => {
     expect(late.wrapper.find('[data-test="pay-btn"]').exists()).toBe(true)
     answers.myCouponInfo = () => info(order({ status: 2, is_pay_valid: 1, t_create_time: T0 - 10 }), [])
     const waiting = await open()
-    expect(waiting.vm.coupons.status_str).toBe('已支付,待验证')
+    expect(waiting.text('order-status')).toBe('订单状态：已支付,待验证')
     expect(waiting.wrapper.find('[data-test="pay-banner"]').exists()).toBe(false)
     expect(waiting.wrapper.find('[data-test="pay-btn"]').exists()).toBe(false)
   })
 
   it('stops when the page unloads', async () => {
     answers.myCouponInfo = () => info(order({ status: 2, t_create_time: T0 }), [])
-    const { vm, wrapper } = await open()
-    expect(vm.coupons.expire_m).toBe(14)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="pay-banner"]').text()).toBe('请在14分钟59秒内付款，否则订单将失效')
+    const ticks = vi.spyOn(fake.clock, 'setTimeout')
+    await settle(1000)
+    expect(ticks).toHaveBeenCalledWith(expect.any(Function), 1000)
     wrapper.unmount()
-    const m = vm.coupons.expire_s
+    ticks.mockClear()
+    // nothing ticks on
     await settle(5000)
-    expect(vm.coupons.expire_s).toBe(m)
+    expect(ticks).not.toHaveBeenCalled()
   })
 })
 
 describe('one code', () => {
   it('draws its QR text on "mycanvas" and polls 1000 ms after each answer until redeemed', async () => {
     h.hold('codeStatus')
-    const { vm, wrapper } = await open()
+    const { wrapper, ...p } = await open()
     await wrapper.findAll('[data-test="code-qr"]')[1].trigger('click')
     await settle()
     expect(sent('useCouponToken')[0].get('num')).toBe('1')
@@ -188,10 +208,10 @@ describe('one code', () => {
     expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(false)
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '核销成功', showCancel: false })
     expect(wrapper.findAll('[data-test="code-label"]').map((w) => w.text())).toEqual(['待验证', '已验证', '待验证'])
-    expect(vm.coupon_len).toBe(2)
-    expect(vm.coupons_id).toEqual(['701', '703'])
     await settle(3000)
     expect(h.held()).toHaveLength(0)
+    // the batch is down to the other two codes
+    expect(await batchOfAll({ wrapper, ...p })).toEqual({ choices: ['使用全部', '使用2张'], codes: '618203947710,618203947712' })
   })
 
   it.each([
@@ -212,7 +232,7 @@ describe('one code', () => {
 
   it("a check in flight for code A never closes code B's overlay", async () => {
     h.hold('codeStatus')
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     const qr = wrapper.findAll('[data-test="code-qr"]')
     await qr[0].trigger('click')
     await settle()
@@ -224,7 +244,7 @@ describe('one code', () => {
     expect(wrapper.find('[data-test="code-pop"]').exists()).toBe(true)
     expect(fake.modals).toHaveLength(0)
     // A's row still learns it was redeemed
-    expect(vm.use_coupon_code['701'].code_str).toBe('已验证')
+    expect(wrapper.findAll('[data-test="code-label"]')[0].text()).toBe('已验证')
   })
 
   it('no overlay for a code that is not usable, nor when the token fails', async () => {
@@ -245,7 +265,8 @@ describe('a batch', () => {
   it('3 of 4 usable codes: QR on "myAllCanvas", batch check until all three are redeemed', async () => {
     answers.myCouponInfo = () => info(order({ num: 4 }), codes([1, 1, 1, 1]))
     h.hold('getOrderCoupon')
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
+    const labels = () => wrapper.findAll('[data-test="code-label"]').map((w) => w.text())
     await wrapper.find('[data-test="batch-btn"]').trigger('click')
     const choices = wrapper.findAll('[data-test="count-choice"]')
     expect(choices.map((c) => c.text())).toEqual(['使用全部', '使用2张', '使用3张', '使用4张'])
@@ -262,15 +283,15 @@ describe('a batch', () => {
     )
     expect([0, 1, 2, 3].map((i) => h.held()[0].fields.get('id[' + i + ']'))).toEqual(['701', '702', '703', null])
     await answer('getOrderCoupon', envelope([{ id: 701, status: 2 }, { id: 702, status: 1 }]))
-    expect(vm.use_coupon_num).toEqual(['701'])
+    expect(labels()).toEqual(['已验证', '待验证', '待验证', '待验证'])
     await settle(1000)
     await answer('getOrderCoupon', envelope([{ id: 702, status: 2 }, { id: 703, status: 2 }]))
-    expect(vm.check_flag).toBe(0)
+    expect(labels()).toEqual(['已验证', '已验证', '已验证', '待验证'])
     // the next turn finishes the batch without a request
     await settle(1000)
     expect(h.held()).toHaveLength(0)
     expect(wrapper.find('[data-test="batch-pop"]').exists()).toBe(false)
-    expect(vm.coupon_len).toBe(1)
+    // one usable code left: no batch
     expect(wrapper.find('[data-test="batch-btn"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="refund-btn"]').exists()).toBe(true)
     expect(fake.modals).toHaveLength(0)
@@ -279,20 +300,21 @@ describe('a batch', () => {
   it('all usable codes redeemed: the refund entry goes', async () => {
     answers.myCouponInfo = () => info(order({ num: 2 }), codes([1, 1]))
     answers.getOrderCoupon = () => envelope([{ id: 701, status: 2 }, { id: 702, status: 2 }])
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await wrapper.find('[data-test="batch-btn"]').trigger('click')
     await wrapper.findAll('[data-test="count-choice"]')[0].trigger('click')
     await settle()
     expect(wrapper.find('[data-test="batch-pop"]').text()).toContain('使用全部卡券')
     await settle(1000)
-    expect(vm.coupon_len).toBe(0)
+    expect(wrapper.find('[data-test="batch-btn"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="refund-btn"]').exists()).toBe(false)
   })
 
   it('its close icon cancels the pending check at once; fewer than 2 codes get a modal', async () => {
     answers.myCouponInfo = () => info(order({ num: 2 }), codes([1, 1]))
     answers.getOrderCoupon = () => envelope([])
-    const { vm, wrapper } = await open()
+    answers.codeStatus = () => envelope({ status: 2 })
+    const { wrapper, ...p } = await open()
     await wrapper.find('[data-test="batch-btn"]').trigger('click')
     await wrapper.findAll('[data-test="count-choice"]')[1].trigger('click')
     await settle()
@@ -300,11 +322,14 @@ describe('a batch', () => {
     await wrapper.find('[data-test="batch-pop"] [data-test="qr-pop-close"]').trigger('click')
     await settle(3000)
     expect(sent('getOrderCoupon')).toHaveLength(1)
-    vm.coupon_len = 1
-    vm.showUseAllCoupon()
+    // one code redeemed on its own leaves one: the batch entry says so and goes
+    await p.tap('code-qr', 0)
+    await settle()
+    expect(fake.modals.at(-1)).toMatchObject({ content: '核销成功' })
+    await p.tap('batch-btn')
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '2个或2个以上的卡券才可使用批量核销' })
-    expect(vm.use_batch_coupon).toBe(false)
+    expect(p.has('batch-btn')).toBe(false)
   })
 })
 
@@ -317,23 +342,26 @@ describe('paying an unpaid order', () => {
 
   it('"付款" opens the sheet; a blocked user sees "下单失败" and nothing is paid', async () => {
     answers.getUsersCustomerBlackData = () => envelope({ uid: 1001 })
-    const { vm, wrapper } = await open()
-    await wrapper.find('[data-test="pay-btn"]').trigger('click')
-    expect((vm.$refs.selectPay as any).show).toBe(true)
+    const p = await open()
+    await p.tap('pay-btn')
+    expect(p.has('select-pay')).toBe(true)
     expect(sent('getUsersCustomerBlackData')).toHaveLength(0)
-    vm.couponPayStart(confirmEvent)
+    await p.tap('pay-confirm')
     await settle(300)
     expect(fake.modals.at(-1)).toMatchObject({ content: '下单失败', showCancel: false })
     expect(sent('appGotoWxpay')).toHaveLength(0)
-    expect(vm.is_pay).toBe(false)
+    // the lock is free: the next "确认" asks again
+    await confirmPay(p)
+    await settle(300)
+    expect(sent('getUsersCustomerBlackData')).toHaveLength(2)
   })
 
   it('holds its lock through the hand-off: a second tap starts nothing', async () => {
     h.hold('appGotoWxpay')
-    const { vm } = await open()
-    vm.couponPayStart(confirmEvent)
+    const p = await open()
+    await confirmPay(p)
     await settle(300)
-    vm.couponPayStart(confirmEvent)
+    await confirmPay(p)
     await settle(300)
     expect(sent('getUsersCustomerBlackData')).toHaveLength(1)
     expect(sent('appGotoWxpay')).toHaveLength(1)
@@ -343,10 +371,12 @@ describe('paying an unpaid order', () => {
     expect(f.get('create_order_desc')).toBe('购买卡券')
     expect(f.get('create_order_datas_json[order_id]')).toBe('77')
     expect(f.get('create_order_datas_json[coupon_id]')).toBe('101')
-    expect(vm.is_pay).toBe(true)
     await answer('appGotoWxpay', envelope({}, false, '1134', '您已经是黑卡会员'))
-    expect(vm.is_pay).toBe(false)
     expect(fake.modals.at(-1)).toMatchObject({ content: '您已经是黑卡会员' })
+    // released with the answer: the next "确认" hands off again
+    await confirmPay(p)
+    await settle(300)
+    expect(sent('appGotoWxpay')).toHaveLength(2)
   })
 
   it('a paid hand-off confirms and checks the order, then opens the success page', async () => {
@@ -361,8 +391,8 @@ describe('paying an unpaid order', () => {
       })
     let checks = 0
     answers.myCouponPreview = () => envelope({ status: ++checks > 1 ? 1 : 2, is_buy_card: '2' })
-    const { vm } = await open()
-    vm.couponPayStart(confirmEvent)
+    const p = await open()
+    await confirmPay(p)
     await settle(1500)
     expect(sent('payValidUpdate')[0].get('oid')).toBe('77')
     expect(sent('payValidUpdate')[0].get('order_id')).toBe('20231114000077')
@@ -381,9 +411,9 @@ describe('paying an unpaid order', () => {
         order_result: JSON.stringify({ status: true, datas: { id: 77 } }),
         payment_result: JSON.stringify({ errMsg: 'requestPayment:fail cancel' }),
       })
-    const { vm } = await open()
+    const p = await open()
     const before = fake.stack.getCurrentPages().length
-    vm.couponPayStart(confirmEvent)
+    await confirmPay(p)
     await settle(1500)
     expect(fake.modals).toHaveLength(0)
     expect(fake.callsOf('ui.showLoading').some(([o]) => (o as Rec)?.title === '正在刷新本页，请稍候...')).toBe(true)

@@ -38,7 +38,7 @@ describe('activity list', () => {
             : fail,
       },
     })
-    const { wrapper, vm } = await h.open(LIST)
+    const { wrapper, entry } = await h.open(LIST)
     expect(h.sent('shopActList')[0]).toMatchObject({ sid: '11', uid: '1002', page: '1', page_max: '10' })
     const [gain, coupon] = wrapper.findAll('[data-test="act-row"]')
     expect(gain.find('[data-test="act-badge"]').text()).toBe('进行中')
@@ -56,7 +56,9 @@ describe('activity list', () => {
     expect(h.fake.stack.top()!.route).toBe('pages/act/gain/gain')
     expect(h.fake.stack.top()!.rawQuery).toBe('id=201&mid=2')
 
-    ;(vm as unknown as { actDatas(): void }).actDatas()
+    // back on the list, the user scrolls to its end
+    await h.fake.stack.navigateBack()
+    h.fake.stack.reachBottom(entry)
     await h.settle()
     expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
     await wrapper.get('[data-test="bottom-retry"]').trigger('click')

@@ -37,8 +37,7 @@ it("shares the shop's link with the partner's code", async () => {
   const { wrapper } = await h.open('/pages/my/send-card/send-card')
   expect(h.sent('shopGiveCard')[0]).toMatchObject({ uid: '1002', sid: '11' })
   expect(h.sent('shopGiveCardUser')[0]).toMatchObject({ page: '1', page_max: '10' })
-  const top = h.fake.stack.top()!.instance as Record<string, any>
-  expect(top.share_appmessage_info.pages.path).toBe(
+  expect(h.shareEntry()!.path).toBe(
     'pages/my/send-card/card-send-share/card-send-share?sid=11&card_token=c&get_code=g&check_code=t&dc_code=DC8',
   )
   expect(wrapper.text()).toContain('暂无领取记录')

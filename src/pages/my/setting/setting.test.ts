@@ -1,40 +1,37 @@
+// The profile settings (each field's form and save, the avatar, logout) and the account deletion.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { startSignedIn } from '@/test-support/signedIn'
-import { globalData, type Rec } from '@/globalData'
+import type { FakePlatform } from '@/test-support/fakePlatform'
+import { datasByTask, pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import { globalData } from '@/globalData'
 import SettingPage from './setting.vue'
 import DestroyPage from '../destory-customer/destory-customer.vue'
 
-const stubs = { layout: slotStub, floatFollow: true }
+const stubs = { floatFollow: true }
+let h: PageHarness
 let fake: FakePlatform
 let answers: Record<string, unknown>
-let sent: { task: string; url: string; body: URLSearchParams }[]
 
 beforeEach(() => {
-  fake = startSignedIn()
-  Object.assign(globalData, {
-    session_key: 'S1',
-    customer: { id: 1001, nick_name: '小明', contact: '13800000001', sex: 3, face_dfs_img: { cdn_img: 'F/old' } },
-  })
-  fake.storage.set('session_key', 'S1')
   answers = {}
-  sent = []
-  fake.server = (req) => {
-    const body = new URLSearchParams(req.body)
-    sent.push({ task: req.api_task, url: req.url, body })
-    const a = answers[req.api_task]
-    if (a && typeof a === 'object' && 'status' in (a as Rec)) return { data: a }
-    return envelope(a ?? {})
-  }
+  h = pageHarness({
+    stubs,
+    otherwise: datasByTask(answers),
+    globalData: {
+      session_key: 'S1',
+      customer: { id: 1001, nick_name: '小明', contact: '13800000001', sex: 3, face_dfs_img: { cdn_img: 'F/old' } },
+    },
+  })
+  fake = h.fake
+  fake.storage.set('session_key', 'S1')
 })
 
-const tasks = () => sent.map((s) => s.task)
+const tasks = () => h.tasks()
+/** the first request of a task: its version and wire fields */
+const first = (task: string) => h.requests.find((r) => r.api_task === task)!
 const failure = (msg: string) => ({ status: false, datas: {}, error_code: '1', error_msg: msg })
 
 async function openSetting() {
-  const { wrapper } = await mountPage(fake, SettingPage, '/pages/my/setting/setting', { global: { stubs } })
-  await vi.advanceTimersByTimeAsync(450)
+  const { wrapper } = await h.open('/pages/my/setting/setting', { component: SettingPage })
   return wrapper
 }
 
@@ -55,11 +52,11 @@ describe('profile settings', () => {
     await w.find('[data-test="set-input"]').setValue('阿明')
     await w.find('[data-test="set-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const save = sent.find((s) => s.task === 'customerUpdate')!
-    expect(save.url).toContain('version=2.0')
-    expect(save.body.get('nick_name')).toBe('阿明')
-    expect(save.body.get('uid')).toBe('1001')
-    expect(save.body.has('name')).toBe(false)
+    const save = first('customerUpdate')
+    expect(save.version).toBe('2.0')
+    expect(save.fields.get('nick_name')).toBe('阿明')
+    expect(save.fields.get('uid')).toBe('1001')
+    expect(save.fields.has('name')).toBe(false)
     expect(globalData.customer.nick_name).toBe('阿明')
     expect(tasks()).toContain('reloadSession')
     expect(w.find('[data-test="set-form"]').exists()).toBe(false)
@@ -72,13 +69,13 @@ describe('profile settings', () => {
     await w.find('input[data-test="set-rpassword"]').setValue('654321')
     await w.find('[data-test="set-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent.filter((s) => s.task === 'customerUpdate')).toHaveLength(1)
+    expect(h.sent('customerUpdate')).toHaveLength(1)
     expect(w.find('[data-test="set-form"]').exists()).toBe(false)
     await w.find('.set__row[data-test="set-password"]').trigger('click')
     expect((w.find('input[data-test="set-password"]').element as HTMLInputElement).value).toBe('')
     await w.find('[data-test="set-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent.filter((s) => s.task === 'customerUpdate')).toHaveLength(1)
+    expect(h.sent('customerUpdate')).toHaveLength(1)
     expect(fake.toasts.at(-1)).toBe('请输入密码')
   })
 
@@ -105,8 +102,7 @@ describe('profile settings', () => {
     await w.find('[data-test="set-code"]').setValue('123456')
     await w.find('[data-test="set-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const save = sent.find((s) => s.task === 'customerUpdateSimple')!
-    expect(save.body.get('force_bind')).toBe('1')
+    expect(first('customerUpdateSimple').fields.get('force_bind')).toBe('1')
   })
 
   it('an avatar upload updates the shared customer and sets login_expire 0', async () => {
@@ -115,8 +111,7 @@ describe('profile settings', () => {
     await w.find('[data-test="set-face"]').trigger('click')
     await w.find('[data-test="set-upload"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const face = sent.find((s) => s.task === 'customerUpdate')!
-    expect(Object.fromEntries(face.body)).toMatchObject({ uid: '1001', face_dir: 'f1', face_name: 'a.jpg', dfs_id: '9' })
+    expect(Object.fromEntries(first('customerUpdate').fields)).toMatchObject({ uid: '1001', face_dir: 'f1', face_name: 'a.jpg', dfs_id: '9' })
     await vi.advanceTimersByTimeAsync(0)
     expect(globalData.customer).toMatchObject({ face_name: 'a.jpg', face_dir: 'H/o_a.jpg', face_dfs_img: { cdn_img: 'H/o_a.jpg' } })
     expect(fake.storage.get('login_expire')).toBe(0)
@@ -141,8 +136,7 @@ describe('profile settings', () => {
 
 describe('account deletion', () => {
   async function openDestroy() {
-    const { wrapper } = await mountPage(fake, DestroyPage, '/pages/my/destory-customer/destory-customer', { global: { stubs } })
-    await vi.advanceTimersByTimeAsync(450)
+    const { wrapper } = await h.open('/pages/my/destory-customer/destory-customer', { component: DestroyPage })
     return wrapper
   }
 

@@ -1,61 +1,53 @@
+// The theme rows and the theme page (its start, paging, filters and stale answers), and the article page.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/routes'
-import { envelope, requestBodies, useFakePlatform, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
-import { mountPage, slotStub } from '@/test-support/mountPage'
-import { resetStore } from '@/libs/store'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
+import { envelope, pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
+import type { Rec } from '@/globalData'
 import ThemePage from './theme.vue'
 import ArticlePage from '@/pages/page/page.vue'
 import { filterId, themeRowView } from './themeRows'
 
-const stubs = { layout: slotStub, richText: { props: ['nodes'], template: '<div data-test="rich">{{ nodes }}</div>' } }
+const stubs = { richText: { props: ['nodes'], template: '<div data-test="rich">{{ nodes }}</div>' } }
+let h: PageHarness
 let fake: FakePlatform
-let held: { fields: URLSearchParams; answer: (a: FakeAnswer) => void }[]
-let answers: Record<string, FakeAnswer>
+let answers: Record<string, Answer>
 
 const shopRow = (id: number, extra: Rec = {}): Rec => ({ data_type: 1, data_id: id, title: '店' + id, address: '路', gps: '350', danwei: '1', note: '', contact: '0571', ...extra })
 const rows = (n: number, from = 1) => envelope({ datas: Array.from({ length: n }, (_, i) => shopRow(from + i)) })
-const sent = (task: string) => requestBodies(fake, task)
+const sent = (task: string) => h.sentFields(task)
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
 async function open(component: object, url: string) {
-  const { wrapper } = await mountPage(fake, component, url, { global: { stubs } })
-  await settle(450)
-  return { vm: wrapper.vm as any, wrapper }
+  return h.open(url, { component })
 }
 
 async function answer(a: FakeAnswer) {
-  held.shift()!.answer(a)
+  await h.release('getThemePush', a)
+}
+const themeRows = (w: { findAll(s: string): unknown[] }) => w.findAll('[data-test=theme-row]').length
+const scrollDown = async () => {
+  fake.stack.reachBottom(fake.stack.top()!)
   await settle()
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 })
-  fake = useFakePlatform(routes.map((r) => r.path))
-  resetGlobalData()
-  resetStore()
-  Object.assign(globalData, {
-    app_init_status: true,
-    url_resource: 'http://demo/resource/simple/',
-    login_status: true,
-    is_new_user: false,
-    customer: { id: 1001 },
-    config: { shop_share_title: '超值', share_photo_dfs: { cdn_img: 'http://demo/s.png' } },
+  h = pageHarness({
+    stubs,
+    now: 1_700_000_000_000,
+    globalData: { is_new_user: false, config: { shop_share_title: '超值', share_photo_dfs: { cdn_img: 'http://demo/s.png' } } },
+    hold: ['getThemePush'],
+    answers: {
+      getArea: envelope([{ id: 2, title: '西湖区' }]),
+      classifyData: envelope({ sub: [{ id: 1, title: '美食' }] }),
+      getTemp: envelope({ is_icon: 1, icon_simple_link: 'javascript:alert(1)', icon_dfs_img: { cdn_img: 'http://demo/i.svg' }, photo_dfs_img: { cdn_img_b: 'http://demo/h.svg' } }),
+      page: envelope({ content_simple: '<p>条款</p>' }),
+    },
   })
-  held = []
-  answers = {
-    getArea: envelope([{ id: 2, title: '西湖区' }]),
-    classifyData: envelope({ sub: [{ id: 1, title: '美食' }] }),
-    getTemp: envelope({ is_icon: 1, icon_simple_link: 'javascript:alert(1)', icon_dfs_img: { cdn_img: 'http://demo/i.svg' }, photo_dfs_img: { cdn_img_b: 'http://demo/h.svg' } }),
-    page: envelope({ content_simple: '<p>条款</p>' }),
-  }
-  fake.server = (req) => {
-    if (req.api_task === 'getThemePush') return new Promise<FakeAnswer>((resolve) => held.push({ fields: new URLSearchParams(req.body), answer: resolve }))
-    return answers[req.api_task] ?? envelope({})
-  }
+  fake = h.fake
+  answers = h.answers
 })
 
 describe('theme rows', () => {
@@ -77,13 +69,14 @@ describe('theme rows', () => {
 
 describe('the theme page', () => {
   it('starts with its header, share entry and the first page; seven rows end the list at once', async () => {
-    const { vm, wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
-    expect(vm.share_appmessage_info.pages).toMatchObject({ title: '超值', path: '/pages/theme/default/theme?tid=3', imageUrl: 'http://demo/s.png', desc: '' })
+    const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
+    expect(h.shareEntry()).toMatchObject({ title: '超值', path: '/pages/theme/default/theme?tid=3', imageUrl: 'http://demo/s.png', desc: '' })
     expect(Object.fromEntries(sent('getThemePush')[0])).toMatchObject({ page: '1', page_max: '10', keyword: '', area_id: '0', class_id: '0', theme_id: '3' })
     await answer(rows(7))
-    expect(vm.is_stop).toBe(true)
     expect(wrapper.findAll('[data-test=theme-row]')).toHaveLength(7)
     expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
+    await scrollDown()
+    expect(sent('getThemePush')).toHaveLength(1)
     // the floating link names no route and no web page: it opens nothing
     await wrapper.get('[data-test=theme-float]').trigger('click')
     await settle()
@@ -91,18 +84,18 @@ describe('the theme page', () => {
   })
 
   it('ten rows then an empty page: the rows stay and the list ends', async () => {
-    const { vm } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
+    const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
     await answer(rows(10))
-    vm.$options.onReachBottom[0].call(vm)
+    await scrollDown()
     expect(sent('getThemePush')[1].get('page')).toBe('2')
     await answer(envelope({ datas: [] }))
-    expect(vm.push_datas).toHaveLength(10)
-    expect(vm.is_stop).toBe(true)
-    expect(vm.empty_data).toBe(false)
+    expect(themeRows(wrapper)).toBe(10)
+    expect(wrapper.get('[data-test=bottom-hint]').text()).toBe('已经到底了')
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
   })
 
   it('a keyword without hits shows the empty notice, one with hits hides it; "区域" gives all areas again', async () => {
-    const { vm, wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
+    const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
     await answer(rows(3))
     await wrapper.get('[data-test=theme-keyword]').setValue('无')
     await wrapper.get('[data-test=theme-search]').trigger('click')
@@ -125,21 +118,18 @@ describe('the theme page', () => {
       ['1', '店', '2'],
       ['1', '店', '0'],
     ])
-    expect(vm.page).toBe(1)
   })
 
   it('a filter change while a page is in flight asks at once and drops the late answer; a failed page is asked again', async () => {
-    const { vm, wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
+    const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
     await wrapper.get('[data-test=theme-search]').trigger('click')
-    expect(held).toHaveLength(2)
-    held.shift()!.answer(rows(10))
-    await settle()
-    expect(vm.push_datas).toHaveLength(0)
+    expect(h.held('getThemePush')).toHaveLength(2)
+    await answer(rows(10))
+    expect(themeRows(wrapper)).toBe(0)
     await answer(envelope({}, false, '500', ''))
-    expect(vm.empty_data).toBe(false)
-    expect(vm.is_stop).toBe(false)
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
     expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
-    vm.$options.onReachBottom[0].call(vm)
+    await scrollDown()
     expect(sent('getThemePush').at(-1)!.get('page')).toBe('1')
   })
 })

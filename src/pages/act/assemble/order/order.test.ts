@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
-import { callPageHook } from '@/platform/pageHooks'
+import redeemQrPop from '@/components/redeemQrPop/redeemQrPop.vue'
 import order from './order.vue'
 import joinList from '../join-list/join-list.vue'
 
@@ -29,8 +29,10 @@ beforeEach(() => {
   Object.assign(globalData, { login_status: true, customer: { id: 1001, dc_user: { status: 3 } }, uid: 1001 })
 })
 
-const open = (url = '/pages/act/assemble/order/order?mid=6&id=202') =>
-  h.open(url, { global: { stubs: STUBS } }).then((o) => ({ ...o, vm: o.wrapper.vm as any }))
+const open = (url = '/pages/act/assemble/order/order?mid=6&id=202') => h.open(url, { global: { stubs: STUBS } })
+/** the team's buttons shown: use, used, invite, join */
+const buttons = (w: { find(s: string): { exists(): boolean } }) =>
+  ['team-use', 'team-used', 'team-invite', 'team-join'].filter((b) => w.find(`[data-test="${b}"]`).exists())
 
 describe('the team page', () => {
   it('a guest: nothing asked, and no empty "为您推荐" header', async () => {
@@ -43,32 +45,33 @@ describe('the team page', () => {
 
   it('a member of a complete team: "立即使用", no open-seat line, the leader’s share path carries this member’s code', async () => {
     h.answers.mobileLoadOrder = () => loaded()
-    const { wrapper, vm } = await open()
+    const { wrapper } = await open()
     expect(h.sent('mobileLoadOrder')[0]).toMatchObject({ aid: '202', uid: '1001', sid: '0' })
-    expect(vm.input_type).toBe(1)
-    expect(wrapper.find('[data-test="team-use"]').exists()).toBe(true)
+    expect(buttons(wrapper)).toEqual(['team-use'])
     expect(wrapper.find('[data-test="team-line"]').exists()).toBe(false)
-    expect((fake.stack.top()!.instance as Record<string, any>).share_appmessage_info.pages.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
+    expect(h.shareEntry()!.path).toBe('/pages/act/assemble/assemble?id=202&mid=6&join_code=T31')
   })
 
   it('counts down with "后结束", ends at 0, and a hide stops it for good', async () => {
     h.answers.mobileLoadOrder = () => loaded({ join: { status: 2, tid: 40 }, team: { id: 31, customer_id: 1002, lack_num: 2, end_time: 5 } })
-    const { wrapper, vm } = await open()
-    expect(vm.input_type).toBe(0)
-    expect(wrapper.find('[data-test="team-line"]').text()).toBe('仅剩2个名额，剩余 00:00:04后结束')
+    const { wrapper } = await open()
+    const line = () => wrapper.get('[data-test="team-line"]').text()
+    // a member of a team still open: the line and no button
+    expect(buttons(wrapper)).toEqual([])
+    expect(line()).toBe('仅剩2个名额，剩余 00:00:04后结束')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.team.time).toBe('剩余 00:00:03后结束')
+    expect(line()).toBe('仅剩2个名额，剩余 00:00:03后结束')
     await fake.stack.navigateTo('/pages/index/index')
     await fake.stack.navigateBack(1)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(vm.team.time).toBe('剩余 00:00:03后结束')
+    expect(line()).toBe('仅剩2个名额，剩余 00:00:03后结束')
   })
 
   it('a team at 0 s shows "已结束" at once', async () => {
     h.answers.mobileLoadOrder = () => loaded({ join: {}, team: { id: 31, customer_id: 1002, lack_num: 1, end_time: 0 } })
-    const { vm } = await open()
-    expect(vm.team.time).toBe('已结束')
-    expect(vm.input_type).toBe(4)
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test="team-line"]').text()).toBe('仅剩1个名额，已结束')
+    expect(buttons(wrapper)).toEqual(['team-join'])
   })
 
   it.each([
@@ -89,35 +92,38 @@ describe('the team page', () => {
   ])('"核销码载入中" goes when the ask fails: %s', async (_name, answer, said) => {
     h.answers.mobileLoadOrder = () => loaded({ team: { id: 31, customer_id: 1002, lack_num: 0, end_time: 100 } })
     h.answers.mobileUseToken = () => answer
-    const { vm } = await open()
+    const { wrapper } = await open()
     fake.modalAnswers.push(false)
-    vm.showCode()
+    h.hold('mobileUseToken')
+    await wrapper.get('[data-test="team-use"]').trigger('click')
     expect(fake.loading).toEqual({ title: '核销码载入中', mask: true })
+    await h.release('mobileUseToken')
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.loading).toBeNull()
     expect(fake.modals.filter((m) => m.content === '核销二维码生成失败')).toHaveLength(said)
-    expect(vm.act_set.use_show).toBe(false)
+    expect(wrapper.findComponent(redeemQrPop).exists()).toBe(false)
   })
 
   it('closing the QR overlay while an answer is out stops the poll; the countdown runs on; a redemption says "核销成功!"', async () => {
     h.answers.mobileLoadOrder = () => loaded({ team: { id: 31, customer_id: 1002, lack_num: 0, end_time: 100 } })
     h.answers.mobileUseToken = () => envelope({ token: 'tk', order_code: 'C1' })
     h.hold('mobileCheckUserUse')
-    const { vm } = await open()
-    vm.showCode()
+    const { wrapper } = await open()
+    await wrapper.get('[data-test="team-use"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
-    expect(vm.qr_text).toContain('token_code=tk&order_code=C1&mid=6&aid=202')
+    expect(wrapper.findComponent(redeemQrPop).props('text')).toContain('token_code=tk&order_code=C1&mid=6&aid=202')
     expect(h.held('mobileCheckUserUse')).toHaveLength(1)
-    vm.closeCode()
+    await wrapper.get('[data-test="qr-pop-close"]').trigger('click')
     await h.release('mobileCheckUserUse', envelope({}))
     await vi.advanceTimersByTimeAsync(3000)
     expect(h.sent('mobileCheckUserUse')).toHaveLength(1)
     expect(fake.modals).toHaveLength(0)
-    const t = vm.team.time
+    // the team countdown still ticks each second
+    const ticks = vi.spyOn(fake.clock, 'setTimeout')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.team.time).not.toBe(t)
+    expect(ticks).toHaveBeenCalledWith(expect.any(Function), 1000)
 
-    vm.showCode()
+    await wrapper.get('[data-test="team-use"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await h.release('mobileCheckUserUse', envelope({}))
     await h.settle()
@@ -129,17 +135,17 @@ describe('the team page', () => {
 describe('the buyer list', () => {
   const row = (i: number) => ({ img: { cdn_img_o: 'a' + i }, nick_name: 'n' + i, contact: '138****0001', create_time: '2030-01-01 10:00', enroll_position: '团员' })
   const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i))
-  const openList = () =>
-    h.open('/pages/act/assemble/join-list/join-list?id=202', { component: joinList }).then((o) => ({ ...o, vm: o.wrapper.vm as any }))
+  const openList = () => h.open('/pages/act/assemble/join-list/join-list?id=202', { component: joinList })
+  const scrollDown = () => fake.stack.reachBottom(fake.stack.top()!)
 
   it('ten buyers: the bottom asks an empty second page, and then nothing more', async () => {
     h.answers.mobileJoinUsers = (req) => envelope(req.datas.page === '1' ? rows(10) : [])
     const { wrapper } = await openList()
     expect(h.sent('mobileJoinUsers')[0]).toMatchObject({ page: '1', page_max: '10', aid: '202' })
     expect(wrapper.findAll('[data-test="join-row"]')).toHaveLength(10)
-    callPageHook(fake.stack.top()!.instance, 'onReachBottom')
+    scrollDown()
     await h.settle()
-    callPageHook(fake.stack.top()!.instance, 'onReachBottom')
+    scrollDown()
     await h.settle()
     expect(h.sent('mobileJoinUsers').map((d) => d.page)).toEqual(['1', '2'])
     expect(wrapper.text()).not.toContain('暂无数据')
@@ -154,8 +160,8 @@ describe('the buyer list', () => {
     h.answers.mobileJoinUsers = () => envelope({}, false, '5000', '服务器繁忙')
     const failed = await openList()
     expect(failed.wrapper.text()).not.toContain('暂无数据')
+    // no longer loading: the hint says the page failed
     expect(failed.wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
-    expect(failed.vm.paging.is_load).toBe(false)
     await failed.wrapper.get('[data-test="bottom-retry"]').trigger('click')
     await h.settle()
     expect(h.sent('mobileJoinUsers').map((d) => d.page)).toEqual(['1', '1', '1'])
