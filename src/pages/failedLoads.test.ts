@@ -14,6 +14,7 @@ import BuySuccess from './coupon/buy-success/buy-success.vue'
 import GiftView from './gift-view/gift-view.vue'
 import CardSend from './card/card-send/card-send.vue'
 import CardClaim from './card/card-send-share/card-send-share.vue'
+import Shop from './shop/shop.vue'
 
 const CASES: [string, Component, string, string][] = [
   ['a system message', MessageView, '/pages/my/message-view/message-view?id=7', 'myMsgInfo'],
@@ -24,6 +25,7 @@ const CASES: [string, Component, string, string][] = [
   ['a gift offer', GiftView, '/pages/gift-view/gift-view?gid=71', 'giftData'],
   ['the gift-card price', CardSend, '/pages/card/card-send/card-send', 'getCardConfig'],
   ['a shared gift card', CardClaim, '/pages/card/card-send-share/card-send-share?sharecode=SC1', 'getMySendShareList'],
+  ['a shop', Shop, '/pages/shop/shop?id=11', 'shopInfo'],
 ]
 const ANSWERS: [string, FakeAnswer][] = [
   ['a refusal', envelope({}, false, '5000', '服务器繁忙')],
