@@ -30,6 +30,9 @@ const open = (url = '/pages/my/my-coupon-list/my-coupon-list') => h.open(url, { 
 /** answers the oldest held request */
 const answer = (a: FakeAnswer) => h.release(undefined, a)
 const held = () => h.held()
+const scrollDown = () => fake.stack.reachBottom(fake.stack.top()!)
+const shown = (w: { findAll(s: string): unknown[] }) => w.findAll('[data-test="order-row"]').length
+const EMPTY = '您还没有相关订单'
 
 beforeEach(() => {
   h = pageHarness({
@@ -53,39 +56,42 @@ describe('orders list paging', () => {
   })
 
   it('pages 0, 1, then the silent failure (no data, no message) ends the list with the footer', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await answer(envelope(rows(1, 10)))
-    vm.getOrders()
+    scrollDown()
     // one page at a time
-    vm.getOrders()
+    scrollDown()
+    await settle()
     expect(held()).toHaveLength(1)
     expect(held()[0].fields.get('page')).toBe('1')
     await answer(envelope(rows(11, 3)))
-    vm.getOrders()
+    scrollDown()
+    await settle()
     expect(held()[0].fields.get('page')).toBe('2')
     await answer(envelope({}, false, '2004', ''))
-    expect(vm.order_datas).toHaveLength(13)
-    expect(vm.is_stop).toBe(true)
-    expect(vm.is_empty_data).toBe(false)
-    vm.getOrders()
+    expect(shown(wrapper)).toBe(13)
+    expect(wrapper.text()).not.toContain(EMPTY)
+    expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('已经到底了')
+    scrollDown()
+    await settle()
     expect(held()).toHaveLength(0)
     expect(wrapper.findAll('[data-test="order-row"]')).toHaveLength(13)
   })
 
   it('an empty later page changes nothing; a failure that says something keeps the rows, reads as failed and is asked again', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await answer(envelope(rows(1, 10)))
-    vm.getOrders()
+    scrollDown()
+    await settle()
     await answer(envelope([]))
-    expect(vm.page).toBe(1)
-    expect(vm.is_stop).toBe(false)
-    vm.getOrders()
+    // the same page is asked again
+    scrollDown()
+    await settle()
     expect(held()[0].fields.get('page')).toBe('1')
     for (const failure of [envelope({ reason: 'x' }, false, '5001', '系统繁忙'), envelope({}, false, '5000', '服务器繁忙')]) {
       await answer(failure)
-      expect(vm.is_stop).toBe(false)
-      expect(vm.is_empty_data).toBe(false)
-      expect(vm.order_datas).toHaveLength(10)
+      expect(wrapper.text()).not.toContain(EMPTY)
+      expect(shown(wrapper)).toBe(10)
       expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('加载失败，点击重试')
       await wrapper.get('[data-test="bottom-retry"]').trigger('click')
       expect(held()[0].fields.get('page')).toBe('1')
@@ -100,16 +106,15 @@ describe('orders list paging', () => {
   })
 
   it('the silent failure on the first page shows the empty notice', async () => {
-    const { vm, wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=3')
+    const { wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=3')
     expect(held()[0].fields.get('status')).toBe('3')
     await answer(envelope({}, false, '2004', ''))
-    expect(vm.is_empty_data).toBe(true)
     expect(wrapper.text()).toContain('您还没有相关订单')
     expect(wrapper.text()).toContain('看看其他优惠活动吧')
   })
 
   it('tabs 5 and 6 ask userCouponPost; an answer for the tab left behind is dropped', async () => {
-    const { vm, wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=2')
+    const { wrapper } = await open('/pages/my/my-coupon-list/my-coupon-list?status=2')
     expect(wrapper.find('.olist__tab--on').text()).toBe('待付款')
     const tabs = wrapper.findAll('[data-test="order-tab"]')
     await tabs[2].trigger('click')
@@ -118,9 +123,9 @@ describe('orders list paging', () => {
     expect(held()[1].fields.get('page')).toBe('0')
     // the old tab's page arrives late
     await answer(envelope(rows(1, 10, { status: '1', timeout: 300 })))
-    expect(vm.order_datas).toHaveLength(0)
+    expect(shown(wrapper)).toBe(0)
     await answer(envelope([{ id: 9, use_type: 1, title: '待发货的蛋糕', price: 990, num: 1 }]))
-    expect(vm.order_datas.map((r: Rec) => r.status_label)).toEqual(['未使用'])
+    expect(wrapper.findAll('[data-test="order-status"]').map((s) => s.text())).toEqual(['未使用'])
     expect(wrapper.find('[data-test="order-del"]').exists()).toBe(false)
   })
 
@@ -134,7 +139,7 @@ describe('orders list paging', () => {
 
 describe('deleting', () => {
   it('asks first, holds its lock until the answer, then the row leaves', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await answer(envelope(rows(1, 2)))
     fake.modalAnswers = [true, true]
     await wrapper.findAll('[data-test="order-del"]')[0].trigger('click')
@@ -149,12 +154,15 @@ describe('deleting', () => {
     expect(held()).toHaveLength(1)
     await answer(envelope({}))
     expect(fake.toasts).toContain('删除订单成功')
-    expect(vm.order_datas.map((r: Rec) => r.id)).toEqual([2])
-    expect(vm.del_request_lock).toBe(false)
+    expect(wrapper.findAll('[data-test="order-row"]').map((r) => r.text())).toEqual([expect.stringContaining('订单2')])
+    // the lock went with the answer: the next delete asks again
+    await wrapper.find('[data-test="order-del"]').trigger('click')
+    await settle()
+    expect(held().map((c) => c.fields.get('id'))).toEqual(['2'])
   })
 
   it('a failure keeps the row; a cancelled modal sends nothing', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await answer(envelope(rows(1, 1)))
     fake.modalAnswers = [false]
     await wrapper.find('[data-test="order-del"]').trigger('click')
@@ -164,8 +172,11 @@ describe('deleting', () => {
     await settle()
     await answer(envelope({}, false, '8011', '该订单当前状态不可删除'))
     expect(fake.toasts).toContain('删除订单失败')
-    expect(vm.order_datas).toHaveLength(1)
-    expect(vm.del_request_lock).toBe(false)
+    expect(shown(wrapper)).toBe(1)
+    // the lock went with the answer
+    await wrapper.find('[data-test="order-del"]').trigger('click')
+    await settle()
+    expect(held().map((c) => c.api_task)).toEqual(['delGoodsOrder'])
   })
 })
 
