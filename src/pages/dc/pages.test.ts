@@ -12,6 +12,7 @@ import AccountPage from './adapay-account/adapay-account.vue'
 import TeamPage from './team/team.vue'
 import TopPage from './top/top.vue'
 import DealsPage from './dc-list/dc-list.vue'
+import posterCreate from '@/components/posterCreate/posterCreate.vue'
 
 // the pages compiled up front, so that no test pays for the first compile of its page
 const PAGES: Record<string, unknown> = {
@@ -161,8 +162,8 @@ describe('the application', () => {
 
   it('the number from the record stands as typed; a closed confirm sends nothing', async () => {
     h.answers.dcUser = envelope({ status: 0, contact: '13900000008' })
-    const { wrapper, vm } = await open('/pages/dc/apply/apply')
-    expect(vm.save_user_post_data.contact).toBe('13900000008')
+    const { wrapper } = await open('/pages/dc/apply/apply')
+    expect((wrapper.get('[data-test="apply-contact"]').element as HTMLInputElement).value).toBe('13900000008')
     await wrapper.find('[data-test="apply-code"]').setValue('123456')
     h.fake.modalAnswers.push(false)
     await wrapper.find('[data-test="apply-submit"]').trigger('click')
@@ -180,22 +181,23 @@ describe('the centre', () => {
 
   it('builds the poster first, then sends a non-partner to the application with its own code', async () => {
     h.answers.dcUser = envelope({ status: '2', dc_code: 'X1' })
-    const { vm } = await open('/pages/dc/my/my?dc_code=DC8888&wallet_type=1')
-    expect(vm.poster_data).toEqual({ uid: 1003, is_app: 1, qrcode_url: '/pages/dc/my/my?dc_code=X1' })
+    const { wrapper } = await open('/pages/dc/my/my?dc_code=DC8888&wallet_type=1')
+    expect(wrapper.findComponent(posterCreate).props('poster_data')).toEqual({ uid: 1003, is_app: 1, qrcode_url: '/pages/dc/my/my?dc_code=X1' })
     expect(top().route).toBe('pages/dc/apply/apply')
     expect(top().rawQuery).toBe('dc_code=DC8888')
   })
 
   it('starts on the new wallet; the chip shows only after paymentMethod and keeps the latest answer', async () => {
     h.hold('paymentMethod')
-    const { wrapper, vm } = await open('/pages/dc/my/my?wallet_type=1')
+    const { wrapper } = await open('/pages/dc/my/my?wallet_type=1')
     expect(h.sent('dcCount')[0]).toMatchObject({ wallet_type: '2' })
     expect(wrapper.find('[data-test="wallet-chip"]').exists()).toBe(false)
     await h.release('paymentMethod')
     h.hold('dcCount')
     await wrapper.find('[data-test="wallet-chip"]').trigger('click')
     await wrapper.find('[data-test="wallet-chip"]').trigger('click')
-    expect(vm.wallet_type).toBe(2)
+    // two flips: back on the new wallet
+    expect(wrapper.get('[data-test="wallet-chip"]').text()).toBe('新钱包')
     const [toOld, toNew] = h.held('dcCount')
     await h.release(toNew)
     await h.release(toOld)
@@ -256,14 +258,17 @@ describe('the record lists', () => {
 
   it('earnings: a member of the circle by uid, the own id as login_uid, page 0 first; an empty page ends', async () => {
     h.answers.logs = (req) => envelope(req.datas.page === '0' ? [{ id: 1 }] : [])
-    const { wrapper, vm } = await open('/pages/dc/logs/logs?uid=2001')
+    const { wrapper } = await open('/pages/dc/logs/logs?uid=2001')
     expect(h.sent('logs')[0]).toMatchObject({ uid: '2001', login_uid: '1003', page: '0', page_max: '10', is_type: '1' })
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     expect(h.sent('logs').map((d) => d.page)).toEqual(['0', '1'])
-    expect(vm.paging.is_stop).toBe(true)
+    // ended: nothing more is asked
+    h.fake.stack.reachBottom(h.fake.stack.top()!)
+    await h.settle()
+    expect(h.sent('logs')).toHaveLength(2)
     expect(wrapper.findAll('[data-test="earning-row"]')).toHaveLength(1)
   })
 

@@ -27,6 +27,10 @@ const shopRow = (id: number, extra: Rec = {}): Rec => ({
 })
 
 let h: PageHarness
+const scrollDown = async () => {
+  h.fake.stack.reachBottom(h.fake.stack.top()!)
+  await h.settle()
+}
 beforeEach(() => {
   h = pageHarness({
     page: DiscountPage,
@@ -55,9 +59,9 @@ describe('the privileges tab', () => {
   })
 
   it('a member: "我的黑卡", the share entry, the counts and the first page of deals', async () => {
-    const { vm, wrapper } = await h.open('/pages/discount/discount')
+    const { wrapper } = await h.open('/pages/discount/discount')
     expect(wrapper.get('[data-test=my-card-btn]').text()).toBe('我的黑卡')
-    expect(vm.share_appmessage_info.pages).toMatchObject({
+    expect(h.shareEntry()).toMatchObject({
       title: '黑卡特权',
       path: '/pages/discount/discount?day=4',
       imageUrl: 'http://demo/share.png',
@@ -123,7 +127,7 @@ describe('the privileges tab', () => {
   })
 
   it('a day change while a page is in flight drops the late answer and keeps the page number', async () => {
-    const { vm, wrapper } = await h.open('/pages/discount/discount')
+    const { wrapper } = await h.open('/pages/discount/discount')
     h.hold('discount')
     await wrapper.get('[data-test=tab-discount]').trigger('click')
     await wrapper.findAll('[data-test=day]')[3].trigger('click')
@@ -131,24 +135,24 @@ describe('the privileges tab', () => {
     await h.release(fresh, envelope({ datas: [shopRow(30)] }))
     await h.release(stale, envelope({ datas: [shopRow(11), shopRow(12)] }))
     expect(wrapper.findAll('[data-test=discount-shop]')).toHaveLength(1)
-    expect(vm.page).toBe(2)
+    // the next page is the day's second
+    h.hold('discount', false)
+    await scrollDown()
+    expect(h.sent('discount').at(-1)).toMatchObject({ page: '2' })
   })
 
   it.each([
     ['an empty page', envelope([])],
     ['the server’s silent end', envelope({}, false, '4004', '')],
   ])('%s ends the deal list; a failure that says something only allows the next try', async (_n, end) => {
-    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    const { wrapper } = await h.open('/pages/discount/discount')
     h.answers.goodsDatas = envelope({}, false, '5000', '服务器繁忙')
-    vm.$options.onReachBottom[0].call(vm)
-    await h.settle()
-    expect(vm.is_stop).toBe(false)
+    await scrollDown()
     h.answers.goodsDatas = end
-    vm.$options.onReachBottom[0].call(vm)
-    await h.settle()
-    vm.$options.onReachBottom[0].call(vm)
+    await scrollDown()
+    await scrollDown()
+    // the failed page was asked again, the end asked nothing more
     expect(h.sent('goodsDatas').map((d) => d.page)).toEqual(['0', '1', '1'])
-    expect(vm.is_stop).toBe(true)
     expect(wrapper.get('[data-test="bottom-hint"]').text()).toBe('已经到底了')
   })
 
@@ -157,9 +161,9 @@ describe('the privileges tab', () => {
     ['折扣特权', 'discount'],
   ])('%s: a failed first page says so and a tap on it loads the page again', async (_tab, task) => {
     h.answers[task] = envelope({}, false, '5000', '服务器繁忙')
-    const { wrapper, vm } = await h.open('/pages/discount/discount')
+    const { wrapper } = await h.open('/pages/discount/discount')
     if (task === 'discount') {
-      vm.changeTab(1)
+      await wrapper.get('[data-test=tab-discount]').trigger('click')
       await h.settle()
     }
     expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import type { Rec } from '@/globalData'
 import CategoryPage from './goods.vue'
@@ -19,6 +20,18 @@ const RECORD = {
 }
 
 let h: PageHarness
+/** the user opens a filter and picks one of its entries */
+async function pick(w: VueWrapper<any>, key: string, title: string) {
+  await w.get(`[data-test=filter-${key}]`).trigger('click')
+  const entry = w.findAll(`[data-test=panel-${key}] [data-test=panel-entry]`).find((e) => e.text() === title)
+  if (!entry) throw new Error('no ' + title + ' under ' + key)
+  await entry.trigger('click')
+}
+const scrollDown = async () => {
+  h.fake.stack.reachBottom(h.fake.stack.top()!)
+  await h.settle()
+}
+
 beforeEach(() => {
   h = pageHarness({
     page: CategoryPage,
@@ -82,9 +95,9 @@ describe('the category page', () => {
   })
 
   it('opened with sub_id: describes the sub-category and sends it as classify_id whatever the panel holds', async () => {
-    const { vm } = await h.open('/pages/goods/goods?cid=1&sub_id=12')
+    const { wrapper } = await h.open('/pages/goods/goods?cid=1&sub_id=12')
     expect(h.sent('classifyData')[0]).toMatchObject({ cid: '12' })
-    vm.choose({ key: 'class', entry: { id: 11, title: '火锅' } })
+    await pick(wrapper, 'class', '火锅')
     await h.settle()
     expect(h.sent('shops').map((d) => d.classify_id)).toEqual(['12', '12'])
   })
@@ -134,8 +147,8 @@ describe('the category page', () => {
 
   it('a choice while a page is in flight loads at once; the stale answer adds nothing', async () => {
     h.hold('shops')
-    const { vm, wrapper } = await h.open('/pages/goods/goods?cid=1')
-    vm.choose({ key: 'near', entry: { id: 2, title: '最新优先' } })
+    const { wrapper } = await h.open('/pages/goods/goods?cid=1')
+    await pick(wrapper, 'near', '最新优先')
     const [stale, fresh] = h.held('shops')
     await h.release(stale, envelope(shopsOf(1, 10)))
     expect(rows(wrapper)).toBe(0)
@@ -145,11 +158,10 @@ describe('the category page', () => {
 
   it('a short page does not end the list; a failure with empty datas does', async () => {
     h.answers.shops = envelope(shopsOf(1, 3))
-    const { vm, wrapper } = await h.open('/pages/goods/goods?cid=1')
+    const { wrapper } = await h.open('/pages/goods/goods?cid=1')
     h.answers.shops = envelope({}, false, '4004', '')
-    vm.$options.onReachBottom[0].call(vm)
-    await h.settle()
-    vm.$options.onReachBottom[0].call(vm)
+    await scrollDown()
+    await scrollDown()
     expect(h.sent('shops').map((d) => d.page)).toEqual(['1', '2'])
     expect(rows(wrapper)).toBe(3)
     expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)

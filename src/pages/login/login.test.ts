@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { envelope, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
@@ -32,7 +32,14 @@ async function open() {
   return wrapper
 }
 
-type Vm = { [k: string]: any }
+/** types into the form's fields by their names, as the user does */
+async function fill(w: VueWrapper<any>, fields: Record<string, string>) {
+  for (const [name, text] of Object.entries(fields)) await w.get(`input[name=${name}]`).setValue(text)
+}
+/** ticks the agreement box */
+const agree = (w: VueWrapper<any>) => w.get('[data-test=license]').trigger('click')
+const agreed = (w: VueWrapper<any>) => w.get('[data-test=license]').attributes('aria-checked')
+const codeButton = (w: VueWrapper<any>) => w.get('[data-test=code-btn]').text()
 
 beforeEach(() => {
   h = pageHarness({
@@ -89,12 +96,11 @@ describe('form checks', () => {
 describe('login page', () => {
   it('without the agreement every button and the WeChat icon only show the agreement toast', async () => {
     const w = await open()
-    const vm = w.vm as Vm
-    Object.assign(vm, { mobile: '13800000003', password: 'zs123456' })
+    await fill(w, { mobile: '13800000003', password: 'zs123456' })
     await w.find('[data-test=login-btn]').trigger('click')
     await w.find('[data-provider=weixin]').trigger('click')
     await w.findAll('.login__tab')[1].trigger('click')
-    Object.assign(vm, { rpassword: 'zs123456', code: '123456' })
+    await fill(w, { mobile: '13800000003', password: 'zs123456', rpassword: 'zs123456', code: '123456' })
     await w.find('[data-test=code-btn]').trigger('click')
     await w.find('[data-test=register-btn]').trigger('click')
     await flushPromises()
@@ -105,16 +111,17 @@ describe('login page', () => {
 
   it('the agreement checkbox sets license_status', async () => {
     const w = await open()
-    await w.find('[data-test=license]').trigger('click')
-    expect((w.vm as Vm).license_status).toBe(true)
-    await w.find('[data-test=license]').trigger('click')
-    expect((w.vm as Vm).license_status).toBe(false)
+    await agree(w)
+    expect(agreed(w)).toBe('true')
+    await agree(w)
+    expect(agreed(w)).toBe('false')
   })
 
   it('logs in with mobile and password, stores the customer and relaunches home 1500 ms later', async () => {
     serve({ mobileLogin: ({ fields: f }) => (f.get('password') === 'zs123456' ? customerAnswer(1003) : envelope({}, false, '2111', '手机号或密码错误')) })
     const w = await open()
-    Object.assign(w.vm as Vm, { license_status: true, mobile: '13800000003', password: 'zs123456' })
+    await agree(w)
+    await fill(w, { mobile: '13800000003', password: 'zs123456' })
     await w.find('[data-test=login-btn]').trigger('click')
     await flushPromises()
     const body = sent('mobileLogin')[0]
@@ -135,7 +142,8 @@ describe('login page', () => {
   it('a refused login shows the message and frees the lock; a pending one ignores taps', async () => {
     serve({ mobileLogin: envelope({}, false, '2111', '手机号或密码错误') })
     const w = await open()
-    Object.assign(w.vm as Vm, { license_status: true, mobile: '13800000003', password: 'wrong1' })
+    await agree(w)
+    await fill(w, { mobile: '13800000003', password: 'wrong1' })
     await w.find('[data-test=login-btn]').trigger('click')
     await flushPromises()
     expect(fake.toasts).toEqual(['手机号或密码错误'])
@@ -151,7 +159,8 @@ describe('login page', () => {
 
   it('the first failing check wins and nothing is sent', async () => {
     const w = await open()
-    Object.assign(w.vm as Vm, { license_status: true, mobile: '2380000000', password: '' })
+    await agree(w)
+    await fill(w, { mobile: '2380000000', password: '' })
     await w.find('[data-test=login-btn]').trigger('click')
     await flushPromises()
     expect(fake.toasts).toEqual(['手机号格式不正确'])
@@ -163,15 +172,20 @@ describe('registration', () => {
   async function registerTab() {
     const w = await open()
     await w.findAll('.login__tab')[1].trigger('click')
-    Object.assign(w.vm as Vm, { license_status: true, mobile: '13900000009', password: 'abc12345', rpassword: 'abc12345', code: '' })
+    await agree(w)
+    await fill(w, { mobile: '13900000009', password: 'abc12345', rpassword: 'abc12345', code: '' })
     return w
   }
 
-  it('switching tabs sets the title bar and clears the SMS lock', async () => {
+  it('switching tabs sets the title bar and leaves the code button free', async () => {
+    serve({ findCustomerByMobile: envelope({}) })
     const w = await open()
-    ;(w.vm as Vm).send_lock = true
     await w.findAll('.login__tab')[1].trigger('click')
-    expect((w.vm as Vm).send_lock).toBe(false)
+    await agree(w)
+    await fill(w, { mobile: '13900000009' })
+    await w.find('[data-test=code-btn]').trigger('click')
+    await flushPromises()
+    expect(tasks()).toEqual(['findCustomerByMobile'])
     expect(store.state.headerNavber.temp_page_header_navber_list['pages/login/login']).toMatchObject({
       title: '注册',
       bgColor: '#fed000',
@@ -190,15 +204,13 @@ describe('registration', () => {
     await flushPromises()
     await w.findAll('.login__tab')[0].trigger('click')
     await w.findAll('.login__tab')[1].trigger('click')
-    expect((w.vm as Vm).send_lock).toBe(true)
     await w.find('[data-test=code-btn]').trigger('click')
     await flushPromises()
     expect(tasks()).toEqual(['findCustomerByMobile'])
     await h.release('findCustomerByMobile', envelope({}, false, '404', '未注册'))
     await flushPromises()
     expect(tasks()).toEqual(['findCustomerByMobile', 'sendSmsCode'])
-    expect((w.vm as Vm).send_lock).toBe(false)
-    expect((w.vm as Vm).codeDuration).toBe(60)
+    expect(codeButton(w)).toBe('60s')
   })
 
   it('a registered number gets no code', async () => {
@@ -208,12 +220,15 @@ describe('registration', () => {
     await flushPromises()
     expect(fake.toasts).toEqual(['该手机号已注册,请更换手机号注册'])
     expect(tasks()).toEqual(['findCustomerByMobile'])
-    expect((w.vm as Vm).send_lock).toBe(false)
+    // the lock went with the answer: the next tap asks again
+    await w.find('[data-test=code-btn]').trigger('click')
+    await flushPromises()
+    expect(tasks()).toEqual(['findCustomerByMobile', 'findCustomerByMobile'])
   })
 
   it('a wrong number shows the modal and sends nothing', async () => {
     const w = await registerTab()
-    ;(w.vm as Vm).mobile = '1390000000'
+    await fill(w, { mobile: '1390000000' })
     await w.find('[data-test=code-btn]').trigger('click')
     await flushPromises()
     expect(fake.modals).toEqual([{ content: '请填写正确手机号', showCancel: false }])
@@ -246,13 +261,13 @@ describe('registration', () => {
     await w.find('[data-test=code-btn]').trigger('click')
     await flushPromises()
     expect(fake.toasts).toEqual(['验证码发送太频繁，请稍后再试'])
-    expect((w.vm as Vm).codeDuration).toBe(0)
+    expect(codeButton(w)).toBe('发送验证码')
   })
 
   it('registers and relaunches the login page 1500 ms later, without logging in', async () => {
     serve({ mobileRegister: envelope({}) })
     const w = await registerTab()
-    ;(w.vm as Vm).code = '123456'
+    await fill(w, { code: '123456' })
     await w.find('[data-test=register-btn]').trigger('click')
     await flushPromises()
     const body = sent('mobileRegister')[0]
@@ -269,18 +284,21 @@ describe('registration', () => {
   it('a refused registration shows its message and frees the lock', async () => {
     serve({ mobileRegister: envelope({}, false, '2109', '验证码错误或已过期') })
     const w = await registerTab()
-    ;(w.vm as Vm).code = '000000'
+    await fill(w, { code: '000000' })
     await w.find('[data-test=register-btn]').trigger('click')
     await flushPromises()
     expect(fake.toasts).toEqual(['验证码错误或已过期'])
-    expect((w.vm as Vm).register_lock).toBe(false)
+    // the lock went with the answer: the next tap registers again
+    await w.find('[data-test=register-btn]').trigger('click')
+    await flushPromises()
+    expect(sent('mobileRegister')).toHaveLength(2)
   })
 })
 
 describe('WeChat login', () => {
   async function tapWeixin() {
     const w = await open()
-    ;(w.vm as Vm).license_status = true
+    await agree(w)
     await w.find('[data-provider=weixin]').trigger('click')
     await flushPromises()
     return w

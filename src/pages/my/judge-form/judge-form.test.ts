@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
@@ -85,13 +86,22 @@ describe('the photo text and the checks', () => {
   })
 })
 
+/** the photos shown, the stars lit, and a tap on the n-th star */
+const photos = (w: VueWrapper<any>) => w.findAll('[data-test="judge-photo"] img').map((i) => i.attributes('src'))
+const stars = (w: VueWrapper<any>) => w.findAll('[data-test="judge-star"]').filter((s) => s.attributes('aria-pressed') === 'true').length
+const rate = (w: VueWrapper<any>, n: number) => w.findAll('[data-test="judge-star"]')[n - 1].trigger('click')
+const post = async (w: VueWrapper<any>) => {
+  await w.get('[data-test="judge-submit"]').trigger('click')
+  await settle()
+}
+
 describe('the review form', () => {
   it('loads the shop; stars set the score', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     expect(sent('myCouponPreview')[0].get('order_id')).toBe('870103')
     expect(wrapper.text()).toContain('星光影城')
-    await wrapper.findAll('[data-test="judge-star"]')[3].trigger('click')
-    expect(vm.content.score).toBe(4)
+    await rate(wrapper, 4)
+    expect(stars(wrapper)).toBe(4)
     expect(wrapper.findAll('.jscore__star--on')).toHaveLength(4)
   })
 
@@ -103,13 +113,13 @@ describe('the review form', () => {
   })
 
   it('two photos go as one text; without photos no imgs field', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await addPhotos(wrapper, 2)
     expect(fake.callsOf('http.upload')).toHaveLength(2)
     const form = (fake.callsOf('http.upload')[0][0] as { formData: Record<string, string> }).formData
     expect(form).toMatchObject({ path: 'friend', type_code: '5' })
-    expect(vm.imgs.o).toEqual(['u/o_1.png', 'u/o_2.png'])
-    vm.content.score = 5
+    expect(photos(wrapper)).toEqual(['u/o_1.png', 'u/o_2.png'])
+    await rate(wrapper, 5)
     await write(wrapper, '影厅很干净，座椅也舒服')
     await wrapper.find('[data-test="judge-submit"]').trigger('click')
     await settle()
@@ -120,19 +130,18 @@ describe('the review form', () => {
     expect(fake.stack.top()?.rawQuery).toBe('id=870103')
 
     const second = await open()
-    second.vm.content.score = 3
+    await rate(second.wrapper, 3)
     await write(second.wrapper, '还可以')
-    second.vm.submit()
-    await settle()
+    await post(second.wrapper)
     expect(sent('myCouponJudge')[1].has('imgs')).toBe(false)
   })
 
   it('a double tap posts once; after a failure, a new photo and a new post send every photo', async () => {
     let release: (a: FakeAnswer) => void = () => undefined
     answers.myCouponJudge = () => new Promise<FakeAnswer>((r) => (release = r))
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await addPhotos(wrapper, 1)
-    vm.content.score = 4
+    await rate(wrapper, 4)
     await write(wrapper, '服务不错')
     await wrapper.find('[data-test="judge-submit"]').trigger('click')
     await wrapper.find('[data-test="judge-submit"]').trigger('click')
@@ -143,8 +152,7 @@ describe('the review form', () => {
     expect(fake.toasts).toContain('您已经评价过该订单了')
     answers.myCouponJudge = () => envelope({})
     await addPhotos(wrapper, 1)
-    vm.submit()
-    await settle()
+    await post(wrapper)
     expect(sent('myCouponJudge')[1].get('imgs')?.split(';')).toHaveLength(2)
   })
 
@@ -157,33 +165,42 @@ describe('the review form', () => {
   })
 
   it('nine photos: the add tile goes; a failed upload shows its toast', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     answers.uploadImg = () => envelope({}, false, '8083', '只能上传图片')
     await addPhotos(wrapper, 1)
     expect(fake.toasts).toContain('上传失败,请从新上传!')
-    expect(vm.imgs.o).toHaveLength(0)
+    expect(photos(wrapper)).toHaveLength(0)
     answers.uploadImg = () => uploadAnswer(++uploads)
     await addPhotos(wrapper, 9)
-    expect(vm.imgs.o).toHaveLength(9)
+    expect(photos(wrapper)).toHaveLength(9)
+    // the tenth has no tile to tap
     expect(wrapper.find('[data-test="judge-add"]').exists()).toBe(false)
-    vm.addPhoto()
-    expect(fake.toasts.at(-1)).toBe('最多可上传9张')
   })
 
   it('removing a photo asks first, then drops it at the same index everywhere', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await addPhotos(wrapper, 3)
     fake.modalAnswers = [false, true]
     await wrapper.findAll('[data-test="judge-photo-del"]')[1].trigger('click')
     await settle()
-    expect(vm.imgs.o).toHaveLength(3)
+    expect(photos(wrapper)).toHaveLength(3)
     await wrapper.findAll('[data-test="judge-photo-del"]')[1].trigger('click')
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确认删除照片吗？' })
-    expect(vm.imgs.o).toEqual(['u/o_1.png', 'u/o_3.png'])
-    expect(vm.imgs.b).toEqual(['u/b_1.png', 'u/b_3.png'])
-    expect(vm.content.imgs.map((p: { dfs_id: number }) => p.dfs_id)).toEqual([50001, 50003])
-    await wrapper.findAll('[data-test="judge-photo"] img')[1].trigger('click')
-    expect(store.state.common.image_pop).toEqual({ is_show: true, image_path: 'u/b_3.png' })
+    expect(photos(wrapper)).toEqual(['u/o_1.png', 'u/o_3.png'])
+    // the large pictures and the posted photos lost the same one
+    const large: unknown[] = []
+    for (const img of wrapper.findAll('[data-test="judge-photo"] img')) {
+      await img.trigger('click')
+      large.push(store.state.common.image_pop)
+    }
+    expect(large).toEqual([
+      { is_show: true, image_path: 'u/b_1.png' },
+      { is_show: true, image_path: 'u/b_3.png' },
+    ])
+    await rate(wrapper, 5)
+    await write(wrapper, '影厅很干净，座椅也舒服')
+    await post(wrapper)
+    expect(sent('myCouponJudge')[0].get('imgs')?.match(/dfs_id:\d+/g)).toEqual(['dfs_id:50001', 'dfs_id:50003'])
   })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
@@ -62,15 +63,23 @@ describe('refund checks', () => {
   })
 })
 
+const num = (w: VueWrapper<any>) => w.get('[data-test="refund-num"]').text()
+/** the reasons ticked, by their place */
+const ticked = (w: VueWrapper<any>) => w.findAll('[data-test="refund-cause"]').map((c) => c.attributes('aria-checked') === 'true')
+const submit = async (w: VueWrapper<any>) => {
+  await w.get('[data-test="refund-submit"]').trigger('click')
+  await settle()
+}
+
 describe('the refund form', () => {
   it('starts at the refundable count; plus stays there, minus goes down to 0 and 0 is refused', async () => {
-    const { vm, wrapper } = await open()
-    expect(vm.refund_num).toBe(3)
+    const { wrapper } = await open()
+    expect(num(wrapper)).toBe('3')
     expect(wrapper.find('[data-test="refund-money"]').text()).toBe('261.99元')
     await wrapper.find('[data-test="refund-plus"]').trigger('click')
-    expect(vm.refund_num).toBe(3)
+    expect(num(wrapper)).toBe('3')
     for (let i = 0; i < 5; i++) await wrapper.find('[data-test="refund-minus"]').trigger('click')
-    expect(vm.refund_num).toBe(0)
+    expect(num(wrapper)).toBe('0')
     await wrapper.find('[data-test="refund-submit"]').trigger('click')
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ content: '错误的退款数量', showCancel: false })
@@ -80,13 +89,13 @@ describe('the refund form', () => {
   it('a typed reason unmarks the chosen one: r_id 0 and the text; version 2.0; one request only', async () => {
     let release: (a: FakeAnswer) => void = () => undefined
     answers.couponReundSimple = () => new Promise<FakeAnswer>((r) => (release = r))
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     await wrapper.findAll('[data-test="refund-cause"]')[1].trigger('click')
-    expect(vm.refund_cause_id).toBe(2)
+    expect(ticked(wrapper)).toEqual([false, true])
     const note = wrapper.find('[data-test="refund-note"]')
     ;(note.element as HTMLTextAreaElement).value = '临时出差'
     await note.trigger('input')
-    expect(vm.refund_cause_id).toBe(0)
+    expect(ticked(wrapper)).toEqual([false, false])
     await wrapper.find('[data-test="refund-submit"]').trigger('click')
     await wrapper.find('[data-test="refund-submit"]').trigger('click')
     await settle()
@@ -106,32 +115,33 @@ describe('the refund form', () => {
     await settle()
     expect(fake.stack.top()?.route).toBe('pages/my/my-refund-status/my-refund-status')
     expect(fake.stack.top()?.rawQuery).toBe('id=60001')
-    // no second refund after a success
-    vm.submit()
-    await settle()
+    // no second refund after a success, from the form left below
+    await submit(wrapper)
     expect(sent('couponReundSimple')).toHaveLength(1)
   })
 
   it('a failure frees the form and shows the message; so does a declined resend', async () => {
     answers.couponReundSimple = () => envelope({}, false, '8062', '该卡券不支持退款')
-    const { vm } = await open()
-    vm.refund_cause_id = 1
-    vm.submit()
-    await settle()
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test="refund-cause"]')[0].trigger('click')
+    await submit(wrapper)
     expect(fake.modals.at(-1)).toMatchObject({ content: '该卡券不支持退款' })
-    expect(vm.is_refund).toBe(false)
     answers.couponReundSimple = () => ({ transportError: 'request:fail timeout' })
     fake.modalAnswers = [false]
-    vm.submit()
-    await settle()
-    expect(vm.is_refund).toBe(false)
+    // freed: the next tap sends
+    await submit(wrapper)
+    expect(sent('couponReundSimple')).toHaveLength(2)
+    answers.couponReundSimple = () => envelope({}, false, '8062', '该卡券不支持退款')
+    // freed by the declined resend too
+    await submit(wrapper)
+    expect(sent('couponReundSimple')).toHaveLength(3)
   })
 
   it('the ways open their confirmations; "添加客服" opens the contact popup', async () => {
-    const { vm, wrapper } = await open()
+    const { wrapper } = await open()
     const ways = wrapper.findAll('[data-test="refund-way"]')
     await ways[0].trigger('click')
-    expect(vm.refund_type).toBe('1')
+    expect(ways.map((w) => w.attributes('aria-checked'))).toEqual(['true', 'false'])
     expect(wrapper.find('[data-test="refund-confirm"]').text()).toContain('本次退款将全额退款')
     await wrapper.find('[data-test="add-kefu"]').trigger('click')
     expect(wrapper.find('[data-test="refund-confirm"]').exists()).toBe(false)
@@ -142,9 +152,8 @@ describe('the refund form', () => {
 
   it('without reasons only a typed reason passes', async () => {
     answers.orderRefundType = () => envelope({}, false, '5000', '')
-    const { vm } = await open()
-    vm.submit()
-    await settle()
+    const { wrapper } = await open()
+    await submit(wrapper)
     expect(fake.modals.at(-1)).toMatchObject({ content: '请选择退款原因' })
   })
 })
