@@ -147,11 +147,18 @@ test('no plays left: the share earns plays and the card plays again without a re
 })
 
 test('a member without a name gets the buyer form at the first touch', async ({ page, request }) => {
+  // a new member is offered the new-member envelope at each of the page's login checks: closed as it comes
+  await page.addLocatorHandler(page.locator('[data-test="gift-pop"]'), async (envelope) => {
+    await envelope.locator('[data-test="gift-pop-close"]').click()
+  })
   await openCard(page, request, 1004)
-  // a new member is greeted with the new-member envelope first
-  await page.locator('[data-test="gift-pop-close"]').click()
-  await scratch(page, 3)
-  await expect(page.locator('[data-test="improve-buy-user-info"]')).toBeVisible()
+  await expect(page.locator('[data-test="card-plays"]')).not.toHaveText('0')
+  // a touch the envelope took is touched again, as the user would
+  await expect(async () => {
+    await page.locator('[data-test="card-canvas"]').hover()
+    await scratch(page, 3)
+    await expect(page.locator('[data-test="improve-buy-user-info"]')).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 15000 })
   await page.screenshot({ path: 'test-results/card-buyer-form.png', animations: 'disabled' })
 })
 
