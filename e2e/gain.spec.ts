@@ -259,17 +259,21 @@ test('a page that cannot be loaded says why and opens the bargain list', async (
   await expect(page).toHaveURL(/#\/pages\/goods-list\/goods-list\?type_id=2$/)
 })
 
-test('the ranking loads 50 at a time as the page reaches its bottom, until an empty page', async ({ page, request }) => {
+test('the ranking loads 50 at a time as the page reaches its bottom, whichever tab shows, until an empty page', async ({ page, request }) => {
   await open(page, request, null, 'id=201')
   await page.getByText('暂不登录').filter({ visible: true }).click()
   const g = gainPage(page)
-  await g.locator('[data-test="tab-rank"]').click()
   const rows = g.locator('[data-test="rank-row"]')
-  await expect(rows).toHaveCount(50)
-  // the page scrolled to its end, once and again
+  const pages = async () => (await calls(request, 'mobileGetTop')).map((c) => c.fields.page)
   const scroller = page.locator('.zs-page[data-route="pages/act/gain/gain"]')
+  // the end reached on the cuts tab loads the first 50 already; the tab shows them and the next
+  // page (a tap that scrolls the page to its end cannot load one more)
   await arriveAtEnd(scroller)
+  await expect.poll(pages).toEqual(['1'])
+  expect((await calls(request, 'mobileGetTop'))[0].fields.page_max).toBe('50')
+  await g.locator('[data-test="tab-rank"]').click()
   await expect(rows).toHaveCount(60)
+  expect(await pages()).toEqual(['1', '2'])
   await arriveAtEnd(scroller)
   await expect(g.getByText('已经到底了')).toBeVisible()
   await shot(page, 'ranking')

@@ -37,7 +37,7 @@ export function startPublicPage(page: { url_resource: string }, options: PublicS
     login?.then(
       (customer) => options.signedIn?.(customer),
       () => {
-        zs.showLoginPop()
+        zs.offerLoginPop()
         options.guest?.()
       },
     )

@@ -34,7 +34,7 @@ export function startSignedInPage(
     page.url_resource = g.url_resource
     app.checkLogin().then(load, () => {
       if (loading) zs.hideLoading()
-      if (options.guestPopup !== false) zs.showLoginPop()
+      if (options.guestPopup !== false) zs.offerLoginPop()
       options.guest?.()
     })
     options.ready?.(g)

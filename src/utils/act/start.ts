@@ -59,7 +59,7 @@ export function startActPage(page: ActPageLike, opts: ActStartOptions): void {
         if (!beside) opts.load(customer)
       },
       () => {
-        if (opts.loginPopup !== false) zs.showLoginPop()
+        if (opts.loginPopup !== false) zs.offerLoginPop()
         if (!beside) opts.load(null)
       },
     )

@@ -27,6 +27,23 @@ describe('store wrappers', () => {
     expect(order.slice(2)).toEqual(['authLogin/changeAuthLoginIsShowState:false', 'videoShow/changeVideoShowIsShowState:false'])
   })
 
+  it("a page's start offers a guest the login popup once: a widget asking after it was closed does not bring it back", async () => {
+    await fake.stack.reLaunch('/pages/index/index')
+    await fake.stack.navigateTo('/pages/act/gain/gain?id=201')
+    shell.offerLoginPop()
+    expect(store.state.authLogin.is_show).toBe(true)
+    shell.hideLoginPop()
+    shell.offerLoginPop()
+    expect(store.state.authLogin.is_show).toBe(false)
+    // a tap still asks for it, and the next page's start offers it again
+    shell.showLoginPop()
+    expect(store.state.authLogin.is_show).toBe(true)
+    shell.hideLoginPop()
+    await fake.stack.navigateTo('/pages/act/assemble/assemble?id=301')
+    shell.offerLoginPop()
+    expect(store.state.authLogin.is_show).toBe(true)
+  })
+
   it('showOpenGiftPop with something that is not a function opens a popup whose button does nothing', () => {
     shell.showOpenGiftPop({ id: 8, title: '新人红包' }, 'not a function')
     expect(store.state.giftPop).toMatchObject({ is_show: true, gift_info: { id: 8 } })

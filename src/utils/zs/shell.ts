@@ -44,6 +44,21 @@ export function showLoginPop(): void {
   void store.dispatch('authLogin/showLoginPop')
 }
 
+// pages whose start has offered a guest the login popup
+const offeredTo = new WeakSet<object>()
+
+/** The login popup a page's start offers a guest: once per page, however many of its parts ask
+ *  (a widget that loads after the guest has closed the page's popup does not bring it back). */
+export function offerLoginPop(): void {
+  const pages = platform.runtime.getCurrentPages()
+  const page = pages[pages.length - 1]
+  if (page) {
+    if (offeredTo.has(page)) return
+    offeredTo.add(page)
+  }
+  showLoginPop()
+}
+
 export function hideLoginPop(): void {
   void store.dispatch('authLogin/hideLoginPop')
   showVideoShow()
