@@ -2,7 +2,7 @@
 // back on what sent the user, the member code redeemed by its scan address, the consumption
 // record, and the super-card packs with their orders.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { answerWechatSheet, calls, demoSession, merchantScan, prepareDevice, resetDemo, steady, type SheetAnswer } from './support'
+import { answerWechatSheet, calls, closeEnvelopesAsTheyCome, demoSession, merchantScan, prepareDevice, resetDemo, steady, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -133,10 +133,9 @@ test('a cancelled payment stays on the page, and the next tap is a new order', a
 })
 
 test('a member without buyer data fills the buyer form and the purchase goes on', async ({ page, request }) => {
+  await closeEnvelopesAsTheyCome(page)
   await openAs(page, request, 1004, 'pages/card/my-card/my-card')
-  const envelope = page.locator('[data-test="gift-pop-close"]:visible')
-  await expect(envelope).toBeVisible({ timeout: 15000 })
-  await envelope.click()
+  await expect(cardPage(page).locator('[data-test="card-none"]')).toContainText('您暂未开通黑卡', { timeout: 15000 })
   await cardPage(page).locator('[data-test="card-buy"]').click()
   const form = page.locator('[data-test="improve-buy-user-info"]:visible')
   await expect(form).toBeVisible({ timeout: 10000 })

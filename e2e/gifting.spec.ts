@@ -2,7 +2,7 @@
 // server: buying cards to give, a friend's and a shop's claim, friends opening an envelope
 // link, and the member's envelopes by tab.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { answerWechatSheet, calls, demoSession, globalField, prepareDevice, resetDemo, type SheetAnswer } from './support'
+import { answerWechatSheet, calls, closeEnvelopesAsTheyCome, demoSession, globalField, prepareDevice, resetDemo, type SheetAnswer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -12,16 +12,11 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/gifting-${name}.png`, animations: 'disabled' })
 
 async function openAs(page: Page, request: APIRequestContext, member: number | null, hash: string) {
+  // 1004, a new member, is offered its envelope at each login check; 1005's app account the WeChat binding first
+  if (member === 1004) await closeEnvelopesAsTheyCome(page)
   await prepareDevice(page, member ? await demoSession(request, member) : undefined)
   await page.goto('/#/' + hash)
-  // 1005's app account is offered the WeChat binding first; 1004, a new member, its envelope
   if (member === 1005) await declineBinding(page)
-  if (member === 1004) {
-    const close = page.locator('[data-test="gift-pop-close"]:visible')
-    await expect(close).toBeVisible({ timeout: 15000 })
-    await close.click()
-    await expect(close).toHaveCount(0)
-  }
 }
 
 /** Every sign-in of 1005 (a start, a reloaded session) offers the WeChat binding: declined. */
@@ -160,9 +155,7 @@ test('a friend without buyer data fills the form, and the claim follows untapped
   const friend = await otherPhone(browser, request, 1004, path.slice(1))
   // a new member is offered the new-member envelope once the login has answered, whenever that is:
   // closed as it comes, as the user would
-  await friend.addLocatorHandler(friend.locator('[data-test="gift-pop"]'), async (envelope) => {
-    await envelope.locator('[data-test="gift-pop-close"]').click()
-  })
+  await closeEnvelopesAsTheyCome(friend)
   await friend.locator('[data-test="card-send-share"]:visible [data-test="claim-get"]').click({ timeout: 15000 })
   const form = friend.locator('[data-test="improve-buy-user-info"]:visible')
   await expect(form).toBeVisible()

@@ -1,7 +1,7 @@
 // The scratch card against the demo server: a guest's touch, a member's 150 moves to the
 // prize and its collection through the merchant's scan, plays by share, the buyer form.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { demoSession, merchantScan, prepareDevice, resetDemo } from './support'
+import { closeEnvelopesAsTheyCome, demoSession, merchantScan, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -148,9 +148,7 @@ test('no plays left: the share earns plays and the card plays again without a re
 
 test('a member without a name gets the buyer form at the first touch', async ({ page, request }) => {
   // a new member is offered the new-member envelope at each of the page's login checks: closed as it comes
-  await page.addLocatorHandler(page.locator('[data-test="gift-pop"]'), async (envelope) => {
-    await envelope.locator('[data-test="gift-pop-close"]').click()
-  })
+  await closeEnvelopesAsTheyCome(page)
   await openCard(page, request, 1004)
   await expect(page.locator('[data-test="card-plays"]')).not.toHaveText('0')
   // a touch the envelope took is touched again, as the user would

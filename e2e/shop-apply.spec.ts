@@ -1,7 +1,7 @@
 // A merchant's road to a listing and its contract: the cooperation page, the application form and
 // its status, and buying or renewing the privilege contract through the mini-program.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, demoSession, prepareDevice, resetDemo } from './support'
+import { calls, closeEnvelopesAsTheyCome, demoSession, prepareDevice, resetDemo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -48,13 +48,12 @@ test('applications waiting and refused show their banners and rows', async ({ pa
 })
 
 test('a member without an application fills the form, is told what is missing, and sends it', async ({ page, request }) => {
+  // a new member is offered the new-member envelope at each login check
+  await closeEnvelopesAsTheyCome(page)
   await openAs(page, request, 1004, 'pages/shop-apply/shop-apply-success/shop-apply-success')
   // no application: the cooperation page hands over to the form
   const form = page.locator('[data-test="apply-page"]:visible')
   await expect(form.locator('[data-test="apply-form"]')).toBeVisible({ timeout: 15000 })
-  // a new member is first offered the new-member envelope
-  await page.locator('[data-test="gift-pop-close"]:visible').click()
-  await expect(page.locator('[data-test="gift-pop"]:visible')).toHaveCount(0)
   await form.locator('[data-test="apply-submit"]').click()
   for (const key of ['title', 'name', 'contact']) await expect(form.locator(`[data-test="error-${key}"]`)).toBeVisible()
   await shot(page, 'form-errors')

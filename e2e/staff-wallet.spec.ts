@@ -175,7 +175,7 @@ test('a member bound through the binding QR acts for the shop with that slot\'s 
   await phone.locator('[data-test="write-off-submit"]').click()
   await expect(phone.locator('.van-toast', { hasText: '核销成功' })).toBeVisible()
   await expect(phone).toHaveURL(/#\/pages\/my\/index\/index$/)
-  await expect(phone.locator('[data-test="my-shop-title"]')).toHaveText('蜀香园火锅(万象城店)')
+  await expect(phone.getByRole('main').locator('[data-test="my-shop-title"]')).toHaveText('蜀香园火锅(万象城店)')
   await phone.screenshot({ path: 'test-results/staff-bound-hub.png', animations: 'disabled' })
   await friend.close()
 })

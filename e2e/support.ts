@@ -179,3 +179,19 @@ export function photoPng(w = 160, h = 120): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+/**
+ * A new member (1004) is offered the new-member envelope at each of a page's login checks: closed
+ * as it comes, as the member would, for roads that are not about the envelope.
+ */
+export async function closeEnvelopesAsTheyCome(page: Page): Promise<void> {
+  // the next check's offer can follow the close at once: the handler runs again for it rather
+  // than waiting for a hidden popup that may never be seen
+  await page.addLocatorHandler(
+    page.locator('[data-test="gift-pop"]:visible'),
+    async (envelope) => {
+      await envelope.locator('[data-test="gift-pop-close"]').click()
+    },
+    { noWaitAfter: true },
+  )
+}
