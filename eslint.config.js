@@ -39,7 +39,12 @@ export default defineConfigWithVueTs(
   },
   {
     // the shared layer names its types; pages follow folder by folder
-    files: ['src/api/**/*.ts', 'src/types/**/*.ts', 'src/utils/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    files: [
+      'src/api/**/*.ts',
+      'src/types/**/*.ts',
+      'src/utils/**/*.ts',
+      'src/platform/**/*.{ts,vue}',
+    ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
