@@ -247,6 +247,8 @@ export interface PosterData {
   poster_sync_expire?: Loose
   material_len?: Loose
   is_dc_money?: LooseFlag
+  /** the page the poster's QR code leads to (the partner centre's) */
+  qrcode_url?: string
 }
 
 /** A request without fields of its own (the server knows the asker by the session), or an answer with an empty datas. */

@@ -1,6 +1,6 @@
 // The partner pages' common start and the white-list gate that keeps them to white-listed users.
 import { platform } from '@/platform'
-import type { Rec } from '@/globalData'
+import type { Customer } from '@/types/records'
 import { isYes } from './flags'
 import { openRoute } from './routes'
 import { startSignedInPage } from './signedInPage'
@@ -8,7 +8,7 @@ import { zs } from './zs'
 
 /** The server has put this customer on the partner white list (a loose flag: 2 means no). */
 export function isWhiteListed(customer: unknown): boolean {
-  return !!customer && typeof customer === 'object' && isYes((customer as Rec).is_dc_users_white_list)
+  return !!customer && typeof customer === 'object' && isYes((customer as Customer).is_dc_users_white_list)
 }
 
 export const NO_RIGHT_TITLE = '您暂时无权限进行此操作'
@@ -39,8 +39,8 @@ export interface PartnerStart {
  * page's first requests, then the gate. The share menus stay as they are.
  */
 export function startPartnerPage(
-  page: { url_resource: string; customer: Rec },
-  load: (customer: Rec) => void,
+  page: { url_resource: string; customer: Customer },
+  load: (customer: Customer) => void,
   opts: PartnerStart = {},
 ): void {
   const gate = opts.gate ?? 'hide'

@@ -1,5 +1,5 @@
 // Loose readers for server values, which may come as numbers or texts, lists or records.
-import type { OpenRecord, Rec } from '@/types/records'
+import type { DfsImg, OpenRecord, Rec } from '@/types/records'
 
 /**
  * A value read as a whole number, the way an integer is parsed from text: leading blanks
@@ -33,7 +33,12 @@ export function record(v: unknown): OpenRecord {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as OpenRecord) : {}
 }
 
-/** The records of a list; entries that are not records are left out. */
-export function records(v: unknown): Rec[] {
-  return list(v).filter((r): r is Rec => !!r && typeof r === 'object')
+/** A stored picture's addresses; none for a picture sent as text (an empty one) or not at all. */
+export function picture(v: unknown): DfsImg {
+  return record(v) as DfsImg
+}
+
+/** The records of a list; entries that are not records are left out. A typed caller names the row type. */
+export function records<T extends object = Rec>(v: unknown): T[] {
+  return list(v).filter((r): r is T => !!r && typeof r === 'object')
 }

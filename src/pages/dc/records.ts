@@ -1,7 +1,6 @@
 // The paging of the partner's record lists: one page at a time, ended by any empty page; a
 // failed page keeps the rows and is asked again; answers of a restarted list are dropped.
 import type { Callbacks } from '@/api/call'
-import type { Rec } from '@/globalData'
 import { beginPage, createPaging, failPage, takePage, type Paging } from '@/utils/listPaging'
 import { records } from '@/utils/read'
 import { zs } from '@/utils/zs'
@@ -10,15 +9,15 @@ export function recordPaging(first: 0 | 1): Paging {
   return createPaging({ first, page_max: 10, stop_on_empty: true })
 }
 
-export type PageSender = (datas: { page: number; page_max: number }, cb: Callbacks<unknown>) => void
+export type PageSender<T> = (datas: { page: number; page_max: number }, cb: Callbacks<T[]>) => void
 
 /** Asks the next page unless one is out or the list has ended; rows of the current list go to `add`. */
-export function askRecordPage(paging: Paging, send: PageSender, add: (rows: Rec[]) => void): void {
+export function askRecordPage<T extends object>(paging: Paging, send: PageSender<T>, add: (rows: T[]) => void): void {
   const ticket = beginPage(paging)
   if (ticket === null) return
   send({ page: paging.page, page_max: paging.page_max }, {
     success: (res) => {
-      const rows = records(res.datas)
+      const rows = records<T>(res.datas)
       if (takePage(paging, ticket, rows)) add(rows)
       zs.hideLoading()
     },

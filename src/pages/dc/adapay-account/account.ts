@@ -1,8 +1,7 @@
 // Rules of the payout account: the pickers' columns, filling in a saved account, the masks of
 // the saved numbers and the save request.
 import { records } from '@/utils/read'
-import type { Rec } from '@/globalData'
-import type { SaveAccountRequest } from '@/types/dc'
+import type { AreaRow, BankRow, PayoutAccount, SaveAccountRequest } from '@/types/dc'
 
 /** The saved numbers that show masked until the user types over them. */
 export const MASKED_FIELDS = ['card_id', 'cert_id', 'tel_no'] as const
@@ -16,12 +15,14 @@ export function maskOf(field: MaskedField, value: unknown): string {
   return text.length > 4 ? '*'.repeat(text.length - 4) + text.slice(-4) : '****'
 }
 
-export function citiesOf(province: Rec | undefined): Rec[] {
-  return records(province?.child)
+type CityRow = NonNullable<AreaRow['child']>[number]
+
+export function citiesOf(province: AreaRow | undefined): CityRow[] {
+  return records<CityRow>(province?.child)
 }
 
 /** The two picker columns: province titles, and the city titles of the chosen province. */
-export function areaColumns(areas: Rec[], provinceIndex: number): [string[], string[]] {
+export function areaColumns(areas: AreaRow[], provinceIndex: number): [string[], string[]] {
   return [areas.map((a) => String(a.title ?? '')), citiesOf(areas[provinceIndex]).map((c) => String(c.title ?? ''))]
 }
 
@@ -35,7 +36,7 @@ export interface Filled {
  * A saved account applied over the current choices: the first bank and province with its
  * code, then the first of its cities; what is not found leaves the choice as it was.
  */
-export function fillFrom(account: Rec, banks: Rec[], areas: Rec[], bankIndex: number, areaIndex: [number, number]): Filled {
+export function fillFrom(account: PayoutAccount, banks: BankRow[], areas: AreaRow[], bankIndex: number, areaIndex: [number, number]): Filled {
   const b = banks.findIndex((x) => String(x.bank_code) === String(account.bank_code ?? ''))
   let area: [number, number] = [areaIndex[0], areaIndex[1]]
   const p = areas.findIndex((x) => String(x.code) === String(account.prov_code ?? ''))
@@ -50,7 +51,14 @@ export function fillFrom(account: Rec, banks: Rec[], areas: Rec[], bankIndex: nu
 }
 
 /** The fields of the save: codes only for lists that arrived, no city for a province without any. */
-export function saveFields(uid: unknown, banks: Rec[], areas: Rec[], bankIndex: number, areaIndex: [number, number], texts: Rec): SaveAccountRequest {
+export function saveFields(
+  uid: unknown,
+  banks: BankRow[],
+  areas: AreaRow[],
+  bankIndex: number,
+  areaIndex: [number, number],
+  texts: Partial<Record<string, string>>,
+): SaveAccountRequest {
   const req: SaveAccountRequest = { uid }
   const bank = banks[bankIndex]
   if (bank) req.bank_code = bank.bank_code
@@ -65,6 +73,6 @@ export function saveFields(uid: unknown, banks: Rec[], areas: Rec[], bankIndex: 
 }
 
 /** A saved account is on file only when its own status reads "success". */
-export function isOnFile(answer: unknown): answer is Rec {
-  return !!answer && typeof answer === 'object' && (answer as Rec).status === 'success'
+export function isOnFile(answer: unknown): answer is PayoutAccount & { status: 'success' } {
+  return !!answer && typeof answer === 'object' && (answer as { status?: unknown }).status === 'success'
 }

@@ -2,8 +2,10 @@
 // and the request of a save.
 import { looseEq } from '@/utils/flags'
 import { isMobile } from '@/utils/utils'
-import type { Rec } from '@/globalData'
 import type { DcSaveRequest } from '@/types/dc'
+
+/** What the form holds: the number and the SMS code typed. */
+export type ApplyValues = Partial<Record<'contact' | 'sms_code', string>>
 
 export type ApplyView = 'centre' | 'waiting' | 'refused' | 'barred' | 'form'
 
@@ -24,7 +26,7 @@ export const BARRED_TEXT = '你的账号不能申请合伙人。'
 export const CONFIRM_TEXT = '是否确认提交合伙人申请?'
 
 /** The first failing check of the form, '' when it may be sent; none run for a known number. */
-export function applyCheck(values: Rec, hasContact: boolean): string {
+export function applyCheck(values: ApplyValues, hasContact: boolean): string {
   if (hasContact) return ''
   if (!isMobile(String(values.contact ?? ''))) return '请填写您的联系方式。'
   if (!String(values.sms_code ?? '')) return '请填写您的验证码。'
@@ -32,7 +34,7 @@ export function applyCheck(values: Rec, hasContact: boolean): string {
 }
 
 /** The save request: the number only when the customer has none, the referrer only when set. */
-export function saveRequest(values: Rec, hasContact: boolean, uid: unknown, dcCode: unknown): DcSaveRequest {
+export function saveRequest(values: ApplyValues, hasContact: boolean, uid: unknown, dcCode: unknown): DcSaveRequest {
   const code = String(dcCode ?? '')
   return {
     contact: hasContact ? '' : String(values.contact ?? ''),

@@ -2,12 +2,12 @@
 import { fenToYuan } from '@/utils/money'
 import { filled } from '@/utils/read'
 import { isAppRoute } from '@/utils/routes'
-import type { Rec } from '@/globalData'
+import type { DcDeal } from '@/types/dc'
 
 const BADGES: Record<string, string> = { '2': '砍价', '6': '拼团' }
 
 /** The deal's route, or '' when the app has no page for it (never a link outside the route table). */
-export function dealRoute(row: Rec): string {
+export function dealRoute(row: DcDeal): string {
   const name = String(row.module?.name ?? '')
   const url = filled(row.mid)
     ? '/pages/act/' + name + '/' + name + '?id=' + String(row.id ?? '') + '&mid=' + String(row.mid)
@@ -25,7 +25,7 @@ export interface DealTile {
   old_price: string
 }
 
-export function dealTile(row: Rec, fallbackImg: string): DealTile {
+export function dealTile(row: DcDeal, fallbackImg: string): DealTile {
   const activity = filled(row.mid)
   return {
     id: String(row.id ?? ''),

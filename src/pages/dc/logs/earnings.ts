@@ -1,7 +1,7 @@
 // How an earnings record reads: buyer, settlement state, kind badge, times and amounts.
 import { fenToYuan } from '@/utils/money'
 import { filled } from '@/utils/read'
-import type { Rec } from '@/globalData'
+import type { EarningRow } from '@/types/dc'
 
 const STATES: Record<string, string> = { '1': '待结算', '2': '已结算', '3': '已退款', '4': '结算失败' }
 const KINDS: Record<string, string> = { '1': '卡券', '2': '砍价', '3': '团购' }
@@ -20,7 +20,7 @@ export interface EarningView {
   fee_money: string
 }
 
-export function earningView(row: Rec, fallbackImg: string): EarningView {
+export function earningView(row: EarningRow, fallbackImg: string): EarningView {
   const name = filled(row.uc_name) ? row.uc_name : filled(row.nick_name) ? row.nick_name : '-'
   return {
     buyer: '购买人：' + String(name),

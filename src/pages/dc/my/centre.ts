@@ -1,18 +1,19 @@
 // Rules of the partner centre: the share path and poster with the referral code, the figures.
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
-import type { Rec } from '@/globalData'
+import type { Customer, PosterData } from '@/types/records'
+import type { DcCount } from '@/types/dc'
 
 export const CENTRE_PATH = '/pages/dc/my/my?dc_code='
 
 /** The centre's share path: the own code only while the customer is an active partner. */
-export function centreSharePath(customer: Rec | null | undefined): string {
-  const dc = (customer?.dc_user ?? {}) as Rec
+export function centreSharePath(customer: Customer | null | undefined): string {
+  const dc = customer?.dc_user ?? {}
   return CENTRE_PATH + (looseEq(dc.status, 1) ? String(dc.dc_code ?? '') : '')
 }
 
 /** The poster request: the QR code leads to the centre with the partner's code. */
-export function posterOf(uid: unknown, isApp: unknown, dcCode: unknown): Rec {
+export function posterOf(uid: Customer['id'], isApp: number, dcCode: unknown): PosterData {
   return { uid, is_app: isApp, qrcode_url: CENTRE_PATH + String(dcCode ?? '') }
 }
 
@@ -26,9 +27,9 @@ export interface Figures {
 }
 
 /** The wallet card: the two wallet amounts in yuan as sent, the earnings from fen. */
-export function figuresOf(count: Rec | null | undefined): Figures {
+export function figuresOf(count: DcCount | null | undefined): Figures {
   const c = count ?? {}
-  const self = (c.self_money ?? {}) as Rec
+  const self = c.self_money ?? {}
   const asSent = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
   return {
     bag_money: asSent(c.bag_money),

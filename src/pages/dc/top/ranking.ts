@@ -1,6 +1,6 @@
 // How a ranked partner reads: the place mark and the name shown.
 import { filled } from '@/utils/read'
-import type { Rec } from '@/globalData'
+import type { RankRow } from '@/types/dc'
 
 const MEDALS = ['images/icon224.png', 'images/icon225.png', 'images/icon226.png']
 
@@ -9,8 +9,8 @@ export function placeMark(index: number): { medal: string; number: string } {
   return index < MEDALS.length ? { medal: MEDALS[index], number: '' } : { medal: '', number: String(index + 1) }
 }
 
-export function rankName(row: Rec): string {
-  for (const k of ['dc_name', 'u_name', 'nick_name']) if (filled(row[k])) return String(row[k])
+export function rankName(row: RankRow): string {
+  for (const k of ['dc_name', 'u_name', 'nick_name'] as const) if (filled(row[k])) return String(row[k])
   return ''
 }
 

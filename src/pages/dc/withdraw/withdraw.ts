@@ -2,7 +2,7 @@
 import { fenToYuan, yuanToFenCut } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
 import { filled } from '@/utils/read'
-import type { Rec } from '@/globalData'
+import type { DcConfig } from '@/types/dc'
 
 /** The wallet of a query: 2 the new one; absent or anything else the old one, 1. */
 export function walletTypeOf(value: unknown): 1 | 2 {
@@ -20,7 +20,7 @@ export type WithdrawCheck = { ok: true; money: string } | { ok: false; msg: stri
  * The checks in their order, first failure wins. The amount is cut (never rounded) to whole
  * fen; the money sent is that amount in yuan ("12.999" -> "12.99").
  */
-export function withdrawCheck(amount: unknown, settings: Rec, bagMoney: unknown, weekday: number): WithdrawCheck {
+export function withdrawCheck(amount: unknown, settings: DcConfig, bagMoney: unknown, weekday: number): WithdrawCheck {
   const fen = yuanToFenCut(amount)
   if (!(fen > 0)) return { ok: false, msg: '请输入提现金额。' }
   const minFen = Math.max(0, Math.round(Number(settings.withdraw_min_money) || 0))
