@@ -2,7 +2,8 @@
 // mini-program from the app (scene 1069) at the payment page, which skips the automatic
 // login: the mini-program only learns its WeChat user's openid, and the customer stays empty.
 import { platform } from '@/platform'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import { record } from '@/utils/read'
 import { requestSiteConfig } from '@/App'
 import * as uniappApi from '@/api/uniapp'
 
@@ -28,7 +29,7 @@ export function openidLogin(): Promise<void> {
       ({ code }) => {
         uniappApi.code2OpenId({ code }, {
           success: (res) => {
-            const datas = (res.datas ?? {}) as Rec
+            const datas = record(res.datas)
             globalData.openid = String(datas.openid ?? '')
             globalData.unionid = String(datas.unionid ?? '')
             globalData.session_key = String(datas.session_key ?? '')

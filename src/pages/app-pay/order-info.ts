@@ -1,10 +1,10 @@
 // The hand-off record as the payment page keeps it, and the create-order calls it may replay.
 import { clientConfig } from '@/config/clientConfig'
 import { parseHandoffJson, PAY_OK, PAY_CANCEL } from '@/utils/zs/pay'
-import { present, whole } from '@/utils/read'
+import { present, record, whole } from '@/utils/read'
+import type { OpenRecord } from '@/types/records'
+import type { ApiEnvelope } from '@/utils/request'
 import { fenToYuan } from '@/utils/money'
-
-type Rec = Record<string, any>
 
 export { PAY_OK, PAY_CANCEL }
 export const PAYING_TEXT = '支付中...'
@@ -20,11 +20,12 @@ export interface OrderInfo {
   create_order_module: string
   create_order_api_task: string
   create_order_version: string
-  create_order_datas_json: Rec
+  create_order_datas_json: OpenRecord
   create_order_desc: string
   create_time: string
-  order_result: Rec
-  payment_result: Rec
+  /** the create-order answer as it came (or as read back from the stored text) */
+  order_result: ApiEnvelope | OpenRecord
+  payment_result: OpenRecord
   order_status: number
   payment_status: number
   pay_open_id: string
@@ -53,7 +54,7 @@ function text(v: unknown, dflt: string): string {
 
 /** The record as read: its JSON texts become records, its statuses whole numbers. */
 export function readOrderInfo(datas: unknown): OrderInfo {
-  const d = datas && typeof datas === 'object' && !Array.isArray(datas) ? (datas as Rec) : {}
+  const d = record(datas)
   const base = emptyOrderInfo()
   return {
     ...d,
@@ -95,8 +96,8 @@ export function isReplayable(info: Pick<OrderInfo, 'create_order_module' | 'crea
 }
 
 /** The stored request fields with this WeChat user's openid, under the mini-program's session. */
-export function replayDatas(stored: Rec, openid: string, session: string): Rec {
-  const datas: Rec = { ...stored, openid }
+export function replayDatas(stored: OpenRecord, openid: string, session: string): OpenRecord {
+  const datas: OpenRecord = { ...stored, openid }
   delete datas.PHPSESSION
   delete datas.PHPSESSID
   if (session) datas.PHPSESSID = session
@@ -108,7 +109,7 @@ export function replayDatas(stored: Rec, openid: string, session: string): Rec {
  * (add-ons included) when set and not 0, else `money`, both fen; '' when it names none.
  */
 export function chargeText(datas: unknown): string {
-  const d = datas && typeof datas === 'object' ? (datas as Rec) : {}
+  const d = record(datas)
   const fen = present(d.count_pay_money) && whole(d.count_pay_money) !== 0 ? d.count_pay_money : d.money
   return present(fen) && /^\d+$/.test(String(fen)) ? fenToYuan(fen) : ''
 }

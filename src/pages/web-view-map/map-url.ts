@@ -1,6 +1,6 @@
 // The address of the site's map page for one place.
 import type { Query } from '@/platform/types'
-import type { Rec } from '@/globalData'
+import type { SystemInfo } from '@/platform/types'
 import { safeDecode } from '../web-view/operations'
 
 /** A query value as a number; text that is no number (empty text too) gives NaN. */
@@ -33,7 +33,7 @@ export function readMapQuery(query: Query): MapPlace {
  * The site's map page for one place, values in this order. Texts are percent-encoded so that a
  * shop name with "&" or "#" reaches the map page whole.
  */
-export function mapUrl(query: Query, systeminfo: Rec, webUrl: string): string {
+export function mapUrl(query: Query, systeminfo: Partial<SystemInfo>, webUrl: string): string {
   const place = readMapQuery(query)
   const fields: [string, unknown][] = [
     ['longitude', place.longitude],

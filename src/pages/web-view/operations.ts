@@ -2,9 +2,10 @@
 // page, activity pages) need to go back, to call a shop and to copy an address; nothing else
 // is run, whatever a page asks.
 import { platform } from '@/platform'
-import type { Rec } from '@/globalData'
+import { record } from '@/utils/read'
+import type { OpenRecord } from '@/types/records'
 
-export type WebOperation = (args: Rec) => void
+export type WebOperation = (args: OpenRecord) => void
 
 const PHONE = /^[0-9+\-\s()]{3,24}$/
 const CLIPBOARD_MAX = 500
@@ -34,13 +35,13 @@ export const allowedOperations: Record<string, WebOperation> = {
 /** The one operation that the last message of a delivered list asks for, when allowed. */
 export function handleWebMessages(messages: unknown): void {
   const list = Array.isArray(messages) ? messages : []
-  const last = list[list.length - 1] as Rec | undefined
+  const last: unknown = list[list.length - 1]
   if (!last || typeof last !== 'object') return
-  if (last.type !== 'function' || !last.callback || typeof last.callback !== 'string') return
+  const m = last as OpenRecord
+  if (m.type !== 'function' || !m.callback || typeof m.callback !== 'string') return
   // own properties only: "constructor" or "__proto__" name nothing here
-  if (!Object.prototype.hasOwnProperty.call(allowedOperations, last.callback)) return
-  const args = last.args && typeof last.args === 'object' && !Array.isArray(last.args) ? (last.args as Rec) : {}
-  allowedOperations[last.callback](args)
+  if (!Object.prototype.hasOwnProperty.call(allowedOperations, m.callback)) return
+  allowedOperations[m.callback](record(m.args))
 }
 
 /** One run of escapes, character by character; an escape that is not valid UTF-8 stays. */
