@@ -49,6 +49,7 @@ export default defineConfigWithVueTs(
       'src/pages/web-view/**/*.{ts,vue}',
       'src/pages/web-view-map/**/*.{ts,vue}',
       'src/mp/**/*.ts',
+      'src/pages/act/gain/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -8,6 +8,20 @@ import { dfsImg, imageUrl } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
+import type {
+  GainActivity,
+  GainBargainer,
+  GainCut,
+  GainCutRow,
+  GainIndexAnswer,
+  GainJoined,
+  GainOrderState,
+  GainOtherRow,
+  GainPayAnswer,
+  GainRankRow,
+  GainShop,
+} from '../../../src/types/gain'
+import type { NoFields } from '../../../src/types/records'
 import { claimEnvelopes } from '../checkout/envelopes'
 import { currentHandoff } from '../handoff/store'
 import { actScenarioRule, oneOf, setActScenario, takeActScenario, type ScenarioRule } from '../act/scenarios'
@@ -88,7 +102,7 @@ function cutsToday(state: DemoState, uid: number): number {
   return allBargains(state).reduce((n, b) => n + b.cuts.filter((c) => c.uid === uid && c.time > since).length, 0)
 }
 
-function cutRows(state: DemoState, origin: string, b: Bargain | undefined) {
+function cutRows(state: DemoState, origin: string, b: Bargain | undefined): GainCutRow[] {
   if (!b) return []
   return [...b.cuts]
     .sort((x, y) => y.time - x.time)
@@ -104,7 +118,7 @@ function cutRows(state: DemoState, origin: string, b: Bargain | undefined) {
 const CROWD_NAMES = ['小雨', '阿峰', '甜甜', '老陈', '可乐', '米粒', '阿珍', '大鹏', '豆豆', '小北']
 
 /** Everyone's bargains on the activity, lowest price first, with a crowd of demo bargainers. */
-function ranking(state: DemoState, origin: string, a: Activity) {
+function ranking(state: DemoState, origin: string, a: Activity): GainRankRow[] {
   const real = bargainsOn(state, a.id).map((b) => ({
     img: avatar(origin, b.uid),
     nick_name: friendName(state, b.uid),
@@ -121,7 +135,7 @@ function ranking(state: DemoState, origin: string, a: Activity) {
     .map((r) => ({ img: r.img, nick_name: r.nick_name, now_price: yuan(r.price) }))
 }
 
-function friendView(ctx: ApiContext, a: Activity, b: Bargain, viewer: CustomerData | null) {
+function friendView(ctx: ApiContext, a: Activity, b: Bargain, viewer: CustomerData | null): GainBargainer {
   const mine = viewer ? b.cuts.find((c) => c.uid === viewer.id) : undefined
   return {
     id: b.id,
@@ -138,7 +152,7 @@ function friendView(ctx: ApiContext, a: Activity, b: Bargain, viewer: CustomerDa
   }
 }
 
-function ownView(ctx: ApiContext, a: Activity, b: Bargain) {
+function ownView(ctx: ApiContext, a: Activity, b: Bargain): GainBargainer {
   const order = paidOrder(ctx.state, b)
   return {
     id: b.id,
@@ -165,7 +179,7 @@ function activityView(ctx: ApiContext, a: Activity, viewer: CustomerData | null,
   const shown = friend ?? own
   const order = own ? paidOrder(state, own) : undefined
   const now = state.now()
-  const rec: Record<string, unknown> = {
+  const rec: GainActivity = {
     id: a.id,
     mid: MID,
     title: a.title,
@@ -224,7 +238,7 @@ function activityView(ctx: ApiContext, a: Activity, viewer: CustomerData | null,
   return { rec, shown }
 }
 
-function shopRows(origin: string, a: Activity) {
+function shopRows(origin: string, a: Activity): GainShop[] {
   return [
     {
       id: a.shop.id,
@@ -240,7 +254,7 @@ function shopRows(origin: string, a: Activity) {
   ]
 }
 
-function otherBargains(state: DemoState, origin: string, a: Activity, limit: number) {
+function otherBargains(state: DemoState, origin: string, a: Activity, limit: number): GainOtherRow[] {
   const now = state.now()
   return activities(state)
     .filter((x) => x.id !== a.id && x.is_close !== 1 && x.end_time > now && x.start_time <= now && !soldOut(x))
@@ -292,7 +306,7 @@ export const gainModule: ApiModule = {
         mobileGetActGainPushDatas: { datas: otherBargains(ctx.state, ctx.origin, a, limit) },
         mobileGetCutDatas: { datas: cutRows(ctx.state, ctx.origin, shown) },
         act_shops: shopRows(ctx.origin, a),
-      })
+      } satisfies GainIndexAnswer)
     },
 
     mobileActGainJoin: (ctx) => {
@@ -305,7 +319,7 @@ export const gainModule: ApiModule = {
       if (!c.name || !c.contact) return fail('1135', '请先完善姓名和手机号')
       if (bargainOf(ctx.state, a.id, c.id)) return fail('2014', '您已经参与过该砍价了')
       const b = newBargain(ctx.state, a, c.id)
-      return { id: b.id, share_code: b.share_code }
+      return { id: b.id, share_code: b.share_code } satisfies GainJoined
     },
 
     mobileActGainCut: (ctx) => {
@@ -323,7 +337,7 @@ export const gainModule: ApiModule = {
       const cut = Math.min(room, Math.max(100, Math.round(room / 5)))
       b.now_price -= cut
       b.cuts.push({ uid: c.id, cut, time: ctx.state.now() })
-      return { cut: yuan(cut), now_price: yuan(b.now_price) }
+      return { cut: yuan(cut), now_price: yuan(b.now_price) } satisfies GainCut
     },
 
     mobileGetCutDatas: (ctx) => {
@@ -349,7 +363,7 @@ export const gainModule: ApiModule = {
         const held = heldOrder(ctx.state, b)
         const scripted = takeActScenario<number>(ctx.state, 'gain_minute_log')
         const minutes = held ? Math.ceil((held.locked_until - ctx.state.now()) / 60) : scripted
-        return failWith('2017', '您的支付已被锁定', minutes === undefined ? {} : { minute_log: minutes })
+        return failWith('2017', '您的支付已被锁定', (minutes === undefined ? {} : { minute_log: minutes }) satisfies GainPayAnswer)
       }
       if (forced === '1225') return fail('1225', '请先选择收货地址')
       if (bargainStatus(ctx.state, b) !== '1') return fail('2030', '该砍价已支付')
@@ -365,9 +379,9 @@ export const gainModule: ApiModule = {
       if (amount === 0) {
         // nothing left to pay: the bargain is bought at once, its envelopes spent
         completeBargain(ctx.state, b, o)
-        return raw({ status: true, datas: { oid: 0 }, error_code: 1, error_msg: '' })
+        return raw({ status: true, datas: { oid: 0 } satisfies GainPayAnswer, error_code: 1, error_msg: '' })
       }
-      return { oid: o.oid }
+      return { oid: o.oid } satisfies GainPayAnswer
     },
 
     payCheck: (ctx) => {
@@ -398,14 +412,14 @@ export const gainModule: ApiModule = {
       const c = ctx.requireLogin()
       const o = orderOf(ctx.state, c.id, ctx.field('order_id')) ?? fail('2031', '订单不存在')
       if (o.status === 2) o.locked_until = Math.max(o.locked_until, ctx.state.now() + PAY_LOCK_S)
-      return {}
+      return {} satisfies NoFields
     },
 
     mobileUnlockOrder: (ctx) => {
       const c = ctx.requireLogin()
       const o = orderOf(ctx.state, c.id, ctx.field('order_id')) ?? fail('2031', '订单不存在')
       endOrder(ctx.state, o)
-      return {}
+      return {} satisfies NoFields
     },
 
     mobilePayValidUpdate: (ctx) => {
@@ -413,7 +427,7 @@ export const gainModule: ApiModule = {
       const o = orderOf(ctx.state, c.id, ctx.field('order_id')) ?? fail('2031', '订单不存在')
       const b = bargainOf(ctx.state, o.aid, c.id)
       if (b && o.status === 2) b.is_pay_valid = 1
-      return {}
+      return {} satisfies NoFields
     },
 
     mobilePayOrder: (ctx) => {
@@ -423,7 +437,7 @@ export const gainModule: ApiModule = {
       if (code) {
         const order = findActOrder(ctx.state, MID, a.id, code)
         if (!order || order.customer_id !== c.id) return fail('2040', '核销码不存在')
-        return { status: order.status === 2 ? 101 : isExpired(ctx.state, order) ? 104 : 3 }
+        return { status: order.status === 2 ? 101 : isExpired(ctx.state, order) ? 104 : 3 } satisfies GainOrderState
       }
       const o = orderOf(ctx.state, c.id, ctx.field('order_id')) ?? fail('2031', '订单不存在')
       const script = takeActScenario<number[]>(ctx.state, 'gain_check')
@@ -431,9 +445,9 @@ export const gainModule: ApiModule = {
         const [next, ...rest] = script
         // the scripted answers not yet used stay for the next checks
         if (rest.length) setActScenario(ctx.state, { gain_check: rest })
-        return { status: next }
+        return { status: next } satisfies GainOrderState
       }
-      return { status: o.status === 1 ? 3 : 1 }
+      return { status: o.status === 1 ? 3 : 1 } satisfies GainOrderState
     },
   },
 }

@@ -4,11 +4,13 @@ import {
   actSet,
   countdownPhase,
   giftIds,
+  indexRequest,
   orderState,
   payPlan,
   payRefusalText,
   settledText,
   sharePath,
+  stateTexts,
   widgetPrice,
 } from './bargain'
 
@@ -91,4 +93,31 @@ it('reads order states, shares the bargain shown and prices the widgets in fen',
   expect(widgetPrice({ this_user: { now_price: '25.55' }, old_price: '39.9' })).toBe(2555)
   expect(widgetPrice({ old_price: '39.9' })).toBe(3990)
   expect(giftIds({ 1: 11, 3: '', 4: 44 })).toEqual([11, 44])
+})
+
+describe('state texts', () => {
+  it.each([
+    ['a cut made', { cut_price: '1.5' }, false, ['已帮砍掉1.5元']],
+    ['the day\'s cuts used', { cut_count: 1 }, false, ['每日限帮1人砍价']],
+    ['at the floor, then payable', { is_floor: 1, is_pay: 1 }, false, ['已砍到底价']],
+    ['sold out and closed, in order', { join_out: 1, no_have: 1 }, false, ['已售完', '已截止报名']],
+    ['before the start, last', { is_out: 1 }, true, ['已过使用期限', '尚未开始']],
+    ['buttons only', { is_join: 1, is_share: 1 }, false, []],
+  ])('%s', (_n, set, before, texts) => {
+    expect(stateTexts(set, before).map((t) => t.text)).toEqual(texts)
+  })
+})
+
+describe('page request', () => {
+  const gps = { x: 121.4, y: 31.2 }
+  it.each([
+    ['a guest, no position', {}, undefined, { uid: 0, gps_x: 0, gps_y: 0 }],
+    ['a member', { id: 1001 }, gps, { uid: 1001, gps_x: 121.4, gps_y: 31.2 }],
+    ['a partner names its status', { id: 1001, dc_user: { status: 2 } }, gps, { uid: 1001, dc_status: 2 }],
+    ['a partner record without status sends none', { id: 1001, dc_user: {} }, gps, { uid: 1001 }],
+  ])('%s', (_n, customer, at, want) => {
+    const datas = indexRequest('201', 'F9', customer, at)
+    expect(datas).toMatchObject({ id: '201', aid: '201', no_have_aid: '201', from_user: 'F9', is_nearby: 1, limit: 4, ...want })
+    if (!('dc_status' in want)) expect(datas).not.toHaveProperty('dc_status')
+  })
 })

@@ -256,6 +256,26 @@ describe('cut', () => {
     expect(h.sent('mobileActGainCut')).toHaveLength(2)
   })
 
+  it.each([
+    ['an app route opens', '/pages/goods-list/goods-list?type_id=2', 'pages/goods-list/goods-list'],
+    ['a web address opens in the web view', 'https://site.test/a?b=1', 'pages/web-view/web-view'],
+    ['anything else stays', 'javascript:alert(1)', 'pages/act/gain/gain'],
+  ])('the result\'s advert: %s', async (_n, link, route) => {
+    const config = { use_over_note: '', cut_over_adv: '1', cut_over_cdn_adv: 'http://site.test/adv.png', cut_over_adv_simple_link_url: link }
+    harness(ME, {
+      mobileIndexData: page(record({ from_user: { status: 1, now_price: '30' } }), { actConfig: { datas: config } }),
+      mobileActGainCut: envelope({ cut: '2' }),
+    })
+    const p = await openFriend()
+    await p.tap('btn-cut')
+    await h.settle(500)
+    await p.tap('cut-result-adv')
+    await h.settle()
+    expect(h.fake.stack.top()?.route).toBe(route)
+    await p.tap('cut-result-ok')
+    expect(p.has('cut-result')).toBe(false)
+  })
+
   it('a guest gets the login popup, no indicator and nothing sent', async () => {
     harness(null, { mobileIndexData: friend() })
     const p = await openFriend()
