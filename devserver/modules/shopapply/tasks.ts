@@ -4,7 +4,7 @@ import { fail, failWith } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import { currentHandoff } from '../handoff/store'
 import { payParams } from '../coupon/store'
-import { scenarios } from '../my/tasks'
+import { scenarios } from '../../kit/scenarios'
 import { CONTRACT_PRODUCTS, SALESMEN, SERVICE_CONTACT, type ApplicationSeed } from './fixtures'
 import { newContractOrder, ownShopId, shopApplyState } from './store'
 
