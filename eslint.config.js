@@ -75,6 +75,16 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the demo server names its types (its tests may stay loose), and a module reads another's
+    // store, never its tasks
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts', 'devserver/testkit.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*/tasks'], message: "Read another module's store, not its tasks." }] }],
+    },
+  },
+  {
     files: ['devserver/kit/**/*.ts'],
     rules: {
       // the kit sits below every module: a module's records and stores stay in the module
