@@ -117,15 +117,7 @@ interface EnvelopeRow {
 
 function envelopeRow(
   state: DemoState,
-  e: {
-    t_id: number
-    from_type: number
-    price: number
-    min_price: number
-    title: string
-    note: string
-    end_days: number
-  },
+  e: Pick<OwnedEnvelope, 't_id' | 'from_type' | 'price' | 'min_price' | 'title' | 'note' | 'end_days'>,
   table: EnvelopeRow['from_table_name'],
   orderPrice: number,
 ): EnvelopeRow {
