@@ -1,6 +1,6 @@
 // Per-run state of the shops' administrator slots: who is bound to which slot, with which rights,
-// and the binding codes their QR codes carry. It is the one record of who administers a shop:
-// the merchant tasks judge a caller by their slot, and the login's binding is read from it.
+// and the binding codes and times their QR codes carry. It is the one record of who administers a
+// shop: the merchant tasks judge a caller by their slot, and the login's binding is read from it.
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
 import { isRecord, whole } from '../../kit/read'
