@@ -50,6 +50,7 @@ export default defineConfigWithVueTs(
       'src/pages/web-view-map/**/*.{ts,vue}',
       'src/mp/**/*.ts',
       'src/pages/act/gain/**/*.{ts,vue}',
+      'src/libs/store/**/*.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
@@ -78,6 +79,16 @@ export default defineConfigWithVueTs(
         'error',
         { selector: "MemberExpression[property.name='$api']", message: 'Call the server through src/api.' },
       ],
+    },
+  },
+  {
+    // the demo server names its types (its tests may stay loose), and a module reads another's
+    // store, never its tasks
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts', 'devserver/testkit.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*/tasks'], message: "Read another module's store, not its tasks." }] }],
     },
   },
   {

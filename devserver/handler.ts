@@ -17,7 +17,8 @@ import { setPartnerStatus } from './modules/dc/store'
 import { buildRegistry, type ApiContext } from './registry'
 import { DEMO_SIGN_KEY, verifyToken } from './token'
 import { DemoState, INJECTION_KINDS, type InjectionKind } from './state'
-import { latestVersion, scenarios, setLatestVersion } from './modules/my/tasks'
+import { scenarios } from './kit/scenarios'
+import { latestVersion, setLatestVersion } from './modules/my/store'
 
 export type Next = (err?: unknown) => void
 export type DemoMiddleware = ((req: IncomingMessage, res: ServerResponse, next: Next) => void) & {

@@ -5,9 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from '../../state'
 import { esc, FONT } from '../../kit/svg'
 import { redeemCode } from './store'
-import { redeemingFor } from '../merchant/tasks'
 import { shopTitle } from '../merchant/fixtures'
-import { noteCardUse } from '../merchant/store'
+import { noteCardUse, redeemingFor } from '../merchant/store'
 import { NOT_REDEEMED } from '../../kit/resultPage'
 
 const CODE_PATH = /^\/(\d{1,9})\/([a-f0-9]{32})$/

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo, type Pairs } from '../../testkit'
-import { DEMO_SMS_CODE } from '../login/tasks'
+import { DEMO_SMS_CODE } from '../login/store'
 import { checkoutPicture } from './pictures'
 
 let demo: Demo

@@ -1,24 +1,20 @@
 // The checkout widgets' calls: buyer info, delivery addresses, the red-envelope picker and the
 // share-to-unlock envelopes. Everything is answered for the session's customer; `uid` fields
 // in requests are never trusted.
-import { yuanShort } from '../../kit/money'
 import { listOf, whole } from '../../kit/read'
 import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { IMAGE_PATH, avatarName, dateText, imageUrl } from '../../kit/views'
 import {
-  CATEGORY_TITLES,
   DAY_GIFTS,
-  MEMBERSHIP_ENVELOPES,
   SHARE_GIFTS,
-  SUPER_GIFT_GROUP_ID,
   type AddressData,
   type ShareGiftSeed,
 } from './fixtures'
-import { addEnvelope, isFree, meetsMinimum, ownedEnvelopes, MEMBER_KINDS } from './envelopes'
+import { addEnvelope, envelopeOffers } from './envelopes'
 import { checkoutSlot as slot, type ShareRecord } from './store'
-import { takeSmsCode } from '../login/tasks'
+import { takeSmsCode } from '../login/store'
 import { claimedToday, recordDayVisit } from '../gifting/store'
 
 const DAY = 86400
@@ -39,52 +35,6 @@ function addressView(a: AddressData) {
   const { uid: _uid, ...rest } = a
   void _uid
   return rest
-}
-
-// ---- red envelopes
-
-interface EnvelopeRow {
-  t_id: number
-  from_type: number
-  from_title: string
-  from_table_name: 'to_user' | 'to_user_tmp'
-  price: number
-  min_price: number
-  title: string
-  note: string
-  end_time_str: string
-  is_usable: 1 | 0
-  unusable_cause: string
-}
-
-function envelopeRow(
-  state: DemoState,
-  e: {
-    t_id: number
-    from_type: number
-    price: number
-    min_price: number
-    title: string
-    note: string
-    end_days: number
-  },
-  table: EnvelopeRow['from_table_name'],
-  orderPrice: number,
-): EnvelopeRow {
-  const usable = meetsMinimum(e, orderPrice)
-  return {
-    t_id: e.t_id,
-    from_type: e.from_type,
-    from_title: CATEGORY_TITLES[e.from_type] ?? '其他红包',
-    from_table_name: table,
-    price: e.price,
-    min_price: e.min_price,
-    title: e.title,
-    note: e.note,
-    end_time_str: dateText(state.now() + e.end_days * DAY),
-    is_usable: usable ? 1 : 0,
-    unusable_cause: usable ? '' : '订单金额未满' + yuanShort(e.min_price) + '元',
-  }
 }
 
 // ---- share-to-unlock
@@ -169,34 +119,12 @@ export const checkoutGift: ApiModule = {
   tasks: {
     giftUsableData: (ctx) => {
       const c = ctx.requireLogin()
-      const allowed = new Set(listField(ctx, 'from_type').map(Number))
-      const price = wholeField(ctx, 'price')
-      const offersCard = ctx.field('is_show_card_buy') === '1'
-      const offersSuper = ctx.field('is_show_super_card_buy') === '1'
-      const hasCard = !!ctx.state.activeCard(c.id)
-      const rows: EnvelopeRow[] = []
-      // envelopes held by an unpaid order or spent are not offered again
-      for (const e of ownedEnvelopes(ctx.state)) {
-        if (e.uid !== c.id || !isFree(e) || !allowed.has(e.from_type)) continue
-        const row = envelopeRow(ctx.state, e, 'to_user', price)
-        // member envelopes need the card itself, or the card bought with this order
-        if (MEMBER_KINDS.includes(e.from_type) && !hasCard && !offersCard && row.is_usable) {
-          row.is_usable = 0
-          row.unusable_cause = '需开通黑卡会员'
-        }
-        rows.push(row)
-      }
-      for (const m of MEMBERSHIP_ENVELOPES) {
-        if (!allowed.has(m.from_type)) continue
-        if (m.from_type === 2 && (!offersCard || hasCard)) continue
-        if (m.from_type === 6 && !offersSuper) continue
-        rows.push(envelopeRow(ctx.state, m, 'to_user_tmp', price))
-      }
-      return {
-        datas: rows,
-        max_super_gift_group_id: offersSuper && allowed.has(6) ? SUPER_GIFT_GROUP_ID : 0,
-        usable_count: rows.filter((r) => r.is_usable === 1).length,
-      }
+      return envelopeOffers(ctx.state, c.id, {
+        kinds: listField(ctx, 'from_type').map(Number),
+        price: wholeField(ctx, 'price'),
+        offersCard: ctx.field('is_show_card_buy') === '1',
+        offersSuper: ctx.field('is_show_super_card_buy') === '1',
+      })
     },
 
     shareGiftDayList: ({ state, customer, origin }) => {

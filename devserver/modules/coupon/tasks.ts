@@ -20,7 +20,8 @@ import {
   type CouponDeal,
 } from './store'
 import { handoffBuyer } from '../handoff/store'
-import { checkoutCore, checkoutGift } from '../checkout/tasks'
+import { envelopeOffers } from '../checkout/envelopes'
+import { addressBook } from '../checkout/store'
 import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
 import type { EnvelopeOffer } from './store'
@@ -135,48 +136,20 @@ function comboRow(ctx: ApiContext, main: CouponDeal, i: number, now: number): Re
   }
 }
 
-/** The buyer's view of a call of the checkout module (its handlers take the buyer from ctx). */
-function asBuyer(ctx: ApiContext, buyer: CustomerData, fields: Record<string, unknown>): ApiContext {
-  return {
-    ...ctx,
-    customer: buyer,
-    requireLogin: () => buyer,
-    fields,
-    field: (name) => {
-      const v = fields[name]
-      return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-    },
-  }
-}
-
-async function hasAddress(ctx: ApiContext, buyer: CustomerData): Promise<boolean> {
-  try {
-    const list = await checkoutCore.tasks.checkAddress(asBuyer(ctx, buyer, {}))
-    return Array.isArray(list) && list.length > 0
-  } catch {
-    return false
-  }
+/** The buyer has a delivery address. */
+function hasAddress(ctx: ApiContext, buyer: CustomerData): boolean {
+  return addressBook(ctx.state).some((a) => a.uid === buyer.id)
 }
 
 /** The envelopes the picker offers this buyer for this order, as the picker itself asks. */
-async function envelopesFor(ctx: ApiContext, buyer: CustomerData, d: CouponDeal): Promise<EnvelopeOffer[]> {
+function envelopesFor(ctx: ApiContext, buyer: CustomerData, d: CouponDeal): EnvelopeOffer[] {
   const f = ctx.fields
-  try {
-    const res = (await checkoutGift.tasks.giftUsableData(
-      asBuyer(ctx, buyer, {
-        uid: String(buyer.id),
-        from_type: d.gift_allow.map(String),
-        price: String(d.price),
-        type_id: '1',
-        data_id: String(d.id),
-        is_show_card_buy: whole(f.is_buy_card) === 1 ? '1' : '2',
-        is_show_super_card_buy: whole(f.is_super_card) === 1 ? '1' : '2',
-      }),
-    )) as { datas?: unknown }
-    return Array.isArray(res?.datas) ? (res.datas as EnvelopeOffer[]) : []
-  } catch {
-    return []
-  }
+  return envelopeOffers(ctx.state, buyer.id, {
+    kinds: d.gift_allow,
+    price: d.price,
+    offersCard: whole(f.is_buy_card) === 1,
+    offersSuper: whole(f.is_super_card) === 1,
+  }).datas
 }
 
 function dealOr1118(ctx: ApiContext, id: unknown): CouponDeal {
@@ -262,8 +235,8 @@ export const coupon: ApiModule = {
         uid,
         fields: ctx.fields,
         card: ctx.state.activeCard(uid),
-        hasAddress: await hasAddress(ctx, buyer),
-        envelopes: d ? await envelopesFor(ctx, buyer, d) : [],
+        hasAddress: hasAddress(ctx, buyer),
+        envelopes: d ? envelopesFor(ctx, buyer, d) : [],
         handoffId,
       })
       return createdAnswer(order, ctx.state.now())

@@ -2,14 +2,14 @@
 // The user always comes from the session; `uid` fields are read only where they name someone
 // else the partner may see (a member of the circle).
 import { yuanText } from '../../kit/money'
-import { scenarios } from '../my/tasks'
+import { scenarios } from '../../kit/scenarios'
 import { ownShopId } from '../shopapply/store'
 import { fail, raw } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { dateText, dfsImg, imageUrl } from '../../kit/views'
-import { takeSmsCode } from '../login/tasks'
+import { takeSmsCode } from '../login/store'
 import { ACCOUNT_POP, AREAS, BANKS, CONFIG_TEXTS, DEALS, RANKS, WEEKDAY_TEXT } from './fixtures'
 import type {
   AreaRow,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, LOGIN_PAUSE_S, LOGIN_TRIES } from './tasks'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, LOGIN_PAUSE_S, LOGIN_TRIES } from './store'
 
 let demo: Demo
 beforeAll(async () => {

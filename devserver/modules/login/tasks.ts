@@ -1,121 +1,19 @@
-// Mobile and WeChat login, registration and SMS codes. Codes and passwords live in memory
+// Mobile and WeChat login, registration and SMS codes; what they remember is in ./store.
 import type { Customer } from '../../../src/types/records'
-// for the run; every demo member's password is DEMO_PASSWORD and every SMS code DEMO_SMS_CODE.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail } from '../../kit/envelope'
 import type { CustomerData } from '../session/customers'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState, Session } from '../../state'
 import { customerView } from '../session/view'
 import { takeOAuthGrant } from '../mp/wechat'
+import { checkPause, countMiss, customersByMobile, issueCode, loginSlot, passwordOk, setPassword, takeSmsCode } from './store'
 
-export const DEMO_PASSWORD = 'zs123456'
-export const DEMO_SMS_CODE = '123456'
-/** seconds before the same number may ask for another code */
-export const SMS_INTERVAL = 60
-/** seconds a code stays valid */
-export const SMS_TTL = 600
-const MAX_TRIES = 5
-/** wrong passwords for one number before its logins pause */
-export const LOGIN_TRIES = 5
-/** seconds a number's logins pause, counted from its last wrong password */
-export const LOGIN_PAUSE_S = 15 * 60
 const MOBILE = /^1\d{10}$/
-
-interface SmsCode {
-  code: string
-  scene: string
-  sentAt: number
-  tries: number
-}
-
-interface Secret {
-  salt: Buffer
-  hash: Buffer
-}
-
-interface Misses {
-  count: number
-  /** when the count is forgotten */
-  until: number
-}
-
-interface LoginSlot {
-  codes: Map<string, SmsCode>
-  /** wrong passwords by number */
-  misses: Map<string, Misses>
-  /** by customer id; members without an entry have the demo password */
-  passwords: Map<number, Secret>
-  nextId: number
-}
-
-function slot(state: DemoState): LoginSlot {
-  return state.slot<LoginSlot>('login', () => ({ codes: new Map(), misses: new Map(), passwords: new Map(), nextId: 2001 }))
-}
-
-function secret(password: string): Secret {
-  const salt = randomBytes(16)
-  return { salt, hash: scryptSync(password, salt, 32) }
-}
-
-let demoSecret: Secret | null = null
-
-function passwordOk(state: DemoState, id: number, password: string): boolean {
-  const s = slot(state).passwords.get(id) ?? (demoSecret ??= secret(DEMO_PASSWORD))
-  return timingSafeEqual(scryptSync(password, s.salt, 32), s.hash)
-}
-
-export function setPassword(state: DemoState, id: number, password: string): void {
-  slot(state).passwords.set(id, secret(password))
-}
-
-export function customersByMobile(state: DemoState, mobile: string): CustomerData[] {
-  return [...state.customers.values()].filter((c) => c.contact === mobile).sort((a, b) => a.id - b.id)
-}
-
-/** Refuses a number whose wrong passwords reached the limit, until its pause is over. */
-function checkPause(state: DemoState, mobile: string): void {
-  const m = slot(state).misses.get(mobile)
-  const left = m ? m.until - state.now() : 0
-  if (m && m.count >= LOGIN_TRIES && left > 0) {
-    fail('2113', `密码错误次数过多，请${Math.ceil(left / 60)}分钟后再试`)
-  }
-}
-
-function countMiss(state: DemoState, mobile: string): void {
-  const misses = slot(state).misses
-  const now = state.now()
-  const m = misses.get(mobile)
-  const count = m && m.until > now ? m.count + 1 : 1
-  misses.set(mobile, { count, until: now + LOGIN_PAUSE_S })
-}
 
 function mobileField(ctx: ApiContext, name = 'mobile'): string {
   const mobile = ctx.field(name).trim()
   if (!MOBILE.test(mobile)) fail('2101', '请输入正确的手机号')
   return mobile
-}
-
-function issueCode(state: DemoState, mobile: string, scene: string): void {
-  const codes = slot(state).codes
-  const now = state.now()
-  const last = codes.get(mobile)
-  if (last && now - last.sentAt < SMS_INTERVAL) fail('2102', '验证码发送太频繁，请稍后再试')
-  codes.set(mobile, { code: DEMO_SMS_CODE, scene, sentAt: now, tries: 0 })
-}
-
-/** Uses up the code sent to this number for this scene; false when it is wrong or expired. */
-export function takeSmsCode(state: DemoState, mobile: string, scene: string, code: string): boolean {
-  const codes = slot(state).codes
-  const sent = codes.get(mobile)
-  if (!sent || sent.scene !== scene || state.now() - sent.sentAt > SMS_TTL) return false
-  if (sent.code !== code) {
-    sent.tries += 1
-    if (sent.tries >= MAX_TRIES) codes.delete(mobile)
-    return false
-  }
-  codes.delete(mobile)
-  return true
 }
 
 /** The request's session, or a new one (set as the cookie) when it names none. */
@@ -135,7 +33,7 @@ function bind(ctx: ApiContext, c: CustomerData): Customer {
 }
 
 function newCustomer(state: DemoState, data: Partial<CustomerData> & { contact: string }): CustomerData {
-  const s = slot(state)
+  const s = loginSlot(state)
   while (state.customers.has(s.nextId)) s.nextId += 1
   const id = s.nextId++
   const c: CustomerData = {
@@ -202,7 +100,7 @@ export const login: ApiModule = {
         countMiss(ctx.state, mobile)
         return fail('2111', '手机号或密码错误')
       }
-      slot(ctx.state).misses.delete(mobile)
+      loginSlot(ctx.state).misses.delete(mobile)
       return bind(ctx, c)
     },
 

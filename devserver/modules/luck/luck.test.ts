@@ -2,7 +2,7 @@
 // The demo's draws and bags: places per session, the prize codes the merchant scans, the draw that completes a bag.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../../testkit'
-import { bagToken } from '../luckyBag/tasks'
+import { bagToken } from '../luckyBag/store'
 
 let demo: Demo
 beforeAll(async () => {

@@ -1,5 +1,4 @@
 // The demo's lucky bags (module "luckyBag"): the activity, the user's bag, draws, helps, winners and the prize order.
-import { createHash } from 'node:crypto'
 import { ApiFailure, fail } from '../../kit/envelope'
 import { dateText, dfsImg } from '../../kit/views'
 import { whole } from '../../kit/read'
@@ -8,7 +7,8 @@ import type { DemoState } from '../../state'
 import { addressBook } from '../checkout/store'
 import { siteConfig } from '../site/fixtures'
 import { actOrders, actShopRule, addActOrder } from '../act/store'
-import { actScenario, actScenarioRule, flagRule, oneOf, takeActScenario } from '../act/scenarios'
+import { actScenarioRule, oneOf, takeActScenario } from '../act/scenarios'
+import { bagToken } from './store'
 import { BAG_SEEDS, HELPER_IDS, LUCKY_BAGS, WINNER_NAMES, type LuckyBag } from './fixtures'
 import type { BagDraw, BagHelpRow, BagPrizeState, BagWinner, BagWinnersPage, LuckyBagInfo, LuckyBagUserData } from '../../../src/types/luckyBag'
 import { DEMO_SHOPS } from '../home/fixtures'
@@ -24,8 +24,6 @@ const HELPS_A_DAY = 3
 // the next draw's result; 8102 and 8106 are answered as numbers, as this server sends them
 export const DRAW_RESULTS = ['miss', 'word', 8102, 8106] as const
 actScenarioRule('bag_draw', oneOf(DRAW_RESULTS))
-// the site's start-up configuration without its public secret
-actScenarioRule('empty_secret', flagRule)
 
 export interface Bag {
   id: number
@@ -98,16 +96,6 @@ function bagStatus(state: DemoState, bag: Bag): Bag['status'] {
 /** A failure whose code goes out as a number, as this server sends some draw errors. */
 function numericFail(code: number, msg: string): never {
   throw new ApiFailure(code as unknown as string, msg)
-}
-
-/** The site's secret as start-up sends it: none under the "empty_secret" scenario. */
-export function publicSecret(state: DemoState, secret: unknown): string {
-  return actScenario<boolean>(state, 'empty_secret') ? '' : String(secret ?? '')
-}
-
-/** The token the merchant's scan checks: the digest the app computes from the code and the secret. */
-export function bagToken(use_code: string, secret: string): string {
-  return createHash('md5').update(use_code + secret, 'utf8').digest('hex')
 }
 
 function winnerRows(state: DemoState, origin: string, a: LuckyBag): BagWinner[] {

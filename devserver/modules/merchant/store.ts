@@ -1,8 +1,14 @@
 // The merchant's view of one demo run: every sold order of the shops' goods (the fixtures and
 // the live coupon orders of the order store, one row per code) with where and by whom it was
-// redeemed, the black-card redemptions, and the redemptions of this run, typed in or scanned.
+// redeemed, the black-card redemptions, the redemptions of this run, typed in or scanned, and
+// the shop a member acts for with the rights of their stored slot.
+import type { ApiContext } from '../../registry'
 import type { DemoState } from '../../state'
+import { fail, failWith } from '../../kit/envelope'
+import { isRecord, whole } from '../../kit/read'
 import { dateText } from '../../kit/views'
+import type { CustomerData } from '../session/customers'
+import { boundSlot, type Right } from '../staff/store'
 import { actOrders } from '../act/store'
 import { couponDeal, orderState, type CouponOrder, type RedemptionCode } from '../coupon/store'
 import { ACT_RECORDS, ORDER_STATES, orderNo } from '../reports/fixtures'
@@ -261,3 +267,49 @@ export function redeemTyped(state: DemoState, uid: number, sid: number, typed: s
 }
 
 export { shopTitle }
+
+// ---- who acts for a shop
+
+export interface Acting {
+  uid: number
+  sid: number
+  rights: Record<Right, 1 | 2>
+}
+
+/**
+ * What a task refuses without its right, the text also in `datas` where the pages read it. The
+ * shop's money moves only by its super administrator, so the wallet asks for `is_super` too.
+ */
+const REFUSALS: Partial<Record<Right, [code: string, msg: string, text: string]>> = {
+  is_super: ['8301', '', '非超级管理员不可查看'],
+  is_check: ['8202', '核销失败', '您没有核销权限，请联系店铺超级管理员'],
+  is_log: ['8208', '', '您没有统计报表权限，请联系店铺超级管理员'],
+}
+
+/** The shop a customer acts for and their rights in it, from their stored slot; null for one bound to no shop. */
+export function actingOf(state: DemoState, c: CustomerData): Acting | null {
+  const datas = isRecord(c.shop_auth?.datas) ? c.shop_auth.datas : {}
+  const sid = whole(datas.sid)
+  const slot = boundSlot(state, c.id, sid)
+  return slot ? { uid: c.id, sid, rights: { ...slot.rights } } : null
+}
+
+/**
+ * The shop the session's customer acts for and their rights in it; with a right named, a caller
+ * whose slot lacks it is refused.
+ */
+export function acting(ctx: ApiContext, right?: keyof typeof REFUSALS): Acting {
+  const a = actingOf(ctx.state, ctx.requireLogin()) ?? fail('8201', '您还没有绑定店铺')
+  const refusal = right ? REFUSALS[right] : undefined
+  if (right && refusal && a.rights[right] !== 1) {
+    const [code, msg, text] = refusal
+    failWith(code, msg || text, { error_msg: text })
+  }
+  return a
+}
+
+/** The shop a customer redeems codes for: an administrator holding the redemption right, else null. */
+export function redeemingFor(state: DemoState, c: CustomerData | null): Acting | null {
+  const a = c ? actingOf(state, c) : null
+  return a && a.rights.is_check === 1 ? a : null
+}

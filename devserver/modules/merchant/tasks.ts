@@ -4,14 +4,13 @@
 // ignored.
 import { yuanText } from '../../kit/money'
 import { fail, failWith } from '../../kit/envelope'
-import { isRecord, whole } from '../../kit/read'
+import { whole } from '../../kit/read'
 import { dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
-import type { DemoState } from '../../state'
-import type { CustomerData } from '../session/customers'
-import { adminName, bindingFor, boundSlot, shopsOf, staffState, type Right } from '../staff/store'
+import { adminName, bindingFor, shopsOf, staffState } from '../staff/store'
 import { MERCHANT_GOODS, SHOP_UNIONS, type MerchantGoods } from './fixtures'
 import {
+  acting,
   actUses,
   allSales,
   cardUses,
@@ -22,54 +21,11 @@ import {
   redeemShops,
   redeemTyped,
   shopTitle,
+  type Acting,
   type Sale,
 } from './store'
 
 const MAX_PAGE = 50
-
-export interface Acting {
-  uid: number
-  sid: number
-  rights: Record<Right, 1 | 2>
-}
-
-/**
- * What a task refuses without its right, the text also in `datas` where the pages read it. The
- * shop's money moves only by its super administrator, so the wallet asks for `is_super` too.
- */
-const REFUSALS: Partial<Record<Right, [code: string, msg: string, text: string]>> = {
-  is_super: ['8301', '', '非超级管理员不可查看'],
-  is_check: ['8202', '核销失败', '您没有核销权限，请联系店铺超级管理员'],
-  is_log: ['8208', '', '您没有统计报表权限，请联系店铺超级管理员'],
-}
-
-/** The shop a customer acts for and their rights in it, from their stored slot; null for one bound to no shop. */
-export function actingOf(state: DemoState, c: CustomerData): Acting | null {
-  const datas = isRecord(c.shop_auth?.datas) ? c.shop_auth.datas : {}
-  const sid = whole(datas.sid)
-  const slot = boundSlot(state, c.id, sid)
-  return slot ? { uid: c.id, sid, rights: { ...slot.rights } } : null
-}
-
-/**
- * The shop the session's customer acts for and their rights in it; with a right named, a caller
- * whose slot lacks it is refused.
- */
-export function acting(ctx: ApiContext, right?: keyof typeof REFUSALS): Acting {
-  const a = actingOf(ctx.state, ctx.requireLogin()) ?? fail('8201', '您还没有绑定店铺')
-  const refusal = right ? REFUSALS[right] : undefined
-  if (right && refusal && a.rights[right] !== 1) {
-    const [code, msg, text] = refusal
-    failWith(code, msg || text, { error_msg: text })
-  }
-  return a
-}
-
-/** The shop a customer redeems codes for: an administrator holding the redemption right, else null. */
-export function redeemingFor(state: DemoState, c: CustomerData | null): Acting | null {
-  const a = c ? actingOf(state, c) : null
-  return a && a.rights.is_check === 1 ? a : null
-}
 
 /** A page of rows for lists paged from `first`; past the end an empty page, which ends the list. */
 function pageOf<T>(ctx: ApiContext, rows: T[], first: 0 | 1): T[] {

@@ -5,7 +5,7 @@ import { fail } from '../../kit/envelope'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
-import { dateText, faceImg } from '../../kit/views'
+import { dateText } from '../../kit/views'
 import {
   PROBLEMS,
   RED_ENVELOPE_COUNTS,
@@ -16,31 +16,14 @@ import {
   type MessageSeed,
 } from './fixtures'
 import { addressBook, nextAddressId } from '../checkout/store'
-import { customersByMobile, setPassword, takeSmsCode } from '../login/tasks'
+import { customersByMobile, setPassword, takeSmsCode } from '../login/store'
+import { scenarios } from '../../kit/scenarios'
 import type { AddressData } from '../checkout/fixtures'
 import { bindingFor, shopAuthOf } from '../staff/store'
 import { findUpload } from '../orders/store'
 
 const MOBILE = /^1\d{10}$/
 const HOUR = 3600
-
-/** Scenarios a browser test switches on through /__dev/scenario; dropped on reset. */
-export function scenarios(state: DemoState): Set<string> {
-  return state.slot<Set<string>>('scenarios', () => new Set())
-}
-
-/** The newest app version the demo's update endpoint reports; none newer until a test sets one. */
-export function latestVersion(state: DemoState): Record<string, unknown> {
-  return state.slot<Record<string, unknown>>('update', () => ({ version_code: 0, version_name: '', note: '' }))
-}
-
-export function setLatestVersion(state: DemoState, body: Record<string, unknown>): void {
-  Object.assign(latestVersion(state), {
-    version_code: Number(body.version_code) || 0,
-    version_name: String(body.version_name ?? '').slice(0, 20),
-    note: String(body.note ?? '').slice(0, 200),
-  })
-}
 
 interface MySlot {
   messages: (MessageSeed & { time: number })[]
@@ -327,18 +310,6 @@ export const myUniapp: ApiModule = {
       return {}
     },
   },
-}
-
-/** The accounts sharing a number, as the rebinding page lists them. */
-export function sharedAccounts(ctx: ApiContext, contact: string): Record<string, unknown>[] {
-  return customersByMobile(ctx.state, contact).map((c) => ({
-    id: c.id,
-    nick_name: c.nick_name,
-    contact: c.contact,
-    head_img: faceImg(c, ctx.origin).cdn_img,
-    face_dfs_img: faceImg(c, ctx.origin),
-    create_time_str: dateText(c.create_time, true),
-  }))
 }
 
 export const myModules: ApiModule[] = [myCore, myGift, myUniapp]

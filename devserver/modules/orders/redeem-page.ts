@@ -8,8 +8,7 @@ import { esc } from '../../kit/svg'
 import { UPLOAD_PREFIX } from '../../kit/views'
 import type { DemoState } from '../../state'
 import { findUpload, redeemByQr, setReviewPictureMaker } from './store'
-import { redeemingFor } from '../merchant/tasks'
-import { noteUses, orderRedeemShops } from '../merchant/store'
+import { noteUses, orderRedeemShops, redeemingFor } from '../merchant/store'
 
 export const REDEEM_PREFIX = '/ph/'
 

@@ -1,8 +1,8 @@
+// The session calls of module "uniapp": the device's session, the session reload, WeChat binding and logout.
 import { fail } from '../../kit/envelope'
 import type { Customer } from '../../../src/types/records'
 import type { ApiContext, ApiModule } from '../../registry'
-import { customerView } from './view'
-import { sharedAccounts } from '../my/tasks'
+import { customerView, sharedAccounts } from './view'
 
 function loggedInCustomer(ctx: ApiContext): Customer {
   const c = ctx.customer
@@ -45,7 +45,7 @@ export const uniapp: ApiModule = {
       const me = ctx.requireLogin()
       const contact = ctx.field('contact').trim()
       if (!contact || contact !== me.contact) fail('2201', '手机号不匹配')
-      return sharedAccounts(ctx, contact)
+      return sharedAccounts(ctx.state, ctx.origin, contact)
     },
 
     loginOut: ({ session }) => {

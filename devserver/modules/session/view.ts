@@ -1,9 +1,10 @@
 // The member's record as the login and the session reload answer it: the stored member with
 // their face, partner status, card and shop binding as the stores hold them now.
 import type { Customer, DcUser } from '../../../src/types/records'
-import { IMAGE_PATH, UPLOAD_PREFIX, avatarName, cardView, dateText, dfsImg, uploadedImg } from '../../kit/views'
+import { IMAGE_PATH, UPLOAD_PREFIX, avatarName, cardView, dateText, dfsImg, faceImg, uploadedImg } from '../../kit/views'
 import type { DemoState } from '../../state'
 import { memberOf, partnerView } from '../dc/store'
+import { customersByMobile } from '../login/store'
 import { shopAuthOf } from '../staff/store'
 import { GOODS_CONFIG, type CustomerData } from './customers'
 
@@ -49,4 +50,16 @@ export function customerView(
     create_time: c.create_time,
     create_time_str: dateText(c.create_time, true),
   }
+}
+
+/** The accounts sharing a number, as the rebinding page lists them. */
+export function sharedAccounts(state: DemoState, origin: string, contact: string): Record<string, unknown>[] {
+  return customersByMobile(state, contact).map((c) => ({
+    id: c.id,
+    nick_name: c.nick_name,
+    contact: c.contact,
+    head_img: faceImg(c, origin).cdn_img,
+    face_dfs_img: faceImg(c, origin),
+    create_time_str: dateText(c.create_time, true),
+  }))
 }

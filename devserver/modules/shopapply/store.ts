@@ -3,6 +3,7 @@
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
 import { dateText } from '../../kit/views'
+import { isRecord } from '../../kit/read'
 import { applicationFixtures, type ApplicationSeed, type ContractProduct } from './fixtures'
 
 const DAY = 86400
@@ -56,12 +57,12 @@ export function settleContractOrder(state: DemoState, prepayId: string): Contrac
   if (!order || order.pay_status === 1) return null
   order.pay_status = 1
   const buyer = state.customers.get(order.uid)
-  const datas = buyer?.shop_auth?.datas as Record<string, any> | undefined
+  const datas = buyer?.shop_auth?.datas
   if (datas && ownShopId(buyer!) === order.sid) {
     const end = Date.parse(String(datas.version_end_time ?? '')) / 1000
     const from = Number.isFinite(end) && end > state.now() ? end : state.now()
     datas.version_end_time = dateText(from + order.product.day * DAY)
-    if (datas.shop) datas.shop.contract = { ...(datas.shop.contract ?? {}), vip_open: 1 }
+    if (isRecord(datas.shop)) datas.shop.contract = { ...(isRecord(datas.shop.contract) ? datas.shop.contract : {}), vip_open: 1 }
   }
   return order
 }

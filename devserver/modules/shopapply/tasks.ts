@@ -1,10 +1,11 @@
 // The shop application and the contract purchase: the service contact, the application and its
 // draft, the referrer look-up, the contract products, the contract order and its paid check.
 import { fail, failWith } from '../../kit/envelope'
+import { isRecord } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import { currentHandoff } from '../handoff/store'
 import { payParams } from '../coupon/store'
-import { scenarios } from '../my/tasks'
+import { scenarios } from '../../kit/scenarios'
 import { CONTRACT_PRODUCTS, SALESMEN, SERVICE_CONTACT, type ApplicationSeed } from './fixtures'
 import { newContractOrder, ownShopId, shopApplyState } from './store'
 
@@ -103,10 +104,11 @@ export const shopApply: ApiModule = {
       if (!sid || String(sid) !== ctx.field('sid')) return fail('3001', '没有绑定店铺')
       if (scenarios(ctx.state).has('contract_fail')) return fail('3101', '合约信息获取失败，请稍后再试')
       const renew = ctx.field('sale_type') === '1'
-      const datas = c.shop_auth.datas as Record<string, any>
+      const datas = c.shop_auth.datas
+      const contract = isRecord(datas.shop) && isRecord(datas.shop.contract) ? datas.shop.contract : {}
       return CONTRACT_PRODUCTS.map((p) =>
         renew
-          ? { ...p, contact: { id: datas.shop?.contract?.id ?? 0, end_time: String(datas.version_end_time ?? '') } }
+          ? { ...p, contact: { id: contract.id ?? 0, end_time: String(datas.version_end_time ?? '') } }
           : { ...p },
       )
     },

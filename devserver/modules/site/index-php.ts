@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from '../../state'
 import { handleUseOrder, isUseOrderPath } from '../act/use-order-page'
-import { handleBindAdmin, isBindAdminPath } from '../staff/tasks'
+import { handleBindAdmin, isBindAdminPath } from '../staff/bind-page'
 
 export type SitePage = (state: DemoState, req: IncomingMessage, res: ServerResponse, url: URL, sessionId: string) => void
 

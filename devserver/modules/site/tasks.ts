@@ -2,7 +2,7 @@ import { fail } from '../../kit/envelope'
 import { siteConfig, siteMenu, SITE_TEMPLATE } from './fixtures'
 import type { ApiModule } from '../../registry'
 import { partnerByCode, partnerView } from '../dc/store'
-import { publicSecret } from '../luckyBag/tasks'
+import { publicSecret } from '../luckyBag/store'
 
 export const core: ApiModule = {
   module: 'core',

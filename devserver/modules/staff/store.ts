@@ -1,6 +1,6 @@
 // Per-run state of the shops' administrator slots: who is bound to which slot, with which rights,
-// and the binding codes their QR codes carry. It is the one record of who administers a shop:
-// the merchant tasks judge a caller by their slot, and the login's binding is read from it.
+// and the binding codes and times their QR codes carry. It is the one record of who administers a
+// shop: the merchant tasks judge a caller by their slot, and the login's binding is read from it.
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../../state'
 import { isRecord, whole } from '../../kit/read'
@@ -125,4 +125,36 @@ export function shopAuthOf(state: DemoState, c: CustomerData, origin: string): S
       bind_shop_num: shopsOf(state, c.id).length,
     },
   }
+}
+
+// ---- binding times
+
+/** how long a binding QR stays valid after its time was issued */
+export const BIND_TTL_S = 600
+
+/** A binding time handed out for a shop's QR codes: when, and whether a scan has used it. */
+export interface BindTime {
+  sid: number
+  overdue_time: number
+  issued_at: number
+  used: boolean
+}
+
+// the times this server issued: the address's own overdue_time is only a key into them
+export function bindTimes(state: DemoState): BindTime[] {
+  return state.slot<BindTime[]>('staff-bind-times', () => [])
+}
+
+export function issueBindTime(state: DemoState, sid: number): number {
+  const now = state.now()
+  const times = bindTimes(state)
+  // spent and stale times are of no further use
+  for (let i = times.length - 1; i >= 0; i--) {
+    if (times[i].used || now - times[i].issued_at > BIND_TTL_S) times.splice(i, 1)
+  }
+  const overdue_time = now + BIND_TTL_S
+  if (!times.some((t) => t.sid === sid && t.overdue_time === overdue_time)) {
+    times.push({ sid, overdue_time, issued_at: now, used: false })
+  }
+  return overdue_time
 }

@@ -2,27 +2,18 @@
 // except that the title bar initialises its own route's look.
 import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { loading, type LoadingState } from './modules/loading'
-import { authLogin, type AuthLoginState } from './modules/authLogin'
-import { common, type CommonState } from './modules/common'
-import { customerServicePop, type CustomerServicePopState } from './modules/customerServicePop'
-import { headerNavber, type HeaderNavberState } from './modules/headerNavber'
-import { remind, type RemindState } from './modules/remind'
-import { giftPop, type GiftPopState } from './modules/giftPop'
-import { giftSelect, type GiftSelectState } from './modules/giftSelect'
-import { videoShow, type VideoShowState } from './modules/videoShow'
+import { loading } from './modules/loading'
+import { authLogin } from './modules/authLogin'
+import { common } from './modules/common'
+import { customerServicePop } from './modules/customerServicePop'
+import { headerNavber } from './modules/headerNavber'
+import { remind } from './modules/remind'
+import { giftPop } from './modules/giftPop'
+import { giftSelect } from './modules/giftSelect'
+import { videoShow } from './modules/videoShow'
+import type { RootState } from './types'
 
-export interface RootState {
-  loading: LoadingState
-  authLogin: AuthLoginState
-  common: CommonState
-  customerServicePop: CustomerServicePopState
-  headerNavber: HeaderNavberState
-  remind: RemindState
-  giftPop: GiftPopState
-  giftSelect: GiftSelectState
-  videoShow: VideoShowState
-}
+export type { RootState }
 
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('zsStore')
 

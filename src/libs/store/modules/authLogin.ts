@@ -1,9 +1,6 @@
+// Store module: whether the login popup is shown.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
-
-export interface AuthLoginState {
-  is_show: boolean
-}
+import type { AuthLoginState, RootState } from '../types'
 
 export const authLogin: Module<AuthLoginState, RootState> = {
   namespaced: true,

@@ -1,14 +1,6 @@
+// Store module: the full-screen picture popup and the picture it shows.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
-
-export interface ImagePopState {
-  is_show: boolean
-  image_path: string
-}
-
-export interface CommonState {
-  image_pop: ImagePopState
-}
+import type { CommonState, ImagePopState, RootState } from '../types'
 
 export const common: Module<CommonState, RootState> = {
   namespaced: true,

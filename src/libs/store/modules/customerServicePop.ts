@@ -1,9 +1,6 @@
+// Store module: whether the customer-service popup is shown.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
-
-export interface CustomerServicePopState {
-  is_show: boolean
-}
+import type { CustomerServicePopState, RootState } from '../types'
 
 export const customerServicePop: Module<CustomerServicePopState, RootState> = {
   namespaced: true,

@@ -1,20 +1,10 @@
+// Store module: the envelope popup and its result popup, the envelope each shows and the open button's handler.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { GiftOpenHandler, GiftPopState, GiftRecord, RootState } from '../types'
 
-export type GiftRecord = Record<string, any>
-export type GiftOpenHandler = (record: GiftRecord) => void
+export type { GiftRecord }
 
 const doNothing: GiftOpenHandler = () => undefined
-
-export interface GiftPopState {
-  is_show: boolean
-  request_lock: boolean
-  gift_info: GiftRecord
-  /** the envelope popup's open button; does nothing until a popup is shown */
-  event: GiftOpenHandler
-  result_is_show: boolean
-  result_gift_info: GiftRecord
-}
 
 export const giftPop: Module<GiftPopState, RootState> = {
   namespaced: true,

@@ -1,9 +1,6 @@
+// Store module: whether the envelope picker is shown.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
-
-export interface GiftSelectState {
-  is_show: boolean
-}
+import type { GiftSelectState, RootState } from '../types'
 
 export const giftSelect: Module<GiftSelectState, RootState> = {
   namespaced: true,

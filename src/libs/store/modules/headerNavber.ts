@@ -1,14 +1,7 @@
+// Store module: the title bar's look for each route, initialised from the title-bar table and changed by pages.
 import type { Module } from 'vuex'
 import { header_navber_config, type NavberConfig, type NavberLook } from '@/config/headerNavber'
-import type { RootState } from '../index'
-
-export interface HeaderNavberState {
-  config: NavberConfig
-  /** route -> the look the bars of that route show now */
-  temp_page_header_navber_list: Record<string, NavberLook>
-  /** routes whose bars were initialised, once per initialisation */
-  route_list: string[]
-}
+import type { HeaderNavberState, RootState } from '../types'
 
 export interface InitHeaderNavberData {
   route: string

@@ -1,12 +1,7 @@
+// Store module: the app's loading overlay and its one auto-hide timer.
 import type { Module } from 'vuex'
 import { appTimers } from '@/platform/pageTimers'
-import type { RootState } from '../index'
-
-export interface LoadingState {
-  is_show: boolean
-  /** the one pending auto-hide timer of the app */
-  timer: number | null
-}
+import type { LoadingState, RootState } from '../types'
 
 const DEFAULT_MS = 10000
 

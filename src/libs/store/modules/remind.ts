@@ -1,13 +1,7 @@
+// Store module: the reminders the member has set, by kind and record.
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
-import type { RootState } from '../index'
-
-/** type_id -> data_id -> true; `is_edit` flips on every save so readers see the change */
-export type RemindList = { is_edit: boolean } & Record<string, Record<string, true> | boolean>
-
-export interface RemindState {
-  list: RemindList
-}
+import type { RemindList, RemindState, RootState } from '../types'
 
 export interface RemindRecord {
   type_id?: string | number | null

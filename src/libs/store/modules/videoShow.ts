@@ -1,10 +1,6 @@
+// Store module: whether the media carousel may open its native video window.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
-
-export interface VideoShowState {
-  /** while true, the media carousel keeps its native video window closed */
-  no_show: boolean
-}
+import type { RootState, VideoShowState } from '../types'
 
 export const videoShow: Module<VideoShowState, RootState> = {
   namespaced: true,
