@@ -51,6 +51,7 @@ export default defineConfigWithVueTs(
       'src/mp/**/*.ts',
       'src/pages/act/gain/**/*.{ts,vue}',
       'src/libs/store/**/*.ts',
+      'src/pages/act/assemble/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

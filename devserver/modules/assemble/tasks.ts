@@ -8,6 +8,17 @@ import { whole } from '../../kit/read'
 import { dfsImg, shopView } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
+import type {
+  AssembleAct,
+  AssembleBuyer,
+  AssembleData,
+  AssembleOrderCheck,
+  AssembleOrderData,
+  AssemblePush,
+  AssembleTeam,
+  AssembleTeamUser,
+  AssembleUseToken,
+} from '../../../src/types/assemble'
 import { currentHandoff, dateTimeText } from '../handoff/store'
 import { takeCreateScenario } from '../coupon/store'
 import { BUYER_NAMES } from './fixtures'
@@ -115,7 +126,7 @@ function actView(ctx: ApiContext, a: Activity): Record<string, unknown> {
     content_simple: withOrigin(origin, a.content_simple),
     gift_allow_json: a.is_use_red === 1 ? GIFT_KINDS.map(String) : [],
     dc_data: { dc_open: a.dc_open, is_dc: a.is_dc, data: { income_total: a.dc_income } },
-  }
+  } satisfies AssembleAct
 }
 
 function joinView(p: Purchase | null, state: DemoState): Record<string, unknown> {
@@ -134,7 +145,7 @@ function teamRow(ctx: ApiContext, t: Team): Record<string, unknown> {
     nick_name: nameOf(ctx.state, leader),
     lack_num: t.size - t.members.length,
     end_time: secondsLeft(ctx.state, t),
-  }
+  } satisfies AssembleTeam
 }
 
 function pushDatas(ctx: ApiContext, a: Activity): Record<string, unknown>[] {
@@ -148,7 +159,7 @@ function pushDatas(ctx: ApiContext, a: Activity): Record<string, unknown>[] {
       price: x.pin_price,
       money: (x.price / 100).toFixed(2).replace(/\.?0+$/, ''),
       sale_num: x.sale_num,
-    }))
+    }) satisfies AssemblePush)
 }
 
 /** The buyer of the mini-program's create-order replay: the hand-off record its session opened. */
@@ -210,13 +221,13 @@ export const assemble: ApiModule = {
           img: [{ id: 1, img: dfsImg(ctx.origin, `home/sq/${a.scene}.svg`) }],
           txt: [{ id: 1, copywriting: `${a.title}，拼团只要${a.pin_price / 100}元，一起来！` }],
         },
-      }
+      } satisfies AssembleData
     },
 
     mobileTeamUsers: (ctx) => {
       const t = teamById(ctx.state, ctx.field('tid'))
       if (!t || t.aid !== whole(ctx.field('aid'))) return fail('6007', '该团不存在')
-      return { users: t.members.map((uid, i) => ({ img: avatar(ctx.origin, uid), this: i === 0 ? 1 : 0 })) }
+      return { users: t.members.map((uid, i) => ({ img: avatar(ctx.origin, uid), this: i === 0 ? 1 : 0 }) satisfies AssembleTeamUser) }
     },
 
     mobileShareBack: (ctx) => {
@@ -271,7 +282,7 @@ export const assemble: ApiModule = {
       const p = ownOr404(ctx, c.id, ctx.field('order_id'))
       if (p.aid !== whole(ctx.field('aid'))) return fail('6011', '订单不存在')
       if (![2, 3, 6].includes(p.status)) return fail('6012', '订单尚未支付')
-      return { id: p.id, status: p.status, tid: p.tid }
+      return { id: p.id, status: p.status, tid: p.tid } satisfies AssembleOrderCheck
     },
 
     mobileUseToken: (ctx) => {
@@ -280,7 +291,7 @@ export const assemble: ApiModule = {
       const p = ownPurchase(ctx.state, a.id, c.id)
       const order = p && isUsable(p) ? codeOrder(ctx.state, p) : undefined
       if (!p || !order) return fail('6013', '暂无可核销的订单')
-      return { token: order.token_code, order_code: order.order_code }
+      return { token: order.token_code, order_code: order.order_code } satisfies AssembleUseToken
     },
 
     mobileCheckUserUse: (ctx) => {
@@ -321,7 +332,7 @@ export const assemble: ApiModule = {
         },
         team_users: team.members.map((uid, i) => ({ face_dfs_img: avatar(origin, uid), this: i === 0 ? 1 : 0 })),
         push_datas: pushDatas(ctx, a),
-      }
+      } satisfies AssembleOrderData
     },
 
     mobileJoinUsers: (ctx) => {
@@ -336,7 +347,7 @@ export const assemble: ApiModule = {
           contact: maskContact(ctx.state.customers.get(p.uid)?.contact ?? String(13900000000 + p.uid)),
           create_time: dateTimeText(p.create_time).slice(0, 16),
           enroll_position: positionOf(ctx.state, p),
-        }))
+        }) satisfies AssembleBuyer)
     },
   },
 }

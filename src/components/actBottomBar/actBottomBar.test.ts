@@ -41,3 +41,10 @@ it('shows its icons under the resource address', () => {
   const srcs = bar({ type_id: 4 }).findAll('img').map((i) => i.attributes('src'))
   expect(srcs).toEqual(['images/icon194.png', 'images/act-kefu.png', 'images/icon196.png'].map((n) => 'http://demo/resource/simple/' + n))
 })
+
+it('a page that places the more link itself fills the more slot; its own customer-service picture stands in', () => {
+  const w = bar({ type_id: 3, kefu_icon: 'images/icon195.png' }, { more: '<b data-test="sides">单独购买</b>' })
+  expect(w.find('[data-test="act-bar-more"]').exists()).toBe(false)
+  expect(w.find('[data-test="sides"]').exists()).toBe(true)
+  expect(w.findAll('img')[1].attributes('src')).toBe('http://demo/resource/simple/images/icon195.png')
+})

@@ -189,6 +189,27 @@ describe('loading the group buy', () => {
   })
 })
 
+describe('the bar', () => {
+  it.each([
+    ['the home link', 'act-bar-home', 'pages/index/index', ''],
+    ['the my link', 'act-bar-my', 'pages/my/index/index', ''],
+    ['"更多福利" beside the own code', 'bar-more', 'pages/goods-list/goods-list', 'type_id=3'],
+  ])('%s opens its page', async (_w, hook, route, query) => {
+    const p = await open('id=202&mid=6', { join_data: { status: 3, tid: 31, join_code: 'T31' } })
+    expect(p.texts('bar-text')).toEqual(['更多福利', '立即使用'])
+    await p.tap(hook)
+    await h.settle()
+    expect(fake.stack.top()).toMatchObject({ route, rawQuery: query })
+  })
+
+  it('the customer service link opens its popup; the bar has no second more link', async () => {
+    const p = await open()
+    expect(p.has('act-bar-more')).toBe(false)
+    await p.tap('act-bar-kefu')
+    expect(store.state.customerServicePop.is_show).toBe(true)
+  })
+})
+
 describe('the purchase checks', () => {
   it('the notice holds for one purchase: agreed, it goes on through the envelope picker without asking again; the next purchase asks again', async () => {
     const p = await open('id=202&mid=6', {}, { is_notice: '1', notice_content_simple: '<p>须知</p>', is_use_red: 1, gift_allow_json: ['1'] })

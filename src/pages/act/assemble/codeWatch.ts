@@ -1,7 +1,9 @@
 // The group buy's redemption code, shared by the activity page and the team page: shown in the
 // overlay, then watched until it is redeemed or the overlay is closed.
 import { markRaw } from 'vue'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Loose } from '@/types/records'
+import type { AssembleUseToken } from '@/types/assemble'
 import { platform } from '@/platform'
 import type { Poll } from '@/utils/poll'
 import { REDEEM_LOADING, redeemPoll, useOrderUrl } from '@/utils/act'
@@ -10,7 +12,7 @@ import { QR_FAILED } from '@/components/redeemQrPop/redeemQrPop.vue'
 
 /** What a group-buy page holds of the code it shows. */
 export interface CodeHost {
-  act_data: Rec
+  act_data: { aid?: Loose; mid?: Loose }
   act_set: { use_show: boolean }
   qr_text: string
   book: { code: string; codePoll: Poll | null }
@@ -48,12 +50,12 @@ export function codeFailed(): void {
  * Asks for the customer's code behind "核销码载入中"; `answered` gets the answer's datas and
  * hides the indicator itself. A failed ask hides it and says so, a given-up one just hides it.
  */
-export function askCode(page: CodeHost, uid: unknown, answered: (datas: Rec) => void): void {
+export function askCode(page: CodeHost, uid: unknown, answered: (datas: AssembleUseToken) => void): void {
   platform.ui.showLoading({ title: REDEEM_LOADING, mask: true })
   assembleApi.mobileUseToken(
     { aid: page.act_data.aid, uid },
     {
-      success: (res) => answered((res.datas ?? {}) as Rec),
+      success: (res) => answered(res.datas ?? {}),
       fail: () => {
         platform.ui.hideLoading()
         codeFailed()

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
+  actLoad,
+  barAction,
   barSides,
   buyEvent,
   createOrderFields,
+  giftChoice,
+  giftPrice,
+  hasMaterials,
   inputType,
+  invitedIndex,
+  moreLink,
+  paidUrl,
   readJoinData,
   seatPlaceholders,
   sharePath,
@@ -29,7 +37,7 @@ describe('the bar state', () => {
     ['sold out for an invited friend', { ...invited, is_close: '1' }, 6],
     ['sold out for a buyer', { join_data: { status: 6 }, is_close: 1 }, 5],
     ['an unpaid purchase being paid', { join_data: { status: 1, is_pay_valid: 1 } }, 1],
-  ])('%s: state %i', (_what, x: any, type) => {
+  ])('%s: state %i', (_what, x: Record<string, unknown>, type) => {
     expect(inputType({ join_info: '', team_info: '', is_close: 2, ...x, join_data: readJoinData(x.join_data) }).type).toBe(type)
   })
 
@@ -57,6 +65,87 @@ describe('the bar before the activity has loaded', () => {
     ['failed', '活动加载失败'],
   ] as const)('%s: nothing to buy, whatever the bar state', (load, text) => {
     for (const type of [1, 2]) expect(barSides(type, false, false, {}, load)).toEqual([{ kind: 'more', text: '更多福利' }, { kind: 'idle', text }])
+  })
+})
+
+describe('the bar taps', () => {
+  it.each([
+    ['more', { do: 'more' }],
+    ['solo', { do: 'buy', is_type: 1, tid: 0 }],
+    ['open', { do: 'buy', is_type: 2, tid: 0 }],
+    ['join', { do: 'buy', is_type: 2, tid: 9 }],
+    ['use', { do: 'use' }],
+    ['team', { do: 'team' }],
+    ['paying', { do: 'none' }],
+    ['idle', { do: 'none' }],
+    ['used', { do: 'none' }],
+    ['empty', { do: 'none' }],
+  ] as const)('%s: %j', (kind, action) => {
+    expect(barAction(kind, { id: '9', status: 1 })).toEqual(action)
+  })
+
+  it('"加入拼团" without the invitation’s team opens a new one', () => {
+    expect(barAction('join', '')).toEqual({ do: 'buy', is_type: 2, tid: 0 })
+  })
+
+  it.each([
+    [1, false, 'ready'],
+    [1, true, 'ready'],
+    [2, false, 'loading'],
+    [2, true, 'failed'],
+  ] as const)('loaded %i, failed %s: %s', (loaded, failed, load) => {
+    expect(actLoad(loaded, failed)).toBe(load)
+  })
+
+  it.each([
+    ['a solo purchase', { is_type: 1, tid: 0 }, '/pages/act/assemble/assemble?id=202'],
+    ['a new team', { is_type: 2, tid: 0 }, '/pages/act/assemble/order/order?mid=6&id=202'],
+    ['a joined team', { is_type: 1, tid: 31 }, '/pages/act/assemble/order/order?mid=6&id=202'],
+  ])('paid, %s opens %s', (_w, attempt, url) => {
+    expect(paidUrl(attempt, 202)).toBe(url)
+  })
+
+  it.each([
+    ['a listed team', { id: 3, status: 1 }, 1],
+    ['a team by its text id', { id: '4', status: 1 }, 2],
+    ['a team not listed', { id: 99, status: 1 }, -1],
+    ['no invitation', '', -1],
+  ])('the invitation names %s: row %i', (_w, info, i) => {
+    expect(invitedIndex([{ id: 2 }, { id: 3 }, { id: 4 }], info)).toBe(i)
+  })
+})
+
+describe('the envelopes', () => {
+  it.each([
+    ['no purchase tapped: the lower price', 0, 12800],
+    ['a purchase tapped: its price', 19800, 19800],
+  ])('%s', (_w, tapped, price) => {
+    expect(giftPrice(tapped, { pin_price: 12800, price: 19800 })).toBe(price)
+  })
+
+  it.each([
+    [{ gift_use_money: '500', gift_select: { 1: 7 }, gift_count: 2 }, { gift_use_money: 500, gift_select: { 1: 7 }, gift_count: 2 }],
+    [{ gift_select: 'x' }, { gift_use_money: 0, gift_select: {}, gift_count: 0 }],
+    [undefined, { gift_use_money: 0, gift_select: {}, gift_count: 0 }],
+  ])('the picker reports %j', (detail, choice) => {
+    expect(giftChoice(detail)).toEqual(choice)
+  })
+
+  it.each([
+    [{}, false],
+    [{ img: [], txt: [] }, false],
+    [{ img: [{ id: 1 }] }, true],
+    [{ txt: [{ id: 1, copywriting: 'x' }] }, true],
+  ])('materials %j: a section %s', (m, shown) => {
+    expect(hasMaterials(m)).toBe(shown)
+  })
+
+  it.each([
+    [{ goods_config: { '3': { simple_more_url: '/pages/index/index' } } }, '/pages/index/index'],
+    [{ goods_config: { '2': { simple_more_url: '/pages/index/index' } } }, '/pages/goods-list/goods-list?type_id=3'],
+    [{}, '/pages/goods-list/goods-list?type_id=3'],
+  ])('more link of %j: %s', (customer, url) => {
+    expect(moreLink(customer)).toBe(url)
   })
 })
 

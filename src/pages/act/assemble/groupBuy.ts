@@ -4,7 +4,16 @@ import { fenToYuan } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
 import { whole, present, records } from '@/utils/read'
 import { parseServerTime } from '@/utils/dates'
-import type { Rec } from '@/types/records'
+import type { Customer, Loose, PosterData } from '@/types/records'
+import type {
+  AssembleAct,
+  AssembleData,
+  AssembleMaterials,
+  AssembleOrderData,
+  AssemblePush,
+  AssembleTeam,
+  AssembleTeamInfo,
+} from '@/types/assemble'
 import { dcCodeSuffix } from '@/utils/act/records'
 
 export const MID = 6
@@ -20,7 +29,12 @@ export const MAX_SEAT_PLACEHOLDERS = 11
 /** rows of the team list */
 export const TEAM_LIST_SIZE = 5
 
-export function placeholderAct(): Rec {
+/** The server's list of records, each read as the record type it names. */
+export function rowsOf<T extends object>(v: T[] | unknown): T[] {
+  return records(v) as T[]
+}
+
+export function placeholderAct(): AssembleAct {
   return {
     title: '商品加载中...',
     price: 0,
@@ -38,18 +52,18 @@ export function placeholderAct(): Rec {
 }
 
 /** `stock_def` − `sale_num` for a padded stock, else `stock` − `sale_num`. */
-export function stockNum(act: Rec): number {
+export function stockNum(act: AssembleAct): number {
   const base = looseEq(act.is_fake, 1) ? whole(act.stock_def) : whole(act.stock)
   return base - whole(act.sale_num)
 }
 
 /** The start as device milliseconds (local time), 0 when unreadable. */
-export function startMs(act: Rec): number {
+export function startMs(act: AssembleAct): number {
   const s = parseServerTime(act.start_time_format)
   return Number.isFinite(s) ? s * 1000 : 0
 }
 
-export function endMs(act: Rec): number {
+export function endMs(act: AssembleAct): number {
   const s = parseServerTime(act.end_time_format)
   return Number.isFinite(s) ? s * 1000 : 0
 }
@@ -69,8 +83,13 @@ export interface JoinData {
 /** The own purchase as the page keeps it, or null when there is none. */
 export function readJoinData(raw: unknown): JoinData | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw) || !Object.keys(raw).length) return null
-  const r = raw as Rec
+  const r = raw as Record<string, unknown>
   return { ...r, status: whole(r.status), tid: whole(r.tid), join_code: present(r.join_code) ? String(r.join_code) : '', is_pay_valid: r.is_pay_valid }
+}
+
+/** The invitation's team, or null when the answer names none. */
+export function teamInfoOf(raw: unknown): AssembleTeamInfo | null {
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as AssembleTeamInfo) : null
 }
 
 export interface BarInput {
@@ -90,8 +109,8 @@ export function inputType(x: BarInput): { type: number; invited: boolean } {
   }
   let type = 1
   let invited = false
-  const team = x.team_info as Rec | null | undefined
-  if (present(x.join_info) && team && typeof team === 'object' && looseEq(team.status, 1)) {
+  const team = teamInfoOf(x.team_info)
+  if (present(x.join_info) && team && looseEq(team.status, 1)) {
     type = 2
     invited = true
   }
@@ -110,7 +129,11 @@ export interface BarSide {
 /** Where the activity's load stands: until it has answered, the bar offers nothing to buy. */
 export type ActLoad = 'loading' | 'ready' | 'failed'
 
-export function barSides(type: number, noStart: boolean, paying: boolean, act: Rec, load: ActLoad = 'ready'): [BarSide, BarSide] {
+export function actLoad(isLoaded: number, failed: boolean): ActLoad {
+  return isLoaded === 1 ? 'ready' : failed ? 'failed' : 'loading'
+}
+
+export function barSides(type: number, noStart: boolean, paying: boolean, act: AssembleAct, load: ActLoad = 'ready'): [BarSide, BarSide] {
   const more: BarSide = { kind: 'more', text: '更多福利' }
   if (load !== 'ready') return [more, { kind: 'idle', text: load === 'failed' ? '活动加载失败' : '活动加载中' }]
   const solo: BarSide = { kind: 'solo', text: '单独购买', price: whole(act.price) }
@@ -128,6 +151,28 @@ export function barSides(type: number, noStart: boolean, paying: boolean, act: R
       return [more, { kind: 'used', text: '已核销' }]
     default:
       return [more, { kind: 'empty', text: '已经售罄' }]
+  }
+}
+
+/** What a bar side's tap does: buy (solo, open, join the invitation's team), a route, the code, or nothing. */
+export type BarAction = { do: 'buy'; is_type: number; tid: number } | { do: 'more' } | { do: 'team' } | { do: 'use' } | { do: 'none' }
+
+export function barAction(kind: BarSide['kind'], teamInfo: unknown): BarAction {
+  switch (kind) {
+    case 'more':
+      return { do: 'more' }
+    case 'solo':
+      return { do: 'buy', is_type: 1, tid: 0 }
+    case 'open':
+      return { do: 'buy', is_type: 2, tid: 0 }
+    case 'join':
+      return { do: 'buy', is_type: 2, tid: whole(teamInfoOf(teamInfo)?.id) }
+    case 'use':
+      return { do: 'use' }
+    case 'team':
+      return { do: 'team' }
+    default:
+      return { do: 'none' }
   }
 }
 
@@ -151,10 +196,31 @@ export function seatPlaceholders(lack: unknown): number {
   return Math.min(MAX_SEAT_PLACEHOLDERS, Math.max(0, whole(lack)))
 }
 
+/** An open team as the page shows it, with its countdown text. */
+export interface TeamRow extends AssembleTeam {
+  time: string
+}
+
+export function teamRows(team: unknown): TeamRow[] {
+  return rowsOf<AssembleTeam>(team).map((r) => ({ ...r, time: '' }))
+}
+
+/** The listed team an open invitation names, or -1. */
+export function invitedIndex(team: AssembleTeam[], teamInfo: unknown): number {
+  const tid = teamInfoOf(teamInfo)?.id
+  return team.findIndex((t) => looseEq(t.id, tid))
+}
+
+/** A purchase tap as the pay sheet and each resume step pass it on. */
+export interface BuyTap {
+  currentTarget?: { dataset?: Record<string, unknown> }
+  target?: { dataset?: Record<string, unknown> }
+}
+
 /** The purchase a tap starts: `is_type` 2 and `tid` 0 unless the event says otherwise. */
 export function buyEvent(event: unknown): { is_type: number; tid: number } {
-  const ev = (event ?? {}) as Rec
-  const ds = (ev.currentTarget?.dataset ?? ev.target?.dataset ?? {}) as Rec
+  const ev = (event && typeof event === 'object' ? event : {}) as BuyTap
+  const ds = ev.currentTarget?.dataset ?? ev.target?.dataset ?? {}
   return {
     is_type: present(ds.is_type) ? whole(ds.is_type) : 2,
     tid: present(ds.tid) ? whole(ds.tid) : 0,
@@ -162,17 +228,45 @@ export function buyEvent(event: unknown): { is_type: number; tid: number } {
 }
 
 /** The event every resume step starts again. */
-export function eventOf(p: { is_type: number; tid: number }): Rec {
+export function eventOf(p: { is_type: number; tid: number }): BuyTap {
   return { currentTarget: { dataset: { is_type: p.is_type, tid: p.tid } } }
 }
 
-export function priceOf(act: Rec, isType: number): number {
+export function priceOf(act: AssembleAct, isType: number): number {
   return isType === 2 ? whole(act.pin_price) : whole(act.price)
+}
+
+/** The envelope picker's price: the price of the purchase tapped, before one the lower of the two. */
+export function giftPrice(tapped: number, act: AssembleAct): number {
+  if (tapped > 0) return tapped
+  return Math.min(whole(act.pin_price), whole(act.price))
+}
+
+/** The envelopes picked, as the picker reports them. */
+export interface GiftChoice {
+  gift_use_money: number
+  gift_select: Record<string, unknown>
+  gift_count: number
+}
+
+export function giftChoice(detail: unknown): GiftChoice {
+  const d = (detail && typeof detail === 'object' ? detail : {}) as Record<string, unknown>
+  const select = d.gift_select
+  return {
+    gift_use_money: whole(d.gift_use_money),
+    gift_select: select && typeof select === 'object' ? (select as Record<string, unknown>) : {},
+    gift_count: whole(d.gift_count),
+  }
 }
 
 /** A team purchase: one that joins a team or opens one. */
 export function isTeamPurchase(tid: unknown, isType: unknown): boolean {
   return whole(tid) > 0 || whole(isType) === 2
+}
+
+/** Where a paid purchase leads: a team purchase to the team page, a solo one back to the activity. */
+export function paidUrl(p: { is_type: number; tid: number }, id: unknown): string {
+  return isTeamPurchase(p.tid, p.is_type) ? TEAM_ROUTE + '?mid=' + MID + '&id=' + String(id ?? '') : PAGE_ROUTE + '?id=' + String(id ?? '')
 }
 
 export interface CreateFieldsInput {
@@ -187,8 +281,20 @@ export interface CreateFieldsInput {
 }
 
 /** The create-order fields, in the server's order. */
-export function createOrderFields(x: CreateFieldsInput): Rec {
-  const gifts = x.gift_select && typeof x.gift_select === 'object' ? Object.values(x.gift_select as Rec) : []
+export type CreateOrderFields = {
+  uid: unknown
+  aid: unknown
+  is_type: number
+  tid: number
+  is_app: unknown
+  openid: unknown
+  mid: number
+  dc_uid: unknown
+  gift_ids: unknown[]
+}
+
+export function createOrderFields(x: CreateFieldsInput): CreateOrderFields {
+  const gifts = x.gift_select && typeof x.gift_select === 'object' ? Object.values(x.gift_select) : []
   return {
     uid: x.uid,
     aid: x.aid,
@@ -203,19 +309,26 @@ export function createOrderFields(x: CreateFieldsInput): Rec {
 }
 
 /** The share path with the sharer's own invitation ("" without one) and an active partner's code. */
-export function sharePath(aid: unknown, mid: unknown, joinCode: unknown, customer: Rec | null | undefined): string {
+export function sharePath(aid: unknown, mid: unknown, joinCode: unknown, customer: Customer | null | undefined): string {
   return (
     PAGE_ROUTE + '?id=' + String(aid ?? '') + '&mid=' + String(mid ?? '') + '&join_code=' + String(joinCode ?? '') + dcCodeSuffix(customer)
   )
 }
 
-export function posterData(act: Rec, uid: unknown, isApp: unknown, materials: Rec, isDcMoney: boolean, joinCode: unknown): Rec {
+/** The activity's poster, with the sharer's invitation. */
+export interface AssemblePoster extends PosterData {
+  price: string
+  cost_price: string
+  join_code: Loose
+}
+
+export function posterData(act: AssembleAct, uid: unknown, isApp: unknown, materials: AssembleMaterials, isDcMoney: boolean, joinCode: unknown): AssemblePoster {
   const imgs = materials && Array.isArray(materials.img) ? materials.img.length : 0
   return {
     id: act.aid,
     share_type: 2,
-    uid: uid ?? 0,
-    is_app: isApp,
+    uid: (uid ?? 0) as Loose,
+    is_app: isApp as Loose,
     price: fenToYuan(act.pin_price),
     cost_price: fenToYuan(act.price),
     is_change_material: 2,
@@ -223,13 +336,45 @@ export function posterData(act: Rec, uid: unknown, isApp: unknown, materials: Re
     poster_sync_expire: 'act_expire',
     material_len: imgs,
     is_dc_money: isDcMoney,
-    join_code: joinCode ?? '',
+    join_code: (joinCode ?? '') as Loose,
   }
 }
 
+/** The team page's poster: the team's invitation, no materials. */
+export function teamPoster(act: NonNullable<AssembleOrderData['act_data']>, uid: unknown, isApp: unknown, joinCode: unknown): AssemblePoster {
+  return {
+    id: act.aid,
+    share_type: 2,
+    uid: uid as Loose,
+    price: fenToYuan(act.pin_price),
+    cost_price: fenToYuan(act.price),
+    is_app: isApp as Loose,
+    is_change_material: 2,
+    is_dc_money: false,
+    join_code: (joinCode ?? '') as Loose,
+  }
+}
+
+/** The poster's materials, or none. */
+export function materialsOf(raw: unknown): AssembleMaterials {
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as AssembleMaterials) : {}
+}
+
+/** Materials worth a section: a picture or a copy line. */
+export function hasMaterials(m: AssembleMaterials | null | undefined): boolean {
+  return !!m && ((Array.isArray(m.img) && m.img.length > 0) || (Array.isArray(m.txt) && m.txt.length > 0))
+}
+
+/** A recommendation card. */
+export interface RecommendCard extends AssemblePush {
+  url: string
+  photo_image: string
+  btn_txt: string
+}
+
 /** The recommendation cards of `push_datas`. */
-export function recommendRows(push: unknown): Rec[] {
-  return records(push).map((r) => ({
+export function recommendRows(push: unknown): RecommendCard[] {
+  return rowsOf<AssemblePush>(push).map((r) => ({
     ...r,
     url: PAGE_ROUTE + '?id=' + String(r.id ?? '') + '&mid=' + String(r.mid ?? ''),
     photo_image: String(r.img?.cdn_img_o ?? ''),
@@ -238,14 +383,25 @@ export function recommendRows(push: unknown): Rec[] {
 }
 
 /** The partner box: an active partner on an activity that pays commission. */
-export function dcMoney(customer: Rec | null | undefined, act: Rec): { show: boolean; total: unknown } {
-  const dc = (act.dc_data ?? {}) as Rec
+export function dcMoney(customer: Customer | null | undefined, act: AssembleAct): { show: boolean; total: Loose } {
+  const dc = act.dc_data ?? {}
   const show = !!customer?.id && String(customer.dc_user?.status) === '1' && isYes(dc.dc_open) && isYes(dc.is_dc)
   return { show, total: show ? (dc.data?.income_total ?? 0) : 0 }
 }
 
+/** The customer's own more link of the group buys, or the kind's list. */
+export function moreLink(customer: Customer | null | undefined): string {
+  const more = customer?.goods_config?.[String(TYPE_ID)]?.simple_more_url
+  return more ? String(more) : MORE_URL
+}
+
+/** The activity of an answer, copied so that the page's countdown writes never reach it. */
+export function actOf(datas: AssembleData): AssembleAct {
+  return { ...(datas.data ?? {}) }
+}
+
 /** The team page's action: 0 none, 1 use, 2 redeemed, 3 invite, 4 join. */
-export function teamPageType(team: Rec, join: Rec | null | undefined, customerId: unknown): number {
+export function teamPageType(team: { id?: Loose; customer_id?: Loose }, join: { status?: Loose; tid?: Loose } | null | undefined, customerId: unknown): number {
   const j = join && typeof join === 'object' && Object.keys(join).length ? join : null
   const status = whole(j?.status)
   if (j && looseEq(team.customer_id, customerId) && whole(customerId) > 0) {
