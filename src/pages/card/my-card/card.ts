@@ -4,6 +4,7 @@ import type { NavberLook } from '@/config/headerNavber'
 import type { Customer, OpenRecord, SiteConfig, VipCard } from '@/types/records'
 import type { CardConfig, CardOrderState, CardRedemption, MemberCode, SuperCardOffer, SuperPack } from '@/types/card'
 import { reBackTarget } from '@/utils/reBack'
+import { faceOf } from '../card-send/gifting'
 import { isYes, looseEq } from '@/utils/flags'
 import { fenToYuan, toFen } from '@/utils/money'
 import { filled, records, whole } from '@/utils/read'
@@ -182,9 +183,8 @@ export function cardNumberOf(card: VipCard | unknown[]): string {
 
 /** The user's picture, else the default one (also once the picture failed to load). */
 export function avatarUrl(customer: Customer, failed: boolean, url_resource: string): string {
-  const face = customer?.face_dfs_img
-  const img = face && typeof face === 'object' ? face.cdn_img : undefined
-  return filled(img) && !failed ? String(img) : url_resource + 'images/tx1.jpg'
+  const img = faceOf(customer)
+  return img && !failed ? img : url_resource + 'images/tx1.jpg'
 }
 
 /** An order check's answer: paid at `status` 1. */

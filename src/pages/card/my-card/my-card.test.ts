@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
@@ -26,7 +27,7 @@ function localTime(unix: number): string {
 }
 
 /** A finished hand-off record with this create-order answer and payment result. */
-function record(order: Rec, errMsg: string): FakeAnswer {
+function record(order: OpenRecord, errMsg: string): FakeAnswer {
   return envelope({
     order_status: 1,
     payment_status: 1,
@@ -419,7 +420,7 @@ describe('super-card packs', () => {
     { id: 21, title: '尝鲜包', price: 990, price_max: 500, num: 4, gift_title: '全场通用', note: '<p>尝鲜</p>' },
     { id: 22, title: '畅享包', price: 2990, price_max: 1000, num: 6, gift_title: '美食专享', note: '' },
   ]
-  const offer = (gift_goods_datas: Rec[]) =>
+  const offer = (gift_goods_datas: OpenRecord[]) =>
     envelope({
       has_count: '0',
       expire_time_format: '-',
@@ -466,7 +467,7 @@ describe('super-card packs', () => {
     expect(p.has('select-pay')).toBe(false)
   })
 
-  async function buyPack(order: Rec, errMsg = 'requestPayment:ok') {
+  async function buyPack(order: OpenRecord, errMsg = 'requestPayment:ok') {
     answers.getAppGotoWxpayOrderInfo = record(order, errMsg)
     const p = await open()
     await p.tap('pack-buy')
