@@ -30,9 +30,7 @@ export type CardOrderRef = {
 }
 
 /** An order's payment state (`cardGetOrder`, `checkGiftSuperOrder`): `status` 1 paid. */
-export type CardOrderState = {
-  id?: Loose
-  order_id?: string
+export type CardOrderState = CardOrderRef & {
   status?: Loose
 }
 
