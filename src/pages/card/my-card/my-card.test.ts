@@ -156,6 +156,32 @@ describe('page start', () => {
   })
 })
 
+describe('the reward tab and the privileges', () => {
+  it('the reward tab shows with a reward and opens its shade, which a tap closes; the privileges unfold and fold', async () => {
+    answers.getCardConfig = envelope({ money: 9900, prize_money: 517, prize_photo: 'http://p/r.png' })
+    const p = await open()
+    expect(p.text('prize-btn')).toBe('赚￥5.17')
+    expect(p.has('prize-shade')).toBe(false)
+    await p.tap('prize-btn')
+    expect(p.wrapper.find('[data-test="prize-shade"] img:last-child').attributes('src')).toBe('http://p/r.png')
+    await p.tap('prize-shade')
+    expect(p.has('prize-shade')).toBe(false)
+
+    expect(p.has('privilege-list')).toBe(false)
+    await p.tap('privilege-toggle')
+    expect(p.text('privilege-list')).toContain('合伙人赚钱')
+    expect(p.text('privilege-toggle')).toBe('收起黑卡特权')
+    await p.tap('privilege-toggle')
+    expect(p.has('privilege-list')).toBe(false)
+    expect(p.text('privilege-toggle')).toBe('展开黑卡特权')
+  })
+
+  it('no reward, no tab', async () => {
+    const p = await open()
+    expect(p.has('prize-btn')).toBe(false)
+  })
+})
+
 describe('buying the card', () => {
   it('holds buyCard until the sheet is open, opens it 100 ms later with the order, and a dismissed sheet leaves the button usable', async () => {
     h.hold('buyCard')
