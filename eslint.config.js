@@ -52,6 +52,7 @@ export default defineConfigWithVueTs(
       'src/pages/act/gain/**/*.{ts,vue}',
       'src/libs/store/**/*.ts',
       'src/pages/act/assemble/**/*.{ts,vue}',
+      'src/pages/card/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -6,6 +6,17 @@ import { fail } from '../../kit/envelope'
 import { whole } from '../../kit/read'
 import { cardView, dateText, dfsImg } from '../../kit/views'
 import type { ApiHandler, ApiModule } from '../../registry'
+import type {
+  CardConfig,
+  CardCount,
+  CardOrderRef,
+  CardOrderState,
+  CardRedemption,
+  CardReferrer,
+  CardSaleNote,
+  MemberCode,
+  SuperCardOffer,
+} from '../../../src/types/card'
 import { handoffBuyer } from '../handoff/store'
 import { payParams, superCountOf } from '../coupon/store'
 import {
@@ -80,16 +91,16 @@ export const cardCore: ApiModule = {
       prize_money: PRIZE_MONEY,
       prize_txt: '',
       prize_photo: dfsImg(origin, 'return-tc.png').cdn_img,
-    }),
+    }) satisfies CardConfig,
 
     getMyCard: myCard,
     getMycard: myCard,
 
-    getCardCount: ({ state, requireLogin }) => ({ rest_count: restGiftCards(state, requireLogin().id) }),
+    getCardCount: ({ state, requireLogin }) => ({ rest_count: restGiftCards(state, requireLogin().id) }) satisfies CardCount,
 
     getCardRefererUid: ({ state, requireLogin }) => {
       const rec = referrerOf(state, requireLogin().id)
-      return rec ? { id: rec.id, referer_uid: rec.referer_uid } : fail('3304', '暂无推荐记录')
+      return rec ? ({ id: rec.id, referer_uid: rec.referer_uid } satisfies CardReferrer) : fail('3304', '暂无推荐记录')
     },
 
     saveCardReferer: ({ state, requireLogin, field }) => {
@@ -97,7 +108,7 @@ export const cardCore: ApiModule = {
       if (state.activeCard(c.id)) return fail('3305', '您已经是黑卡会员了')
       const id = field('id') ? whole(field('id')) : undefined
       const rec = saveReferrer(state, c.id, whole(field('referer_uid')), id)
-      return { id: rec.id }
+      return { id: rec.id } satisfies CardReferrer
     },
 
     buyCard: ({ state, requireLogin }) => {
@@ -105,7 +116,7 @@ export const cardCore: ApiModule = {
       if (!c.name.trim() || !c.contact.trim()) return fail('1135', '请先完善您的姓名和手机号')
       if (state.activeCard(c.id)) return fail('3203', '您已经是黑卡会员了')
       const o = createCardOrder(state, c.id)
-      return { id: o.id, order_id: o.order_id }
+      return { id: o.id, order_id: o.order_id } satisfies CardOrderRef
     },
 
     orderCardCreate: (ctx) => {
@@ -119,23 +130,23 @@ export const cardCore: ApiModule = {
 
     cardGetOrder: ({ state, requireLogin, field }) => {
       const o = ownCardOrder(state, requireLogin().id, field('id'))
-      return { id: o.id, order_id: o.order_id, status: String(o.status) }
+      return { id: o.id, order_id: o.order_id, status: String(o.status) } satisfies CardOrderState
     },
 
     refreshCard: ({ state, requireLogin }) => {
       const c = requireLogin()
       if (!state.activeCard(c.id)) return fail('3001', '您还没有开通黑卡')
-      return { uid: String(c.id), token: issueCodeToken(state, c.id) }
+      return { uid: String(c.id), token: issueCodeToken(state, c.id) } satisfies MemberCode
     },
 
     cardCheck: ({ state, requireLogin }) => {
       const shop = takeRedemption(state, requireLogin().id)
-      return shop ? { shop } : fail('3006', '未核销')
+      return shop ? ({ shop } satisfies CardRedemption) : fail('3006', '未核销')
     },
 
     getMyCardSaleNote: ({ state, requireLogin, fields }) => {
       const { from, size } = pageOf(fields, 1)
-      return saleNotes(state, requireLogin().id).slice(from, from + size)
+      return saleNotes(state, requireLogin().id).slice(from, from + size) satisfies CardSaleNote[]
     },
   },
 }
@@ -157,7 +168,7 @@ export const cardGift: ApiModule = {
           super_gift_note: SUPER_GIFT_NOTE,
           gift_goods_datas: PACKS.map((p) => ({ ...p })),
         },
-      }
+      } satisfies SuperCardOffer
     },
 
     giftSuperOrderCreate: (ctx) => {
@@ -172,7 +183,7 @@ export const cardGift: ApiModule = {
 
     checkGiftSuperOrder: ({ state, requireLogin, field }) => {
       const o = ownPackOrder(state, requireLogin().id, field('id'))
-      return { id: o.id, status: String(o.status) }
+      return { id: o.id, status: String(o.status) } satisfies CardOrderState
     },
 
     giftSuperOrderList: ({ state, requireLogin, fields }) => {

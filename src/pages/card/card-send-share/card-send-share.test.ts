@@ -4,6 +4,7 @@ import { beforeEach, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
+import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
 import ClaimPage from './card-send-share.vue'
 
 const stubs = { floatFollow: true, improveBuyUserInfo: true }
@@ -52,8 +53,10 @@ it('refuses a holder by id, though the card is not active', async () => {
 
 it('a member without a name fills the buyer form first', async () => {
   globalData.customer.name = ''
-  const { wrapper, vm } = await open('?sharecode=SC1')
-  await wrapper.find('[data-test="claim-get"]').trigger('click')
-  expect((vm as unknown as { improve_buy_user_info_show: boolean }).improve_buy_user_info_show).toBe(true)
+  const p = await open('?sharecode=SC1')
+  await p.tap('claim-get')
+  // the form stands in place of the claim
+  expect(p.wrapper.findComponent(improveBuyUserInfo).exists()).toBe(true)
+  expect(p.has('claim-get')).toBe(false)
   expect(h.tasks()).not.toContain('vostelGetCard')
 })

@@ -3,7 +3,9 @@
 // outcome is over (a message closed, or the order check ended), so a second tap pays nothing.
 import { markRaw } from 'vue'
 import { platform } from '@/platform'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Customer } from '@/types/records'
+import type { CardOrderState } from '@/types/card'
 import { looseEq } from '@/utils/flags'
 import { orderCheck, PAY_FLOWS, startPay } from '@/utils/payOutcome'
 import type { Poll, PollTurn } from '@/utils/poll'
@@ -14,7 +16,7 @@ import { SEND_URL } from './gifting'
 export type OrderCheck = Pick<Poll, 'start' | 'stop' | 'running'>
 
 export interface GiftPayPage {
-  customer: Rec
+  customer: Customer
   is_buy: boolean
   pay: { check: OrderCheck | null; order_id: unknown }
 }
@@ -34,7 +36,7 @@ export function setupOrderCheck(page: GiftPayPage, paid: () => void): void {
       coreApi.cardGetOrder({ uid: page.customer.id, id: page.pay.order_id }, {
         success: (res) => {
           if (!turn.live) return
-          if (!looseEq(((res.datas ?? {}) as Rec).status, 1)) return turn.again()
+          if (!looseEq((res.datas as CardOrderState | undefined)?.status, 1)) return turn.again()
           turn.stop()
           paid()
         },
@@ -69,7 +71,7 @@ export function payGiftOrder(page: GiftPayPage, event: unknown, orderId: unknown
     },
     lookAtOrder: (_id, answer) => {
       coreApi.cardGetOrder({ uid, id: orderId }, {
-        success: (r) => answer(looseEq(((r.datas ?? {}) as Rec).status, 1)),
+        success: (r) => answer(looseEq((r.datas as CardOrderState | undefined)?.status, 1)),
         fail: () => answer(false),
         cancel: () => answer(false),
       })

@@ -1,9 +1,10 @@
 // Rules of the gift-card pages: the quantity, the totals, the order rows, the giver's and the
 // shop's claim links, the counts, and what a claim sends.
-import type { Rec } from '@/globalData'
+import type { Customer, DfsImg, OpenRecord } from '@/types/records'
+import type { CardConfig, GiftCardCodes, GiftCardOrder, GiftCardRest } from '@/types/card'
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
-import { filled, whole } from '@/utils/read'
+import { filled, record, whole } from '@/utils/read'
 
 export const SEND_URL = '/pages/card/card-send/card-send'
 export const SEND_OVER_URL = '/pages/card/card-send-over/card-send-over'
@@ -15,12 +16,19 @@ export const SHOP_CLAIM_PATH = 'pages/my/send-card/card-send-share/card-send-sha
 export const BAD_NUM_MSG = '购买数量应为正整数'
 const WHOLE = /^[1-9]\d*$/
 
+/** The customer's picture in one rendition, or '' (a bare address is no picture record). */
+export function faceOf(customer: Customer, rendition: keyof DfsImg = 'cdn_img'): string {
+  const face = customer?.face_dfs_img
+  const img = face && typeof face === 'object' ? face[rendition] : undefined
+  return filled(img) ? String(img) : ''
+}
+
 export function isWholeNum(n: unknown): boolean {
   return WHOLE.test(String(n ?? ''))
 }
 
 /** The total of `buy_num` cards, fen. */
-export function cardMoney(card_config: Rec, buy_num: unknown): number {
+export function cardMoney(card_config: CardConfig, buy_num: unknown): number {
   return whole(card_config?.money) * (isWholeNum(buy_num) ? Number(buy_num) : 0)
 }
 
@@ -37,7 +45,7 @@ export interface OrderRowView {
 }
 
 /** A gift-card order as its row shows it. */
-export function orderRowView(o: Rec): OrderRowView {
+export function orderRowView(o: GiftCardOrder): OrderRowView {
   const s = String(o?.status ?? '')
   if (s === '1') {
     return {
@@ -52,7 +60,7 @@ export function orderRowView(o: Rec): OrderRowView {
 }
 
 /** The friend's claim link from the giver's current codes. */
-export function giftShareLink(card_user: Rec): string {
+export function giftShareLink(card_user: GiftCardCodes): string {
   return (
     CLAIM_URL +
     '?sharecode=' +
@@ -65,13 +73,13 @@ export function giftShareLink(card_user: Rec): string {
 }
 
 /** "已分享" and "剩余数": empty until the counts have come. */
-export function sharedCounts(card_rest: Rec | null): { shared: string; rest: string } {
+export function sharedCounts(card_rest: GiftCardRest | null): { shared: string; rest: string } {
   if (!card_rest || !('buy_num' in card_rest || 'rest_num' in card_rest)) return { shared: '', rest: '' }
   return { shared: String(whole(card_rest.buy_num) - whole(card_rest.rest_num)), rest: String(whole(card_rest.rest_num)) }
 }
 
 /** The counts request: `code` only when the page has a share code. */
-export function restRequest(uid: unknown, sharecode: unknown): Rec {
+export function restRequest(uid: unknown, sharecode: unknown): OpenRecord {
   return filled(sharecode) ? { uid, code: String(sharecode) } : { uid }
 }
 
@@ -86,21 +94,21 @@ export function overAgainUrl(param: Record<string, unknown>): string {
 
 /** The friend's link refuses anyone whose card record has an id, active or not. */
 export function holdsById(vip_card: unknown): boolean {
-  return !!vip_card && typeof vip_card === 'object' && filled((vip_card as Rec).id)
+  return !!vip_card && typeof vip_card === 'object' && filled((vip_card as OpenRecord).id)
 }
 
 /** The shop's link refuses only an active card. */
 export function holdsActive(vip_card: unknown): boolean {
-  return !!vip_card && typeof vip_card === 'object' && looseEq((vip_card as Rec).status, 1)
+  return !!vip_card && typeof vip_card === 'object' && looseEq((vip_card as OpenRecord).status, 1)
 }
 
-export function friendClaimRequest(param: Record<string, unknown>, uid: unknown): Rec {
-  const req: Rec = { code: String(param.sharecode ?? ''), type: 3, uid, get_code: String(param.get_code ?? '') }
+export function friendClaimRequest(param: Record<string, unknown>, uid: unknown): OpenRecord {
+  const req: OpenRecord = { code: String(param.sharecode ?? ''), type: 3, uid, get_code: String(param.get_code ?? '') }
   if (filled(param.check_code)) req.token = String(param.check_code)
   return req
 }
 
-export function shopClaimRequest(param: Record<string, unknown>, uid: unknown): Rec {
+export function shopClaimRequest(param: Record<string, unknown>, uid: unknown): OpenRecord {
   const t = (k: string) => (param[k] === undefined || param[k] === null ? '' : String(param[k]))
   return {
     code: t('dc_code'),
@@ -116,7 +124,7 @@ export function shopClaimRequest(param: Record<string, unknown>, uid: unknown): 
 // ---- shop giveaway
 
 /** The shop's claim path (no leading "/"); an active partner adds the referral code. */
-export function shopClaimLink(shop: Rec, customer: Rec): string {
+export function shopClaimLink(shop: OpenRecord, customer: Customer): string {
   let path =
     SHOP_CLAIM_PATH +
     '?sid=' +
@@ -132,20 +140,20 @@ export function shopClaimLink(shop: Rec, customer: Rec): string {
   return path
 }
 
-export function shopShareImage(shop: Rec, url_resource: string): string {
-  const own = shop?.img?.cdn_img_b
+export function shopShareImage(shop: OpenRecord, url_resource: string): string {
+  const own = record(shop?.img).cdn_img_b
   if (filled(own)) return String(own)
-  const site = shop?.site_config?.img?.share?.cdn_img_b
+  const site = record(record(record(shop?.site_config).img).share).cdn_img_b
   if (filled(site)) return String(site)
   return url_resource + 'images/750.jpg'
 }
 
 /** The shop bound to the customer, or 0. */
-export function boundSid(customer: Rec): number {
+export function boundSid(customer: Customer): number {
   const datas = customer?.shop_auth?.datas
   return datas && typeof datas === 'object' ? whole(datas.sid) : 0
 }
 
-export function canGiveShop(shop: Rec): boolean {
+export function canGiveShop(shop: OpenRecord): boolean {
   return whole(shop?.surplus_count) > 0
 }

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   afterPurchaseUrl,
   applyPackAnswer,
+  avatarUrl,
+  cardNumberOf,
   cardSharePath,
+  choosePack,
   defaultSuperCardConfig,
+  hasFields,
+  orderPaid,
+  packOutcome,
   packNote,
   packOfferShown,
   prizePhoto,
@@ -91,5 +97,51 @@ describe('the super-card pack offer', () => {
     expect(cfg).toMatchObject({ request_status: true, is_card_super_gift: false, super_gift_title: '超级会员', super_gift_note: 'N' })
     expect(packNote(packs[0], cfg)).toBe('<p>a</p>')
     expect(packNote(packs[1], cfg)).toBe('N')
+  })
+})
+
+describe('the holder', () => {
+  it.each([
+    [{ id: 5001, card_number: 'ZS2025001001' }, true, 'ZS2025001001'],
+    [{ id: 5001 }, true, ''],
+    // a non-holder's card is the empty list the failed answer leaves
+    [[], false, ''],
+    [{}, false, ''],
+  ])('%o: holder look %s, number %o', (card, look, number) => {
+    expect([hasFields(card), cardNumberOf(card)]).toEqual([look, number])
+  })
+
+  it.each([
+    [{ face_dfs_img: { cdn_img: 'http://a/f.jpg' } }, false, 'http://a/f.jpg'],
+    [{ face_dfs_img: { cdn_img: 'http://a/f.jpg' } }, true, 'R/images/tx1.jpg'],
+    [{ face_dfs_img: { cdn_img: ' ' } }, false, 'R/images/tx1.jpg'],
+    [{ face_dfs_img: 'http://a/f.jpg' }, false, 'R/images/tx1.jpg'],
+    [{}, false, 'R/images/tx1.jpg'],
+  ])('avatar of %o, failed %s -> %s', (customer, failed, url) => {
+    expect(avatarUrl(customer, failed, 'R/')).toBe(url)
+  })
+})
+
+describe('order checks', () => {
+  it.each([
+    [{ status: '1' }, true, '购买成功'],
+    [{ status: 1 }, true, '购买成功'],
+    [{ status: '3' }, false, '有未用红包,不可再次购买'],
+    [{ status: '2' }, false, null],
+    [{}, false, null],
+    [undefined, false, null],
+  ])('%o: paid %s, pack outcome %o', (datas, paid, outcome) => {
+    expect([orderPaid(datas), packOutcome(datas)]).toEqual([paid, outcome])
+  })
+})
+
+describe('choosePack', () => {
+  const cfg = { ...defaultSuperCardConfig(), super_gift_note: 'N', gift_goods_datas: [{ id: 21, note: '<p>a</p>' }, { id: 22 }] }
+  it.each([
+    [0, { pack: { id: 21, note: '<p>a</p>' }, note: '<p>a</p>' }],
+    [1, { pack: { id: 22 }, note: 'N' }],
+    [2, null],
+  ])('pack %i -> %o', (k, chosen) => {
+    expect(choosePack(cfg, k)).toEqual(chosen)
   })
 })

@@ -1,8 +1,10 @@
 // Rules of the black-card page: where a purchase leads, the share entry, the holder's title
 // bar, the reward panel, and the super-card pack offer.
-import type { Rec } from '@/globalData'
 import type { NavberLook } from '@/config/headerNavber'
+import type { Customer, OpenRecord, SiteConfig, VipCard } from '@/types/records'
+import type { CardConfig, CardOrderState, CardRedemption, MemberCode, SuperCardOffer, SuperPack } from '@/types/card'
 import { reBackTarget } from '@/utils/reBack'
+import { faceOf } from '../card-send/gifting'
 import { isYes, looseEq } from '@/utils/flags'
 import { fenToYuan, toFen } from '@/utils/money'
 import { filled, records, whole } from '@/utils/read'
@@ -12,6 +14,11 @@ export const SALE_NOTE_URL = '/pages/card/card-sale-note/card-sale-note'
 export const SEND_URL = '/pages/card/card-send/card-send'
 export const SEND_OVER_URL = '/pages/card/card-send-over/card-send-over'
 export const COUPON_URL = '/pages/coupon/content/content?id='
+
+export const CONFIG_FAILED = '黑卡配置档读取错误'
+export const NO_PACK_MSG = '请选择购买的红包商品'
+export const PACK_BOUGHT = '购买成功'
+export const PACK_REFUSED = '有未用红包,不可再次购买'
 
 const WHOLE = /^[1-9]\d*$/
 
@@ -23,14 +30,14 @@ export function afterPurchaseUrl(query: Record<string, unknown>): string {
 }
 
 /** The share path: the sharer's id, and the referral code of an active partner. */
-export function cardSharePath(customer: Rec): string {
+export function cardSharePath(customer: Customer): string {
   const dc = customer?.dc_user
   let path = SELF_URL + '?uid=' + String(customer?.id ?? 0)
   if (dc && looseEq(dc.status, 1) && filled(dc.dc_code)) path += '&dc_code=' + String(dc.dc_code)
   return path
 }
 
-export function cardShareImage(card_config: Rec, url_resource: string): string {
+export function cardShareImage(card_config: CardConfig, url_resource: string): string {
   const img = card_config?.img?.share?.cdn_img
   return filled(img) ? String(img) : url_resource + 'images/750.jpg'
 }
@@ -48,16 +55,16 @@ export const HOLDER_LOOK: Partial<NavberLook> = {
 
 export const DEFAULT_PRIZE_TXT = '赚￥5.17'
 
-export function prizeShown(card_config: Rec): boolean {
+export function prizeShown(card_config: CardConfig): boolean {
   return toFen(card_config?.prize_money) > 0
 }
 
-export function prizeText(card_config: Rec): string {
+export function prizeText(card_config: CardConfig): string {
   return filled(card_config?.prize_txt) ? String(card_config.prize_txt) : DEFAULT_PRIZE_TXT
 }
 
 /** The reward picture: a picture address or record as sent, else the default. */
-export function prizePhoto(card_config: Rec, url_resource: string): string {
+export function prizePhoto(card_config: CardConfig, url_resource: string): string {
   const p = card_config?.prize_photo
   const url = p && typeof p === 'object' ? p.cdn_img : p
   return filled(url) ? String(url) : url_resource + 'images/return-tc.png'
@@ -78,7 +85,7 @@ export interface SuperCardConfig {
   super_gift_title: string
   super_gift_note: string
   note: string
-  gift_goods_datas: Rec[]
+  gift_goods_datas: SuperPack[]
   has_count: number
   expire_time_format: string
   [k: string]: unknown
@@ -98,7 +105,7 @@ export function defaultSuperCardConfig(): SuperCardConfig {
 }
 
 /** The site's offer settings over the defaults. */
-export function superFromConfig(cfg: SuperCardConfig, config: Rec): SuperCardConfig {
+export function superFromConfig(cfg: SuperCardConfig, config: SiteConfig): SuperCardConfig {
   return {
     ...cfg,
     is_card_super_gift: whole(config?.is_card_super_gift) === 1,
@@ -108,12 +115,12 @@ export function superFromConfig(cfg: SuperCardConfig, config: Rec): SuperCardCon
 }
 
 /** The terms shown for a pack: its own, else the offer's. */
-export function packNote(pack: Rec | undefined, cfg: SuperCardConfig): string {
+export function packNote(pack: SuperPack | undefined, cfg: SuperCardConfig): string {
   return filled(pack?.note) ? String(pack!.note) : cfg.super_gift_note
 }
 
 /** The pack answer over the page's offer: counts first, then every field the answer's config carries. */
-export function applyPackAnswer(cfg: SuperCardConfig, datas: Rec): SuperCardConfig {
+export function applyPackAnswer(cfg: SuperCardConfig, datas: SuperCardOffer): SuperCardConfig {
   const next: SuperCardConfig = {
     ...cfg,
     request_status: true,
@@ -122,9 +129,9 @@ export function applyPackAnswer(cfg: SuperCardConfig, datas: Rec): SuperCardConf
   }
   const sent = datas?.super_card_config
   if (sent && typeof sent === 'object') {
-    for (const [k, v] of Object.entries(sent as Rec)) next[k] = v
+    for (const [k, v] of Object.entries(sent as OpenRecord)) next[k] = v
     if ('is_card_super_gift' in sent) next.is_card_super_gift = isYes(sent.is_card_super_gift)
-    next.gift_goods_datas = records(next.gift_goods_datas)
+    next.gift_goods_datas = records(next.gift_goods_datas) as SuperPack[]
   }
   return next
 }
@@ -138,14 +145,14 @@ export function holdingsShown(cfg: SuperCardConfig): boolean {
   return cfg.has_count !== 0
 }
 
-export function packLines(pack: Rec): { each: string; price: string } {
+export function packLines(pack: SuperPack): { each: string; price: string } {
   return {
     each: '￥' + fenToYuan(pack.price_max) + '×' + String(pack.num ?? ''),
     price: fenToYuan(pack.price) + '元',
   }
 }
 
-export function packButton(pack: Rec): string {
+export function packButton(pack: SuperPack): string {
   return fenToYuan(pack?.price) + '元 开通会员'
 }
 
@@ -154,10 +161,47 @@ export function packButton(pack: Rec): string {
 export const CODE_SECONDS = 30
 
 /** The member code text: the site address, the answer's uid and token. */
-export function cardCodeUrl(site: string, datas: Rec): string {
+export function cardCodeUrl(site: string, datas: MemberCode): string {
   return site + '/' + String(datas?.uid ?? '') + '/' + String(datas?.token ?? '')
 }
 
-export function redeemedText(datas: Rec): string {
+export function redeemedText(datas: CardRedemption): string {
   return String(datas?.shop?.title ?? '') + '已成功核销您的黑卡。'
+}
+
+// ---- the holder and the orders
+
+/** A non-empty record: a card answer with fields is a holder's. */
+export function hasFields(v: unknown): boolean {
+  return !!v && typeof v === 'object' && Object.keys(v).length > 0
+}
+
+/** The card number shown: none while the card answer is the empty list of a non-holder. */
+export function cardNumberOf(card: VipCard | unknown[]): string {
+  return Array.isArray(card) ? '' : String(card?.card_number ?? '')
+}
+
+/** The user's picture, else the default one (also once the picture failed to load). */
+export function avatarUrl(customer: Customer, failed: boolean, url_resource: string): string {
+  const img = faceOf(customer)
+  return img && !failed ? img : url_resource + 'images/tx1.jpg'
+}
+
+/** An order check's answer: paid at `status` 1. */
+export function orderPaid(datas: CardOrderState | undefined): boolean {
+  return looseEq(datas?.status, 1)
+}
+
+/** A pack order's end: "1" bought, "3" refused (envelopes still held); anything else is checked again. */
+export function packOutcome(datas: CardOrderState | undefined): string | null {
+  const status = String(datas?.status ?? '')
+  if (status === '1') return PACK_BOUGHT
+  if (status === '3') return PACK_REFUSED
+  return null
+}
+
+/** The pack at `k` with the terms it shows, or null when there is none. */
+export function choosePack(cfg: SuperCardConfig, k: number): { pack: SuperPack; note: string } | null {
+  const pack = cfg.gift_goods_datas[k]
+  return pack ? { pack, note: packNote(pack, cfg) } : null
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import improveBuyUserInfo from '@/components/improveBuyUserInfo/improveBuyUserInfo.vue'
@@ -26,7 +27,7 @@ function localTime(unix: number): string {
 }
 
 /** A finished hand-off record with this create-order answer and payment result. */
-function record(order: Rec, errMsg: string): FakeAnswer {
+function record(order: OpenRecord, errMsg: string): FakeAnswer {
   return envelope({
     order_status: 1,
     payment_status: 1,
@@ -152,6 +153,32 @@ describe('page start', () => {
     fake.stack.reachBottom(entry)
     await h.settle()
     expect(sent('goodsDatas')).toHaveLength(2)
+  })
+})
+
+describe('the reward tab and the privileges', () => {
+  it('the reward tab shows with a reward and opens its shade, which a tap closes; the privileges unfold and fold', async () => {
+    answers.getCardConfig = envelope({ money: 9900, prize_money: 517, prize_photo: 'http://p/r.png' })
+    const p = await open()
+    expect(p.text('prize-btn')).toBe('赚￥5.17')
+    expect(p.has('prize-shade')).toBe(false)
+    await p.tap('prize-btn')
+    expect(p.wrapper.find('[data-test="prize-shade"] img:last-child').attributes('src')).toBe('http://p/r.png')
+    await p.tap('prize-shade')
+    expect(p.has('prize-shade')).toBe(false)
+
+    expect(p.has('privilege-list')).toBe(false)
+    await p.tap('privilege-toggle')
+    expect(p.text('privilege-list')).toContain('合伙人赚钱')
+    expect(p.text('privilege-toggle')).toBe('收起黑卡特权')
+    await p.tap('privilege-toggle')
+    expect(p.has('privilege-list')).toBe(false)
+    expect(p.text('privilege-toggle')).toBe('展开黑卡特权')
+  })
+
+  it('no reward, no tab', async () => {
+    const p = await open()
+    expect(p.has('prize-btn')).toBe(false)
   })
 })
 
@@ -419,7 +446,7 @@ describe('super-card packs', () => {
     { id: 21, title: '尝鲜包', price: 990, price_max: 500, num: 4, gift_title: '全场通用', note: '<p>尝鲜</p>' },
     { id: 22, title: '畅享包', price: 2990, price_max: 1000, num: 6, gift_title: '美食专享', note: '' },
   ]
-  const offer = (gift_goods_datas: Rec[]) =>
+  const offer = (gift_goods_datas: OpenRecord[]) =>
     envelope({
       has_count: '0',
       expire_time_format: '-',
@@ -466,7 +493,7 @@ describe('super-card packs', () => {
     expect(p.has('select-pay')).toBe(false)
   })
 
-  async function buyPack(order: Rec, errMsg = 'requestPayment:ok') {
+  async function buyPack(order: OpenRecord, errMsg = 'requestPayment:ok') {
     answers.getAppGotoWxpayOrderInfo = record(order, errMsg)
     const p = await open()
     await p.tap('pack-buy')
