@@ -215,3 +215,20 @@ export function wordPopOf(a: LuckyBagInfo, wordId: number): WordPopState | null 
   if (!word) return null
   return { is_show: true, words_img: String(word.img?.cdn_img ?? ''), words_dfs_id: word.dfs_id, words_text: String(word.title ?? '') }
 }
+
+export interface BannerView {
+  banner_datas: NonNullable<LuckyBagInfo['banners']>
+  square_photo: string
+  photo: string
+}
+
+/**
+ * What the media carousel is given: a single picture slide is shown as the carousel's lone
+ * picture (the same box and fit), which spares the page a carousel that measures the page.
+ */
+export function bannerView(a: LuckyBagInfo): BannerView {
+  const banners: NonNullable<LuckyBagInfo['banners']> = records(a.banners)
+  const one = banners.length === 1 && !looseEq(banners[0].file_type, 2) ? String(banners[0].img?.cdn_img_b ?? '') : ''
+  if (one) return { banner_datas: [], square_photo: '', photo: one }
+  return { banner_datas: banners, square_photo: String(a.square_photo?.cdn_img_b ?? ''), photo: String(a.photo_img?.cdn_img_b ?? '') }
+}
