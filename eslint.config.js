@@ -44,6 +44,8 @@ export default defineConfigWithVueTs(
       'src/types/**/*.ts',
       'src/utils/**/*.ts',
       'src/platform/**/*.{ts,vue}',
+      'src/pages/act/luckyBag/**/*.{ts,vue}',
+      'src/pages/act/luck/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
