@@ -105,8 +105,11 @@ export function dealUrl(row: BagDeal): string {
   return actUrl(row.mid, row.data_id)
 }
 
+/** A deal row of the carousel with its route. */
+export type DealRowView = BagDeal & { url: string }
+
 /** The deal rows of the carousel, each with its route. */
-export function dealRows(rows: unknown): (BagDeal & { url: string })[] {
+export function dealRows(rows: unknown): DealRowView[] {
   return records(rows).map((r: BagDeal) => ({ ...r, url: dealUrl(r) }))
 }
 
