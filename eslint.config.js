@@ -53,6 +53,8 @@ export default defineConfigWithVueTs(
       'src/libs/store/**/*.ts',
       'src/pages/act/assemble/**/*.{ts,vue}',
       'src/pages/card/**/*.{ts,vue}',
+      'src/pages/act/luckyBag/**/*.{ts,vue}',
+      'src/pages/act/luck/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -26,6 +26,8 @@ export interface LuckOtherDraw {
   mid?: Loose
   title?: string
   img?: DfsImg
+  /** fen */
+  price?: Loose
 }
 
 /** The draw record of `mobileActLuckInfo`. */
@@ -66,9 +68,11 @@ export interface LuckDrawInfo {
   is_card?: LooseFlag
   is_address?: LooseFlag
   is_close?: LooseFlag
-  is_refund?: LooseFlag
-  is_use_red?: LooseFlag
-  act_tags?: { id?: Loose; title?: string }[]
+  /** 1 refundable at any time */
+  is_refund?: Loose
+  /** 1 takes red envelopes */
+  is_use_red?: Loose
+  act_tags?: { id?: Loose; title: string }[]
   act_shops?: (BagShop & { img?: DfsImg })[]
   goods?: BagDeal[]
   new_datas?: LuckOtherDraw[]

@@ -1,6 +1,6 @@
 // Records of the lucky-bag activity (server module "luckyBag"), as the server sends them and as
 // the app asks for them.
-import type { DfsImg, Loose, LooseFlag, OpenRecord } from './records'
+import type { Customer, DfsImg, Loose, LooseFlag, OpenRecord } from './records'
 
 /** One word of the bag; `img` is the word's picture. */
 export interface BagWord {
@@ -91,13 +91,26 @@ export interface LuckyBagUserData {
   use_code?: string
 }
 
+/** A picture with its stored paths beside its addresses, as a customer's face is sent. */
+export type FaceImg = DfsImg & { img?: string; img_b?: string; img_o?: string }
+
 /** One winner row. */
 export interface BagWinner {
   id?: Loose
-  img?: DfsImg
+  aid?: Loose
+  alb_id?: Loose
+  uid?: Loose
+  parent_uid?: Loose
+  dfs_id?: Loose
+  face_dir?: string
+  img?: FaceImg
   nick_name?: string
+  createtime?: Loose
   createtime_format?: string
 }
+
+/** The customer as the winner row copies them: the face's file fields and the inviter beside the record. */
+export type BagCustomer = Customer & { dfs_id?: Loose; parent_uid?: Loose }
 
 /** A page of the winners. */
 export interface BagWinnersPage {

@@ -1,5 +1,8 @@
 // Rules of the enrol draw: the bar and time-box codes, the place cards, the deal rows, the retry pace.
-import type { Rec } from '@/types/records'
+import type { BagDeal } from '@/types/luckyBag'
+import type { LuckDrawInfo, LuckOtherDraw, LuckParticipant, LuckPlace } from '@/types/luck'
+import type { OpenRecord } from '@/types/records'
+import type { DealCard } from '@/components/goodsRecommendDatas/goodsRecommendDatas.vue'
 import { looseEq } from '@/utils/flags'
 import { parseServerTime } from '@/utils/dates'
 import { actUrl } from '@/utils/act'
@@ -19,7 +22,7 @@ export const BUSY_MAX_MS = 5000
 /** after this long of "5032" answers the last message is shown and the retry stops */
 export const BUSY_GIVE_UP_MS = 60000
 
-export function placeholderLuck(): Rec {
+export function placeholderLuck(): LuckDrawInfo {
   return { title: '活动载入中...', use_start_date: '-', use_over_date_ymd: '-', enroll_count: 0, click_count: 0, luck_prize: 0 }
 }
 
@@ -42,7 +45,7 @@ const passed = (text: unknown, now: number) => {
 }
 
 /** The codes of an answer at `now` (unix seconds); the first matching row wins. */
-export function luckState(a: Rec, now: number): LuckState {
+export function luckState(a: LuckDrawInfo, now: number): LuckState {
   const kind2 = looseEq(a.luck_type, 2)
   const drawn = looseEq(a.is_prize, 1)
   const notBegun = later(a.begin_time, now)
@@ -84,40 +87,49 @@ export interface PlaceCard {
   then: '' | '已领取' | '已过期' | '领取奖品'
 }
 
-export function placeCard(place: Rec, act: Rec): PlaceCard {
+export function placeCard(place: LuckPlace, act: LuckDrawInfo): PlaceCard {
   if (looseEq(place.status, 3)) return { label: '已中奖', then: '已领取' }
   if (looseEq(place.status, 2)) return { label: '已中奖', then: num(act.over_use) > 0 ? '已过期' : '领取奖品' }
   return { label: looseEq(act.is_prize, 1) ? '未中奖' : '未开奖', then: '' }
 }
 
 /** The tag of a participant row. */
-export function participantTag(row: Rec): string {
+export function participantTag(row: LuckParticipant): string {
   if (!looseEq(row.is_prize, 1)) return '未开奖'
   return looseEq(row.status, 1) ? '未中奖' : '已中奖'
 }
 
 /** The route of a deal row: a coupon deal's page, else the activity page by its module. */
-export function dealUrl(row: Rec): string {
+export function dealUrl(row: BagDeal): string {
   if (looseEq(row.type_id, 1)) return `/pages/coupon/content/content?id=${String(row.data_id ?? '')}`
   return actUrl(row.mid, row.data_id)
 }
 
+/** A deal row of the carousel with its route. */
+export type DealRowView = BagDeal & { url: string }
+
 /** The deal rows of the carousel, each with its route. */
-export function dealRows(rows: unknown): Rec[] {
-  return records(rows).map((r) => ({ ...r, url: dealUrl(r) }))
+export function dealRows(rows: unknown): DealRowView[] {
+  return records(rows).map((r: BagDeal) => ({ ...r, url: dealUrl(r) }))
 }
 
+/** Another draw as a recommendation card. */
+export type OtherDrawCard = DealCard & Pick<LuckOtherDraw, 'mid' | 'img'>
+
 /** The recommended draws as cards. */
-export function otherDraws(rows: unknown): Rec[] {
-  return records(rows).map((r) => ({
+export function otherDraws(rows: unknown): OtherDrawCard[] {
+  return records(rows).map((r: LuckOtherDraw) => ({
     ...r,
+    id: r.id ?? '',
+    title: r.title ?? '',
+    price: r.price ?? 0,
     url: `/pages/act/luck/luck?id=${String(r.id ?? '')}&mid=${String(r.mid ?? '')}`,
-    photo_image: String((r.img as Rec | undefined)?.cdn_img_o ?? ''),
+    photo_image: String(r.img?.cdn_img_o ?? ''),
     btn_txt: '去抽奖',
   }))
 }
 
-export function luckPoster(a: Rec, uid: unknown, is_app: unknown): Rec {
+export function luckPoster(a: Pick<LuckDrawInfo, 'aid' | 'luck_price'>, uid: unknown, is_app: unknown): OpenRecord {
   return {
     id: a.aid,
     share_type: 2,
@@ -131,7 +143,7 @@ export function luckPoster(a: Rec, uid: unknown, is_app: unknown): Rec {
   }
 }
 
-export function luckSharePath(a: Rec, uid: unknown): string {
+export function luckSharePath(a: Pick<LuckDrawInfo, 'aid' | 'mid'>, uid: unknown): string {
   let path = `/pages/act/luck/luck?id=${String(a.aid ?? '')}&mid=${String(a.mid ?? '')}`
   if (uid && String(uid) !== '0') path += `&share_uid=${String(uid)}`
   return path

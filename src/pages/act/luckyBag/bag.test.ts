@@ -1,6 +1,19 @@
 // The lucky bag's word columns, collected words, action row, word-popup button and draw merge.
 import { describe, expect, it } from 'vitest'
-import { actionRow, addressNeeded, codeNumber, collectWords, mergeDraw, needsEntryKey, shareCountPace, wordPopButton, wordStyle } from './bag'
+import {
+  actionRow,
+  addressNeeded,
+  bannerView,
+  codeNumber,
+  collectWords,
+  mergeDraw,
+  myWinnerRow,
+  needsEntryKey,
+  shareCountPace,
+  wordPopButton,
+  wordPopOf,
+  wordStyle,
+} from './bag'
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 601 + i, title: String(i) }))
 
@@ -109,3 +122,33 @@ it.each([
   ['x8102', NaN],
   [undefined, NaN],
 ])('error code %s as a number', (code, n) => expect(codeNumber(code)).toBe(n))
+
+describe('bannerView', () => {
+  const pic = (file_type: number, b: string) => ({ file_type, img: { cdn_img_b: b } })
+  const square = { cdn_img_b: 'sq.png' }
+  const main = { cdn_img_b: 'main.png' }
+  it.each([
+    ['one picture: the lone picture, no slides', [pic(1, 'a.png')], { banner_datas: [], square_photo: '', photo: 'a.png' }],
+    ['one video: a slide', [pic(2, 'v.png')], { banner_datas: [pic(2, 'v.png')], square_photo: 'sq.png', photo: 'main.png' }],
+    ['two pictures: slides', [pic(1, 'a.png'), pic(1, 'b.png')], { banner_datas: [pic(1, 'a.png'), pic(1, 'b.png')], square_photo: 'sq.png', photo: 'main.png' }],
+    ['none: the square or main picture', [], { banner_datas: [], square_photo: 'sq.png', photo: 'main.png' }],
+  ])('%s', (_n, banners, view) => {
+    expect(bannerView({ banners, square_photo: square, photo_img: main })).toEqual(view)
+  })
+})
+
+describe('wordPopOf and myWinnerRow', () => {
+  const act = { id: 206, alb_id: 1206, item: [{ id: 601, title: '福', dfs_id: 9, img: { cdn_img: 'fu.png' } }] }
+  it.each([
+    [601, { is_show: true, words_img: 'fu.png', words_dfs_id: 9, words_text: '福' }],
+    [699, null],
+  ])('word %i pops %o', (id, pop) => expect(wordPopOf(act, id)).toEqual(pop))
+  it.each([
+    ['a face record', { cdn_img: 'c.png', img: 'f/c.png' }, { cdn_img: 'c.png', img: 'f/c.png' }],
+    ['a face text', 'old.png', {}],
+  ])('the winner row copies %s', (_n, face, img) => {
+    const row = myWinnerRow(act, { id: 1001, name: '张晓明', face_dfs_img: face, dfs_id: 5, parent_uid: 7 }, 100, '2026-12-27 06:00')
+    expect(row).toMatchObject({ aid: 206, alb_id: 1206, uid: 1001, nick_name: '张晓明', dfs_id: 5, parent_uid: 7, createtime: 100, id: 0 })
+    expect(Object.fromEntries(Object.entries(row.img ?? {}).filter(([, v]) => v !== undefined))).toEqual(img)
+  })
+})

@@ -1,7 +1,7 @@
 // Rules of the lucky bag: word columns, the collected words, the action row, the word popup's button, a draw's merge.
-import type { Rec } from '@/types/records'
+import type { BagCustomer, BagDeal, BagDraw, BagEntry, BagWinner, FaceImg, BagWord, LuckyBagInfo, LuckyBagUserData } from '@/types/luckyBag'
 import { looseEq } from '@/utils/flags'
-import { records } from '@/utils/read'
+import { records, whole as int } from '@/utils/read'
 import { dealUrl } from '../luck/draw'
 
 export const BAG_MID = 7
@@ -14,7 +14,7 @@ export const GUARD_MS = 3000
 export const CODE_DELAY_MS = 100
 export const QR_SIZE = 130
 
-export function placeholderBag(): Rec {
+export function placeholderBag(): LuckyBagInfo {
   return {
     title: '活动载入中...',
     click_count: 0,
@@ -27,11 +27,6 @@ export function placeholderBag(): Rec {
   }
 }
 
-const int = (v: unknown) => {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function wordStyle(n: number): number {
   if (n % 4 === 0) return 4
   if (n % 3 === 0) return 3
@@ -39,17 +34,19 @@ export function wordStyle(n: number): number {
   return 4
 }
 
+export type BagDealView = BagDeal & { url: string; is_free: boolean }
+
 /** Deal rows with their route and whether they are free (any kind but coupon, bargain, group buy). */
-export function bagDeals(rows: unknown): Rec[] {
-  return records(rows).map((r) => ({ ...r, url: dealUrl(r), is_free: ![1, 2, 3].includes(int(r.type_id)) }))
+export function bagDeals(rows: unknown): BagDealView[] {
+  return records(rows).map((r: BagDeal) => ({ ...r, url: dealUrl(r), is_free: ![1, 2, 3].includes(int(r.type_id)) }))
 }
 
 /** The share pictures of the bag: its share picture, a first picture banner, the square or the main picture. */
-export function bagSharePictures(a: Rec): { imageUrl?: string; minImageUrl?: string } {
+export function bagSharePictures(a: LuckyBagInfo): { imageUrl?: string; minImageUrl?: string } {
   if (a.share_img && typeof a.share_img === 'object' && a.share_img.cdn_img_b) {
     return { imageUrl: a.share_img.cdn_img_b, minImageUrl: a.share_img.cdn_img_o ?? '' }
   }
-  const banners = records(a.banners)
+  const banners: NonNullable<LuckyBagInfo['banners']> = records(a.banners)
   if (banners.length) {
     const pic = banners.find((b) => !looseEq(b.file_type, 2))
     return pic ? { imageUrl: String(pic.img?.cdn_img_b ?? '') } : {}
@@ -59,9 +56,12 @@ export function bagSharePictures(a: Rec): { imageUrl?: string; minImageUrl?: str
   return {}
 }
 
+/** A word as its tile shows it: how often the bag holds it. */
+export type BagWordView = BagWord & { count: number }
+
 export interface Collected {
   /** the words with their counts */
-  words: Rec[]
+  words: BagWordView[]
   /** the bag now holds every word */
   complete: boolean
 }
@@ -70,9 +70,9 @@ export interface Collected {
  * Counts each word from the bag's entries and says whether every word has been drawn. The
  * activity's and the bag's counters become integers.
  */
-export function collectWords(act: Rec, bag: Rec): Collected {
-  const entries = records(bag.item)
-  const words = records(act.item).map((w) => {
+export function collectWords(act: LuckyBagInfo, bag: LuckyBagUserData): Collected {
+  const entries: BagEntry[] = records(bag.item)
+  const words = records(act.item).map((w: BagWord) => {
     const e = entries.find((x) => looseEq(x.albw_id, w.id))
     return { ...w, count: e ? int(e.count) : 0 }
   })
@@ -89,7 +89,7 @@ export interface ActionRow {
 }
 
 /** The action row at `now` (unix seconds, fixed at load); null: no buttons. */
-export function actionRow(a: Rec, bag: Rec, now: number): ActionRow | null {
+export function actionRow(a: LuckyBagInfo, bag: LuckyBagUserData, now: number): ActionRow | null {
   const grey = (text: string, help = false): ActionRow => ({ text, action: '', help })
   if (!looseEq(a.status, 1)) return grey('已下架')
   const bs = int(bag.status)
@@ -119,7 +119,7 @@ export interface WordPopButton {
   action: '' | 'play' | 'share'
 }
 
-export function wordPopButton(a: Rec, bag: Rec): WordPopButton | null {
+export function wordPopButton(a: LuckyBagInfo, bag: LuckyBagUserData): WordPopButton | null {
   const open = !looseEq(a.is_close, 1)
   const collecting = int(bag.status) === 1
   const left = int(bag.valid_num)
@@ -134,25 +134,25 @@ export function wordPopButton(a: Rec, bag: Rec): WordPopButton | null {
 }
 
 /** The bag after a draw's answer: the word counted (0 for a miss), the code kept, one draw less. */
-export function mergeDraw(act: Rec, bag: Rec, answer: Rec): Rec {
+export function mergeDraw(act: LuckyBagInfo, bag: LuckyBagUserData, answer: BagDraw): LuckyBagUserData {
   const id = int(answer.albw_id)
-  const entries = records(bag.item).map((e) => ({ ...e }))
+  const entries: BagEntry[] = records(bag.item).map((e: BagEntry) => ({ ...e }))
   const e = entries.find((x) => int(x.albw_id) === id)
   if (e) e.count = int(e.count) + 1
   else entries.push({ albw_id: id, count: 1 })
-  const next: Rec = { ...bag, item: entries, valid_num: Math.max(0, int(bag.valid_num) - 1) }
+  const next: LuckyBagUserData = { ...bag, item: entries, valid_num: Math.max(0, int(bag.valid_num) - 1) }
   if (entries.length >= records(act.item).length && answer.use_code) next.use_code = answer.use_code
   return next
 }
 
 /** The entry key is asked while the bag is empty, on a follow-QR activity, when the keys differ. */
-export function needsEntryKey(a: Rec, bag: Rec, queryKey: unknown): boolean {
+export function needsEntryKey(a: LuckyBagInfo, bag: LuckyBagUserData, queryKey: unknown): boolean {
   if (records(bag.item).length) return false
   if (!looseEq(a.play_type, 2)) return false
   return String(a.play_secret_key ?? '') !== String(queryKey ?? '')
 }
 
-export function addressNeeded(a: Rec, bag: Rec): boolean {
+export function addressNeeded(a: LuckyBagInfo, bag: LuckyBagUserData): boolean {
   const needed = a.is_address !== undefined && a.is_address !== null && a.is_address !== '' && String(a.is_address) !== '0'
   return needed && int(bag.address_id) <= 0
 }
@@ -172,4 +172,63 @@ export function codeNumber(code: unknown): number {
   if (typeof code === 'number') return code
   const t = String(code ?? '').trim()
   return /^\d+$/.test(t) ? Number(t) : NaN
+}
+
+/** The winner row the bag's own completion adds to the ticker, from the customer's record. */
+export function myWinnerRow(a: LuckyBagInfo, c: BagCustomer, nowSec: number, nowText: string): BagWinner {
+  const face: FaceImg = c.face_dfs_img && typeof c.face_dfs_img === 'object' ? c.face_dfs_img : {}
+  return {
+    aid: a.id,
+    alb_id: a.alb_id,
+    createtime: nowSec,
+    createtime_format: nowText,
+    dfs_id: c.dfs_id,
+    face_dir: c.face_dir,
+    id: 0,
+    img: {
+      cdn_img: face.cdn_img,
+      cdn_img_b: face.cdn_img_b,
+      cdn_img_o: face.cdn_img_o,
+      img: face.img,
+      img_b: face.img_b,
+      img_o: face.img_o,
+    },
+    nick_name: c.name,
+    parent_uid: c.parent_uid,
+    uid: c.id,
+  }
+}
+
+/** The drawn word's popup: its picture (shown while its file id is set) or its text. */
+export interface WordPopState {
+  is_show: boolean
+  words_img: string
+  words_dfs_id: unknown
+  words_text: string
+}
+
+export const closedWordPop = (): WordPopState => ({ is_show: false, words_img: '', words_dfs_id: 0, words_text: '' })
+
+/** The popup of a drawn word; null when the word is not one of the activity's. */
+export function wordPopOf(a: LuckyBagInfo, wordId: number): WordPopState | null {
+  const word = records(a.item).find((w: BagWord) => looseEq(w.id, wordId)) as BagWord | undefined
+  if (!word) return null
+  return { is_show: true, words_img: String(word.img?.cdn_img ?? ''), words_dfs_id: word.dfs_id, words_text: String(word.title ?? '') }
+}
+
+export interface BannerView {
+  banner_datas: NonNullable<LuckyBagInfo['banners']>
+  square_photo: string
+  photo: string
+}
+
+/**
+ * What the media carousel is given: a single picture slide is shown as the carousel's lone
+ * picture (the same box and fit), which spares the page a carousel that measures the page.
+ */
+export function bannerView(a: LuckyBagInfo): BannerView {
+  const banners: NonNullable<LuckyBagInfo['banners']> = records(a.banners)
+  const one = banners.length === 1 && !looseEq(banners[0].file_type, 2) ? String(banners[0].img?.cdn_img_b ?? '') : ''
+  if (one) return { banner_datas: [], square_photo: '', photo: one }
+  return { banner_datas: banners, square_photo: String(a.square_photo?.cdn_img_b ?? ''), photo: String(a.photo_img?.cdn_img_b ?? '') }
 }
