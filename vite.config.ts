@@ -59,5 +59,8 @@ export default defineConfig(({ mode }) => ({
     env: loadEnv('development', process.cwd(), 'VITE_'),
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-support/setup.ts'],
+    // time in the tests is the fake clock's; a busy machine (a browser suite or a build beside it)
+    // only slows the real run, which must not read as a failure
+    testTimeout: 20000,
   },
 }))
