@@ -45,6 +45,7 @@ export default defineConfigWithVueTs(
       'src/utils/**/*.ts',
       'src/platform/**/*.{ts,vue}',
       'src/pages/act/lottery/**/*.{ts,vue}',
+      'src/pages/coupon/content/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -4,7 +4,7 @@ import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageH
 import { globalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
 import content from './content.vue'
-import { buyButton, posterData, recommendCard, sharePictures } from './deal'
+import { buyButton, dcMoneyShown, posterData, recommendCard, sharePictures, shownDeal } from './deal'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -101,6 +101,30 @@ describe('the bottom button', () => {
 })
 
 describe('pure records', () => {
+  it.each([
+    ['a padded stock: the starting stock less the sales', { is_fake: 1, stock: 500, stock_def: 100, sale_count: 30 }, { stock: 70 }],
+    ['a plain stock as sent', { is_fake: 2, stock: '12' }, { stock: 12 }],
+    ['the kind by its number', { coupon_type: '2' }, { coupon_type_num: '现金券' }],
+    ['an unknown kind', { coupon_type: 9 }, { coupon_type_num: '-' }],
+    ['the widget flags as numbers', { is_use_red: '1', is_refund: 'x', buy_max: '5' }, { is_use_red: 1, is_refund: 0, buy_max: 5 }],
+    ['the flags absent', {}, { is_use_red: 0, is_refund: 0, buy_max: 0 }],
+  ])('the shown deal: %s', (_what, record, shown) => {
+    expect(shownDeal(record)).toMatchObject(shown)
+  })
+
+  const partner = { id: 1003, dc_user: { status: 1 } }
+  const paying = { dc_data: { dc_open: 1, is_dc: '1' } }
+  it.each([
+    ['an active partner on a deal that pays', paying, partner, true],
+    ['a guest', paying, {}, false],
+    ['a partner waiting for approval', paying, { id: 1003, dc_user: { status: 2 } }, false],
+    ['commissions closed', { dc_data: { dc_open: 2, is_dc: 1 } }, partner, false],
+    ['a deal without commission', { dc_data: { dc_open: 1, is_dc: 2 } }, partner, false],
+    ['no commission record', {}, partner, false],
+  ])('the commission box: %s', (_what, record, customer, shown) => {
+    expect(dcMoneyShown(record, customer)).toBe(shown)
+  })
+
   it('share pictures fall back from the share photo to the square photo, the photo and the default', () => {
     const r = 'http://demo/resource/simple/'
     expect(sharePictures({ share_photo: { cdn_img_b: 'b', cdn_img_o: 'o' } }, r)).toEqual({ imageUrl: 'b', minImageUrl: 'o' })
@@ -121,7 +145,8 @@ describe('pure records', () => {
   })
 
   it('the poster record', () => {
-    expect(posterData(deal(), 1001, 1, { img: [{}, {}] }, true)).toEqual({
+    const pic = { img: { cdn_img: 'p', cdn_img_o: 'p' } }
+    expect(posterData(deal(), 1001, 1, { img: [pic, pic] }, true)).toEqual({
       id: 101,
       share_type: 1,
       uid: 1001,
