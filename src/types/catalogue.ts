@@ -103,6 +103,15 @@ export interface DealShown extends DealDetail {
   coupon_type_num: string
 }
 
+/** `couponInfo`'s request: the deal's id, the asker, and once answered the deal's own fields. */
+export interface DealInfoRequest extends Omit<Partial<DealShown>, 'id'> {
+  id?: Loose
+  uid?: Loose
+  dc_status?: Loose
+  gps_x?: Loose
+  gps_y?: Loose
+}
+
 /** A shop where the deal is used. */
 export interface DealShop {
   id: Loose
