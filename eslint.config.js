@@ -55,6 +55,8 @@ export default defineConfigWithVueTs(
       'src/pages/card/**/*.{ts,vue}',
       'src/pages/act/luckyBag/**/*.{ts,vue}',
       'src/pages/act/luck/**/*.{ts,vue}',
+      'src/pages/act/lottery/**/*.{ts,vue}',
+      'src/pages/coupon/content/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -1,7 +1,6 @@
 // The prize-wheel page: its load and mid, the draw checks in order, the pre-spin and the spin
 // to the won level, the results, failures, and a prize's code in the wheel's address form.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { globalData } from '@/globalData'
@@ -31,6 +30,7 @@ function wheel(act: Record<string, unknown> = {}, rest: Record<string, unknown> 
 }
 
 let h: PageHarness
+type Page = Awaited<ReturnType<PageHarness['open']>>['wrapper']
 function harness(customer: Record<string, unknown> = ME, act: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) {
   h = pageHarness({
     page: LotteryPage,
@@ -44,19 +44,19 @@ function harness(customer: Record<string, unknown> = ME, act: Record<string, unk
   })
 }
 
-async function open(url = '/pages/act/lottery/lottery?id=205&mid=9'): Promise<VueWrapper<any>> {
+async function open(url = '/pages/act/lottery/lottery?id=205&mid=9'): Promise<Page> {
   const { wrapper } = await h.open(url, { attachTo: document.body })
   await h.settle(300)
   return wrapper
 }
-async function tap(w: VueWrapper<any>) {
+async function tap(w: Page) {
   await w.find('[data-test="lottery-start"]').trigger('click')
   await h.settle(250)
 }
-const angleOf = (w: VueWrapper<any>) =>
+const angleOf = (w: Page) =>
   Number(/rotate\((-?[\d.]+)deg\)/.exec(w.get('[data-test="lottery-outer"]').attributes('style') ?? '')?.[1])
-const usable = (w: VueWrapper<any>) => w.get('[data-test="lottery-usable"]').text()
-const code = (w: VueWrapper<any>) => w.findComponent(redeemQrPop)
+const usable = (w: Page) => w.get('[data-test="lottery-usable"]').text()
+const code = (w: Page) => w.findComponent(redeemQrPop)
 const BLACK_CARD = '此活动为黑卡专享活动，前去购买黑卡吧！'
 const NO_DRAWS = '你没有可用的抽奖次数了！分享给朋友可以每天额外获得1次抽奖机会。'
 
@@ -93,7 +93,7 @@ describe('prize wheel: loading', () => {
     await open()
     expect(h.sent('mobileGetData')[0]).toMatchObject({ aid: '205', uid: '' })
     expect(h.shareEntry()!.path).toBe('pages/act/lottery/lottery?id=205')
-    expect((store.state as any).authLogin.is_show).toBe(true)
+    expect(store.state.authLogin.is_show).toBe(true)
   })
 
   it('a failed load: its message without title, then the wheels list in place of the page', async () => {
@@ -109,7 +109,7 @@ describe('prize wheel: draw checks, in order', () => {
   // what each prompt shows since the tap, and how the user closes it (a modal closes with its answer)
   let since = 0
   const modal = (content: string) => h.fake.modals.slice(since).some((m) => m.content === content)
-  const prompts: Record<string, { shown(w: VueWrapper<any>): boolean; close(w: VueWrapper<any>): void }> = {
+  const prompts: Record<string, { shown(w: Page): boolean; close(w: Page): void }> = {
     card: { shown: () => modal(BLACK_CARD), close: () => undefined },
     buyer: {
       shown: (w) => w.find('[data-test="improve-buy-user-info"]').exists(),

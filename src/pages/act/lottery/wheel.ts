@@ -1,6 +1,8 @@
 // The prize wheel's rules: level names and angles, the spin's final angle and steps, the
 // draws-left text, the share path and the rows it shows.
-import type { Rec } from '@/types/records'
+import type { Customer } from '@/types/records'
+import type { WheelPrize, WheelPrizeRow } from '@/types/lottery'
+import type { DealCard } from '@/components/goodsRecommendDatas/goodsRecommendDatas.vue'
 import { records, whole } from '@/utils/read'
 import { dcCodeSuffix, recommendRows } from '@/utils/act'
 
@@ -76,19 +78,20 @@ export function wheelRoute(id: unknown): string {
 }
 
 /** The share path once logged in: the sharer, and an active partner's code. */
-export function wheelSharePath(id: unknown, customer: Rec): string {
+export function wheelSharePath(id: unknown, customer: Customer): string {
   return wheelRoute(id) + '&share_uid=' + String(customer?.id ?? '') + dcCodeSuffix(customer)
 }
 
 /** The prize list with each level's name. */
-export function prizeRows(award: unknown): Rec[] {
-  return records(award).map((r) => ({ ...r, level_name: LEVEL_NAMES[String(r.level)] ?? '' }))
+export function prizeRows(award: unknown): WheelPrizeRow[] {
+  return records(award).map((r: WheelPrize) => ({ ...r, level_name: LEVEL_NAMES[String(r.level)] ?? '' }))
 }
 
-export function prizeSetting(row: Rec): string {
+export function prizeSetting(row: WheelPrize & { level_name?: string }): string {
   return String(row.level_name ?? '') + '：' + String(row.title ?? '') + ' 数量：' + String(row.num ?? '')
 }
 
-export function otherWheels(rows: unknown): Rec[] {
-  return recommendRows(rows, { btn_txt: '转一转' })
+export function otherWheels(rows: unknown): DealCard[] {
+  // the kit's cards are the rows as sent with their link, picture and button
+  return recommendRows(rows, { btn_txt: '转一转' }) as DealCard[]
 }

@@ -6,6 +6,8 @@ import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
 import buy from './buy.vue'
+import superOffer from './superOffer.vue'
+import selectPay from '@/components/selectPay/selectPay.vue'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -60,12 +62,36 @@ async function open(url = '/pages/coupon/buy/buy?id=101&share_id=55', deal: Reco
   return h.open(url, { global: { stubs: STUBS } })
 }
 
-async function pay(vm: any, record: ReturnType<typeof envelope>) {
+type Page = Awaited<ReturnType<typeof open>>['wrapper']
+
+/** The pay sheet's confirm, as a tap on its button sends it. */
+function confirm(w: Page) {
+  w.findComponent(selectPay).vm.$emit('confirm', CONFIRM)
+}
+
+async function pay(w: Page, record: ReturnType<typeof envelope>) {
   replies.getAppGotoWxpayOrderInfo = () => record
-  vm.couponPayStart(CONFIRM)
+  confirm(w)
   await vi.advanceTimersByTimeAsync(250)
   await vi.advanceTimersByTimeAsync(1000)
 }
+
+/** What the envelope picker reports once its list has answered. */
+function report(w: Page, detail: Record<string, unknown> = {}) {
+  w.findComponent({ name: 'giftSelect' }).vm.$emit('changeGiftSelctData', {
+    detail: { gift_use_money: 0, gift_select: {}, gift_select_from_tmp: {}, gift_count: 0, gift_datas: {}, ...detail },
+  })
+}
+
+/** The pay lock is open: a confirm goes as far as the hand-off again. */
+async function confirmsAgain(w: Page) {
+  const before = bodies('appGotoWxpay').length + fake.modals.length
+  confirm(w)
+  await vi.advanceTimersByTimeAsync(250)
+  return bodies('appGotoWxpay').length + fake.modals.length > before
+}
+
+const ticked = (w: Page, test: string) => w.get(`[data-test="${test}"]`).attributes('aria-checked')
 
 beforeEach(() => {
   resetHandoff()
@@ -89,35 +115,78 @@ beforeEach(() => {
   login()
 })
 
+describe('the order page stands still while it loads', () => {
+  const shown = (w: { get(s: string): { element: Element } }, test: string) => {
+    const el = w.get(`[data-test="${test}"]`).element as HTMLElement
+    return el.style.display !== 'none' && !el.classList.contains('buy__held')
+  }
+  const listed = (w: { findComponent(s: { name: string }): { vm: { $emit(e: string): void } } }) =>
+    w.findComponent({ name: 'giftHelp' }).vm.$emit('listed')
+
+  it('the rows wait for the deal and the envelope cards; the price shows only once known', async () => {
+    h.hold('couponInfo')
+    const { wrapper } = await open()
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
+    await h.release('couponInfo', envelope({ data: { ...DEAL } }))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(wrapper, 'sum-total')).toBe(true)
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    listed(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(wrapper, 'buy-rows')).toBe(true)
+    // the subtotal is the deal's price before the envelope picker has reported anything
+    expect(wrapper.find('[data-test="sum-subtotal"]').text()).toBe('￥99')
+  })
+
+  it('the envelope row says nothing until the envelope list has answered', async () => {
+    const { wrapper } = await open()
+    listed(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.find('[data-test="gift-row"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="gift-row-text"]').text()).toBe('')
+    report(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.find('[data-test="gift-row-text"]').text()).toBe('暂无红包')
+  })
+
+  it('envelope cards that do not answer hold the rows back 2 s at most', async () => {
+    const { wrapper } = await open()
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown(wrapper, 'buy-rows')).toBe(true)
+  })
+})
+
 describe('the order page loads', () => {
   it('a guest gets the login popup, sends nothing and gets no picker', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
     const { wrapper } = await open()
     expect(store.state.authLogin.is_show).toBe(true)
     expect(tasks()).toEqual([])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).exists()).toBe(false)
   })
 
   it('sends the three loads at once and creates the picker when all have answered', async () => {
     h.hold('getCardConfig')
     const { wrapper } = await open()
     expect(tasks()).toEqual(['getCardConfig', 'getSuperCardConfig', 'couponInfo'])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).exists()).toBe(false)
     await h.release('getCardConfig')
     await vi.advanceTimersByTimeAsync(10)
-    expect((wrapper.vm as any).pickerReady).toBe(true)
-    const vm = wrapper.vm as any
-    expect(vm.coupon.stock).toBe(200)
-    expect(vm.real_price).toBe(9900)
-    expect(vm.is_show_card_buy).toBe(true)
-    expect(vm.super_card_config.gift_view_class).toBe('136')
+    const picker = wrapper.findComponent({ name: 'giftSelect' })
+    expect(picker.exists()).toBe(true)
+    expect(picker.attributes()).toMatchObject({ is_show_card_buy: 'true', buy_card_money: '9900' })
+    expect(wrapper.findComponent(superOffer).props('config')).toMatchObject({ gift_view_class: '136' })
+    expect(wrapper.find('[data-test="buy-stock"]').text()).toBe('库存200 份')
+    expect(wrapper.find('[data-test="sum-total"]').text()).toBe('￥99')
   })
 
   it('a broken black-card price says so and goes on at 0', async () => {
     replies.getCardConfig = () => envelope({}, false, '500', 'x')
     const { wrapper } = await open()
     expect(modalTexts()).toContain('黑卡配置档读取错误')
-    expect((wrapper.vm as any).buy_card_money).toBe(0)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).attributes('buy_card_money')).toBe('0')
   })
 
   it('hides an offer bought within the last 16 minutes and refreshes the black card', async () => {
@@ -131,29 +200,30 @@ describe('the order page loads', () => {
 describe('quantity and add-ons', () => {
   it('steps between 1 and the stock and recomputes the sums', async () => {
     const { wrapper } = await open('/pages/coupon/buy/buy?id=104&share_id=104', { ...DEAL, is_fake: 2, stock: 2 })
-    const vm = wrapper.vm as any
-    await wrapper.find('[data-test="num-minus"]').trigger('click')
-    expect(vm.num).toBe(1)
-    await wrapper.find('[data-test="num-plus"]').trigger('click')
-    await wrapper.find('[data-test="num-plus"]').trigger('click')
-    expect(vm.num).toBe(2)
-    expect(vm.order_pay_money).toBe(19800)
     const input = wrapper.find('[data-test="num-input"]')
+    const num = () => (input.element as HTMLInputElement).value
+    await wrapper.find('[data-test="num-minus"]').trigger('click')
+    expect(num()).toBe('1')
+    await wrapper.find('[data-test="num-plus"]').trigger('click')
+    await wrapper.find('[data-test="num-plus"]').trigger('click')
+    expect(num()).toBe('2')
+    expect(wrapper.find('[data-test="sum-subtotal"]').text()).toBe('￥198')
+    expect(wrapper.find('[data-test="card-row-text"]').text()).toBe('开通黑卡立减20元')
     await input.setValue('0')
-    expect(vm.num).toBe(1)
-    expect(vm.minus_price).toBe(1000)
+    expect(num()).toBe('1')
+    expect(wrapper.find('[data-test="card-row-text"]').text()).toBe('开通黑卡立减10元')
   })
 
   it('the super card that needs the card ticks the card, which then cannot be unticked', async () => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buySuperCardChange()
-    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([true, true])
-    vm.buyCardChange()
-    expect(vm.is_buy_card).toBe(true)
-    expect(vm.real_price).toBe(9900 - 1000 + 9900 + 990)
-    vm.buySuperCardChange()
-    expect([vm.is_buy_super_card, vm.is_buy_card]).toEqual([false, true])
+    const tick = (test: string) => wrapper.find(`[data-test="${test}"]`).trigger('click')
+    await tick('super-offer-radio')
+    expect([ticked(wrapper, 'super-offer-radio'), ticked(wrapper, 'card-offer-radio')]).toEqual(['true', 'true'])
+    await tick('card-offer-radio')
+    expect(ticked(wrapper, 'card-offer-radio')).toBe('true')
+    expect(wrapper.find('[data-test="sum-total"]').text()).toBe('￥' + (9900 - 1000 + 9900 + 990) / 100)
+    await tick('super-offer-radio')
+    expect([ticked(wrapper, 'super-offer-radio'), ticked(wrapper, 'card-offer-radio')]).toEqual(['false', 'true'])
   })
 
   it('"会员说明" opens the pack\'s terms in a sheet; a tap on its shade closes it', async () => {
@@ -174,12 +244,11 @@ describe('quantity and add-ons', () => {
 describe('paying', () => {
   it('"立即支付" opens the sheet; its confirm sends the create-order request through the hand-off', async () => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.changeGiftSelctData({ detail: { gift_use_money: 1500, gift_select: { 1: 77 }, gift_select_from_tmp: {}, gift_count: 3, gift_datas: {} } })
+    report(wrapper, { gift_use_money: 1500, gift_select: { 1: 77 }, gift_count: 3 })
     await wrapper.find('[data-test="pay-btn"]').trigger('click')
     expect(tasks()).not.toContain('appGotoWxpay')
     expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
-    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    await pay(wrapper, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
     const sent = bodies('appGotoWxpay')[0]
     expect(sent.get('create_order_api_task')).toBe('couponOrderCreate')
     expect(sent.get('create_order_version')).toBe('2.0')
@@ -195,13 +264,12 @@ describe('paying', () => {
     let checks = 0
     replies.myCouponPreview = () => envelope({ id: 880001, status: ++checks >= 3 ? 1 : 2, is_buy_card: '1' })
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buyCardChange()
+    await wrapper.find('[data-test="card-offer-radio"]').trigger('click')
     replies.getAppGotoWxpayOrderInfo = () => finished(okOrder, { errMsg: 'requestPayment:ok' })
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(250)
     // the tick changes while the hand-off runs; the order carried the card
-    vm.buyCardChange()
+    await wrapper.find('[data-test="card-offer-radio"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.storageData.has('coupon_is_buy_card')).toBe(true)
     expect(fake.storageData.has('coupon_is_buy_super_card')).toBe(false)
@@ -223,9 +291,7 @@ describe('paying', () => {
     ['another result', { errMsg: 'requestPayment:fail 余额不足' }, FAILURE_MSG + 'requestPayment:fail 余额不足'],
   ])('%s: unlocks, tells, reopens the page on top with its share_id', async (_what, payment, message) => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    await pay(vm, finished(okOrder, payment))
-    expect(vm.is_pay).toBe(false)
+    await pay(wrapper, finished(okOrder, payment))
     expect(bodies('orderGiftSuperOrCardUnclock')[0].get('uid')).toBe('1006')
     expect(modalTexts()).toContain(message)
     expect(fake.callsOf('ui.showLoading').some(([o]) => (o as { title: string }).title === REOPEN_MSG)).toBe(true)
@@ -233,11 +299,12 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.stack.entries).toHaveLength(2)
     expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=55')
+    expect(await confirmsAgain(wrapper)).toBe(true)
   })
 
   it('7030 counts as paid: no message, straight to the order check', async () => {
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('7030', '该订单已支付', { id: 880007 }), { errMsg: 'requestPayment:fail cancel' }))
+    await pay(wrapper, finished(failOrder('7030', '该订单已支付', { id: 880007 }), { errMsg: 'requestPayment:fail cancel' }))
     expect(fake.modals).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880007')
@@ -245,15 +312,15 @@ describe('paying', () => {
 
   it('1225 opens the address form and shows the message', async () => {
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('1225', '请先填写收货地址'), { errMsg: 'requestPayment:fail cancel' }))
-    expect((wrapper.vm as any).address_pop_is_show).toBe(true)
+    await pay(wrapper, finished(failOrder('1225', '请先填写收货地址'), { errMsg: 'requestPayment:fail cancel' }))
+    expect(wrapper.findComponent({ name: 'addressPop' }).exists()).toBe(true)
     expect(modalTexts()).toEqual(['请先填写收货地址'])
     expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(0)
   })
 
   it('1134 makes its record the black card and reloads the session', async () => {
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(failOrder('1134', '您已经是黑卡会员', { id: 5001, card_no: 'ZS1' }), { errMsg: 'requestPayment:fail cancel' }))
+    await pay(wrapper, finished(failOrder('1134', '您已经是黑卡会员', { id: 5001, card_no: 'ZS1' }), { errMsg: 'requestPayment:fail cancel' }))
     expect(globalData.customer.vip_card).toEqual({ id: 5001, card_no: 'ZS1' })
     expect(tasks()).toContain('reloadSession')
     expect(modalTexts()).toEqual(['您已经是黑卡会员'])
@@ -264,23 +331,21 @@ describe('paying', () => {
     ['payment_result', okOrder, 'requestPayment:ok'],
   ])('unreadable %s: a failed payment, the page unlocks and can pay again', async (_what, order, payment) => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    await pay(vm, finished(order, payment))
+    await pay(wrapper, finished(order, payment))
     expect(modalTexts()).toEqual([UNREADABLE_MSG])
-    expect(vm.is_pay).toBe(false)
     expect(bodies('payValidUpdate')).toHaveLength(0)
     expect(bodies('orderGiftSuperOrCardUnclock')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(bodies('myCouponPreview')).toHaveLength(0)
     expect(fake.stack.entries).toHaveLength(1)
     expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
-    await pay(vm, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
+    await pay(wrapper, finished(okOrder, { errMsg: 'requestPayment:fail cancel' }))
     expect(bodies('appGotoWxpay')).toHaveLength(2)
   })
 
   it('a line break inside the results is removed before reading', async () => {
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
+    await pay(wrapper, finished(JSON.stringify(okOrder).replace(',', ',\r\n'), '{"errMsg":\n"requestPayment:ok"}'))
     expect(bodies('payValidUpdate')).toHaveLength(1)
   })
 
@@ -292,11 +357,10 @@ describe('paying', () => {
   ])('a poll that times out after the order was created checks it first: %s', async (_n, order_status, status, route, unlocked) => {
     replies.myCouponPreview = () => envelope({ id: 880001, status })
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
     // created, but the payment step never wrote back within the 900 s
     replies.getAppGotoWxpayOrderInfo = () =>
       envelope({ order_status, payment_status: 0, create_time: '2000-01-01 00:00:00', order_result: JSON.stringify(okOrder) })
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(902_000)
     expect(bodies('myCouponPreview')[0].get('order_id')).toBe('880001')
     expect(tasks().includes('orderGiftSuperOrCardUnclock')).toBe(unlocked)
@@ -307,39 +371,41 @@ describe('paying', () => {
   it('a hand-off that fails unlocks and shows its message', async () => {
     globalData.is_application_exist_list = []
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(250)
     expect(modalTexts()).toEqual(['请先安装微信客户端'])
-    expect(vm.is_pay).toBe(false)
     expect(tasks()).toContain('orderGiftSuperOrCardUnclock')
+    expect(await confirmsAgain(wrapper)).toBe(true)
   })
 
   it('while a payment runs a second confirm does nothing', async () => {
     replies.appGotoWxpay = { never: true }
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(250)
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(250)
     expect(bodies('appGotoWxpay')).toHaveLength(1)
   })
 
-  it('stops before paying for more than the stock, and asks for an address first', async () => {
-    const { wrapper } = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 1, is_address: 1 })
-    const vm = wrapper.vm as any
-    vm.num = 2
-    vm.couponPayStart(CONFIRM)
+  it('stops before paying for more than the stock', async () => {
+    const { wrapper } = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 0 })
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(250)
     expect(modalTexts()).toEqual(['购买数量大于库存数量'])
-    vm.num = 1
-    vm.couponPayStart(CONFIRM)
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.address_pop_is_show).toBe(true)
-    expect(vm.is_pay).toBe(false)
     expect(tasks()).not.toContain('appGotoWxpay')
-    vm.addressConfirm()
+  })
+
+  it('asks for an address first, and pays once it is confirmed', async () => {
+    const { wrapper } = await open('/pages/coupon/buy/buy?id=105&share_id=105', { ...DEAL, is_fake: 2, stock: 1, is_address: 1 })
+    confirm(wrapper)
+    await vi.advanceTimersByTimeAsync(250)
+    const address = wrapper.findComponent({ name: 'addressPop' })
+    expect(address.exists()).toBe(true)
+    expect(tasks()).not.toContain('appGotoWxpay')
+    address.vm.$emit('addressConfirm')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.findComponent({ name: 'addressPop' }).exists()).toBe(false)
     expect((wrapper.findComponent({ name: 'selectPay' }).vm as any).show).toBe(true)
   })
 
@@ -349,9 +415,8 @@ describe('paying', () => {
   ])('%s after the user left the order page: no order check, message, reopening or relaunch', async (_w, payment, told) => {
     await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
     replies.getAppGotoWxpayOrderInfo = () => envelope({ order_status: 0, payment_status: 0, create_time: '2030-01-01 00:00:00' })
-    vm.couponPayStart(CONFIRM)
+    confirm(wrapper)
     await vi.advanceTimersByTimeAsync(1250)
     await fake.stack.navigateBack(1)
     const before = tasks().length
@@ -366,7 +431,7 @@ describe('paying', () => {
     await fake.stack.navigateTo('/pages/coupon/content/content?id=101')
     h.hold('myCouponPreview')
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    await pay(wrapper, finished(okOrder, { errMsg: 'requestPayment:ok' }))
     await vi.advanceTimersByTimeAsync(200)
     expect(bodies('myCouponPreview')).toHaveLength(1)
     await fake.stack.navigateBack(1)
@@ -379,7 +444,7 @@ describe('paying', () => {
   it('an order never paid is checked every 1000 ms until the page unloads', async () => {
     replies.myCouponPreview = () => envelope({ status: 2 })
     const { wrapper } = await open()
-    await pay(wrapper.vm, finished(okOrder, { errMsg: 'requestPayment:ok' }))
+    await pay(wrapper, finished(okOrder, { errMsg: 'requestPayment:ok' }))
     await vi.advanceTimersByTimeAsync(200 + 3000)
     const n = bodies('myCouponPreview').length
     expect(n).toBe(4)

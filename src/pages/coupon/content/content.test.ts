@@ -4,7 +4,7 @@ import { pageHarness, type Answer, type PageHarness } from '@/test-support/pageH
 import { globalData } from '@/globalData'
 import { resetStore, store } from '@/libs/store'
 import content from './content.vue'
-import { buyButton, posterData, recommendCard, sharePictures } from './deal'
+import { buyButton, dcMoneyShown, posterData, recommendCard, sharePictures, shownDeal } from './deal'
 
 let h: PageHarness
 let fake: FakePlatform
@@ -13,11 +13,17 @@ let replies: Record<string, Answer>
 const STUBS = Object.fromEntries(
   [
     'purchaseHistory', 'saleEmpty', 'posterLoad', 'swiperBanner', 'countDown', 'goodsInfoBuyCard', 'goodsInfoTags', 'floatFollow',
-    'giftHelp', 'gift', 'goodsInfoUseShops', 'materials', 'improveBuyUserInfo', 'goodsRecommend', 'dcMoneyPop', 'purchaseNotes',
+    'giftHelp', 'gift', 'materials', 'improveBuyUserInfo', 'goodsRecommend', 'dcMoneyPop', 'purchaseNotes',
   ].map((n) => [n, true]),
 )
 
 const bodies = (task: string) => h.sentFields(task)
+type Page = Awaited<ReturnType<PageHarness['open']>>['wrapper']
+const tapBuy = async (w: Page) => {
+  await w.find('[data-test="buy-btn"]').trigger('click')
+  await vi.advanceTimersByTimeAsync(250)
+}
+const child = (w: Page, name: string) => w.findComponent({ name })
 const tasks = () => h.tasks()
 
 const NOW = 1_900_000_000
@@ -95,6 +101,30 @@ describe('the bottom button', () => {
 })
 
 describe('pure records', () => {
+  it.each([
+    ['a padded stock: the starting stock less the sales', { is_fake: 1, stock: 500, stock_def: 100, sale_count: 30 }, { stock: 70 }],
+    ['a plain stock as sent', { is_fake: 2, stock: '12' }, { stock: 12 }],
+    ['the kind by its number', { coupon_type: '2' }, { coupon_type_num: '现金券' }],
+    ['an unknown kind', { coupon_type: 9 }, { coupon_type_num: '-' }],
+    ['the widget flags as numbers', { is_use_red: '1', is_refund: 'x', buy_max: '5' }, { is_use_red: 1, is_refund: 0, buy_max: 5 }],
+    ['the flags absent', {}, { is_use_red: 0, is_refund: 0, buy_max: 0 }],
+  ])('the shown deal: %s', (_what, record, shown) => {
+    expect(shownDeal(record)).toMatchObject(shown)
+  })
+
+  const partner = { id: 1003, dc_user: { status: 1 } }
+  const paying = { dc_data: { dc_open: 1, is_dc: '1' } }
+  it.each([
+    ['an active partner on a deal that pays', paying, partner, true],
+    ['a guest', paying, {}, false],
+    ['a partner waiting for approval', paying, { id: 1003, dc_user: { status: 2 } }, false],
+    ['commissions closed', { dc_data: { dc_open: 2, is_dc: 1 } }, partner, false],
+    ['a deal without commission', { dc_data: { dc_open: 1, is_dc: 2 } }, partner, false],
+    ['no commission record', {}, partner, false],
+  ])('the commission box: %s', (_what, record, customer, shown) => {
+    expect(dcMoneyShown(record, customer)).toBe(shown)
+  })
+
   it('share pictures fall back from the share photo to the square photo, the photo and the default', () => {
     const r = 'http://demo/resource/simple/'
     expect(sharePictures({ share_photo: { cdn_img_b: 'b', cdn_img_o: 'o' } }, r)).toEqual({ imageUrl: 'b', minImageUrl: 'o' })
@@ -115,7 +145,8 @@ describe('pure records', () => {
   })
 
   it('the poster record', () => {
-    expect(posterData(deal(), 1001, 1, { img: [{}, {}] }, true)).toEqual({
+    const pic = { img: { cdn_img: 'p', cdn_img_o: 'p' } }
+    expect(posterData(deal(), 1001, 1, { img: [pic, pic] }, true)).toEqual({
       id: 101,
       share_type: 1,
       uid: 1001,
@@ -164,15 +195,13 @@ describe('opening the deal page', () => {
 
   it('shows the padded stock, the kind and the recommendation cards', async () => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    expect(vm.coupon.stock).toBe(70)
-    expect(vm.coupon.coupon_type_num).toBe('套餐券')
+    expect(wrapper.find('[data-test="deal-kind"]').text()).toBe('套餐券')
     expect(wrapper.find('[data-test="deal-stock"]').text()).toBe('只剩70份')
     expect(wrapper.find('[data-test="deal-price"]').text()).toBe('￥99')
     expect(wrapper.find('[data-test="deal-card-minus"]').text()).toContain('优惠10元')
-    expect(vm.goods_recommend_datas[0]).toMatchObject({ id: 102, btn_txt: '去购买' })
+    expect(child(wrapper, 'goodsRecommend').props('goods_recommends')[0]).toMatchObject({ id: 102, btn_txt: '去购买' })
     expect(wrapper.find('[data-test="buy-btn"]').text()).toBe('立即购买')
-    expect(vm.act_tag_status).toBe(1)
+    expect(child(wrapper, 'goodsInfoTags').exists()).toBe(true)
   })
 
   it('stock_def equal to sale_count is sold out', async () => {
@@ -182,18 +211,15 @@ describe('opening the deal page', () => {
 
   it("an active partner's share path carries the own code, and the commission box shows", async () => {
     login({ id: 1003, vip_card: {}, dc_user: { status: 1, dc_code: 'DC8888' } })
-    const { entry, wrapper } = await open()
-    const page = entry.instance as any
-    expect(page.share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101&dc_code=DC8888')
-    expect(page.share_appmessage_info.pages.imageUrl).toBe('http://demo/img-b.svg')
-    expect((wrapper.vm as any).is_dc_money).toBe(true)
-    expect((wrapper.vm as any).dc_income_total).toBe(1280)
+    const { wrapper } = await open()
+    expect(h.shareEntry()).toMatchObject({ path: '/pages/coupon/content/content?id=101&dc_code=DC8888', imageUrl: 'http://demo/img-b.svg' })
+    expect(child(wrapper, 'dcMoneyPop').attributes('dc_income_total')).toBe('1280')
   })
 
   it('a member who is not a partner shares the plain path and gets no commission box', async () => {
-    const { entry, wrapper } = await open()
-    expect((entry.instance as any).share_appmessage_info.pages.path).toBe('/pages/coupon/content/content?id=101')
-    expect((wrapper.vm as any).is_dc_money).toBe(false)
+    const { wrapper } = await open()
+    expect(h.shareEntry()?.path).toBe('/pages/coupon/content/content?id=101')
+    expect(child(wrapper, 'dcMoneyPop').exists()).toBe(false)
   })
 
   it.each([
@@ -262,32 +288,37 @@ describe('the buy gate', () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
     const { wrapper } = await open()
     resetStore()
-    ;(wrapper.vm as any).buy()
-    await vi.advanceTimersByTimeAsync(250)
+    await tapBuy(wrapper)
     expect(store.state.authLogin.is_show).toBe(true)
     expect(tasks()).not.toContain('customerSelect')
   })
 
   it('purchase notes first; "同意并购买" goes on to the buyer check and the order page', async () => {
     const { wrapper } = await open(undefined, deal({ is_notice: '1' }))
-    const vm = wrapper.vm as any
-    await wrapper.find('[data-test="buy-btn"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.purchase_notes_show).toBe(true)
+    const notes = () => child(wrapper, 'purchaseNotes')
+    await tapBuy(wrapper)
+    expect(notes().exists()).toBe(true)
     expect(tasks()).not.toContain('customerSelect')
     // closing clears the acceptance: the next tap shows them again
-    vm.purchase_notes_show = false
-    vm.yes_buy = false
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.purchase_notes_show).toBe(true)
-    vm.purchase_notes_show = false
-    vm.buy()
+    notes().vm.$emit('update:is_purchase_notes_show', false)
+    notes().vm.$emit('update:is_yes_buy', false)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(notes().exists()).toBe(false)
+    await tapBuy(wrapper)
+    expect(notes().exists()).toBe(true)
+    expect(tasks()).not.toContain('customerSelect')
+    // "同意并购买"
+    notes().vm.$emit('update:is_purchase_notes_show', false)
+    notes().vm.$emit('purchaseNotesCallBack')
     await vi.advanceTimersByTimeAsync(250)
     expect(bodies('customerSelect')[0].get('uid')).toBe('1001')
     expect(fake.stack.top()!.route).toBe('pages/coupon/buy/buy')
     expect(fake.stack.top()!.rawQuery).toBe('id=101&share_id=101')
-    expect(vm.yes_buy).toBe(false)
+    // the acceptance served one order: back on the deal, the notes come first again
+    await fake.stack.navigateBack(1)
+    await tapBuy(wrapper)
+    expect(notes().exists()).toBe(true)
+    expect(bodies('customerSelect')).toHaveLength(1)
   })
 
   it.each([
@@ -296,12 +327,11 @@ describe('the buy gate', () => {
   ])('%s opens the buyer form; once saved the order page opens 100 ms later behind "抢购中……"', async (_what, reply) => {
     replies.customerSelect = reply
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
-    expect(vm.improve_buy_user_info_show).toBe(true)
+    await tapBuy(wrapper)
+    const form = child(wrapper, 'improveBuyUserInfo')
+    expect(form.exists()).toBe(true)
     expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
-    vm.imporveBuyUserInfoCallBack()
+    form.vm.$emit('imporveBuyUserInfoCallBack')
     expect(fake.callsOf('ui.showLoading').at(-1)![0]).toMatchObject({ title: '抢购中……' })
     await vi.advanceTimersByTimeAsync(99)
     expect(fake.stack.top()!.route).toBe('pages/coupon/content/content')
@@ -325,12 +355,9 @@ describe('the buy gate', () => {
 
   it('the gate opens again once its order page has opened', async () => {
     const { wrapper } = await open()
-    const vm = wrapper.vm as any
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
+    await tapBuy(wrapper)
     await fake.stack.navigateBack(1)
-    vm.buy()
-    await vi.advanceTimersByTimeAsync(250)
+    await tapBuy(wrapper)
     expect(bodies('customerSelect')).toHaveLength(2)
   })
 
@@ -354,8 +381,7 @@ describe('the buy gate', () => {
     it('tapped before the combos arrive does nothing', async () => {
       replies.couponCombo = () => ({ never: true })
       const { wrapper } = await open(undefined, deal({ is_package: '1', id: 102 }))
-      ;(wrapper.vm as any).buy()
-      await vi.advanceTimersByTimeAsync(250)
+      await tapBuy(wrapper)
       expect(fake.modals).toHaveLength(0)
       expect(tasks()).not.toContain('customerSelect')
     })
@@ -366,23 +392,24 @@ describe('the buy gate', () => {
     ])('an answer with %j combos and default %s says "%s"', async (list, active, title) => {
       replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: list, is_hava_default_active: active })
       const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
-      ;(wrapper.vm as any).buy()
-      await vi.advanceTimersByTimeAsync(250)
+      await tapBuy(wrapper)
       expect(fake.modals[0].title).toBe(title)
     })
 
     it('selecting a combo changes the shown deal and the order route, not share_id', async () => {
       replies.couponCombo = () => envelope({ sale_count: 70, coupon_combo_list: structuredClone(combos), is_hava_default_active: 1 })
       const { wrapper } = await open('/pages/coupon/content/content?id=102', deal({ is_package: '1', id: 102 }))
-      const vm = wrapper.vm as any
-      expect(vm.coupon).toMatchObject({ id: 131, price: 6800, sale_count: 70 })
-      vm.comboSelect(1)
-      expect(vm.coupon_combo_list.map((r: { active: boolean }) => r.active)).toEqual([false, true])
-      expect(vm.coupon).toMatchObject({ id: 132, price: 9800, stock: 35, min_price: 20, use_start_time_format: 'c', title: '三人' })
-      expect(vm.end_time).toBe((NOW + 900) * 1000)
-      expect(vm.check_shops).toHaveLength(2)
-      vm.buy()
-      await vi.advanceTimersByTimeAsync(250)
+      const text = (test: string) => wrapper.find(`[data-test="${test}"]`).text()
+      expect([text('deal-price'), text('deal-sold')]).toEqual(['￥68', '已售70份'])
+      await wrapper.find('[data-test="combo-2"]').trigger('click')
+      const checked = ['combo-1', 'combo-2'].map((t) => wrapper.find(`[data-test="${t}"]`).attributes('aria-checked'))
+      expect(checked).toEqual(['false', 'true'])
+      expect([text('deal-price'), text('deal-stock'), text('deal-validity')]).toEqual(['￥98', '只剩35份', 'c 至 d'])
+      expect(text('deal-min')).toContain('最低消费20')
+      expect(text('deal-title')).toContain('三人')
+      expect(child(wrapper, 'countDown').props('end_time')).toBe((NOW + 900) * 1000)
+      expect(child(wrapper, 'goodsInfoUseShops').props('check_shop_datas')).toHaveLength(2)
+      await tapBuy(wrapper)
       expect(fake.stack.top()!.rawQuery).toBe('id=132&share_id=102')
     })
   })
