@@ -190,7 +190,11 @@ export async function closeEnvelopesAsTheyCome(page: Page): Promise<void> {
   await page.addLocatorHandler(
     page.locator('[data-test="gift-pop"]:visible'),
     async (envelope) => {
-      await envelope.locator('[data-test="gift-pop-close"]').click()
+      // a close that cannot land now (the page is being replaced under it) is tried at the next check
+      await envelope
+        .locator('[data-test="gift-pop-close"]')
+        .click({ timeout: 3000 })
+        .catch(() => undefined)
     },
     { noWaitAfter: true },
   )
