@@ -44,6 +44,7 @@ export default defineConfigWithVueTs(
       'src/types/**/*.ts',
       'src/utils/**/*.ts',
       'src/platform/**/*.{ts,vue}',
+      'src/pages/index/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
