@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
+    // the phone's browser preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // the shell helpers' barrel only gathers names: a named import of it costs only that helper's
       // module, not the chunk of every helper (the pay hand-off among them)
