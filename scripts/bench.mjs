@@ -170,10 +170,13 @@ function routePaths() {
  */
 function routeSizes(man) {
   const out = []
+  // the route table's page list comes with the first navigation to any route but home
+  const table = man['src/pageModules.ts'] ? ['src/pageModules.ts'] : []
   for (const path of routePaths()) {
     const key = 'src/' + path + '.vue'
     if (!man[key]) continue
-    out.push({ path, first: sum(closure(man, ['index.html', key], false)) })
+    const keys = path === 'pages/index/index' ? ['index.html', key] : ['index.html', ...table, key]
+    out.push({ path, first: sum(closure(man, keys, false)) })
   }
   return out.sort((a, b) => b.first.js - a.first.js)
 }
