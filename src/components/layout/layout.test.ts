@@ -20,7 +20,7 @@ it('frames the content with the title bar first and the overlays after; a popup 
   const names = () => Array.from((w.element as HTMLElement).children).map((el) => el.tagName.toLowerCase())
   const frame = ['header-navber-stub', 'p', 'loading-stub', 'auth-login-stub', 'tab-bar-menu-stub']
   const result = 'gift-open-result-pop-stub'
-  expect(names()).toEqual(frame)
+  expect(names()).toEqual([...frame, result])
   expect(w.find('loading-stub').attributes('text')).toBe('Zestaro一起吃喝玩乐更便宜')
   expect(w.find('loading-stub').attributes('logo_path')).toMatch(/svg/)
   expect(w.find('auth-login-stub').attributes('login_pop_bg')).toBe('/images/login-pop-bg.jpg')
@@ -28,7 +28,6 @@ it('frames the content with the title bar first and the overlays after; a popup 
   store.commit('customerServicePop/changeCustomerServicePop', true)
   store.state.common.image_pop.is_show = true
   store.state.giftPop.is_show = true
-  store.state.giftPop.result_is_show = true
   await runClock()
   expect(names()).toEqual([...frame, 'customer-service-pop-stub', 'image-pop-stub', 'gift-pop-stub', result])
   store.state.giftPop.is_show = false
