@@ -57,6 +57,7 @@ export default defineConfigWithVueTs(
       'src/pages/act/luck/**/*.{ts,vue}',
       'src/pages/act/lottery/**/*.{ts,vue}',
       'src/pages/coupon/content/**/*.{ts,vue}',
+      'src/pages/index/**/*.{ts,vue}',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

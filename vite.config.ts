@@ -44,7 +44,12 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
+    // the phone's browser preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
+      // the shell helpers' barrel only gathers names: a named import of it costs only that helper's
+      // module, not the chunk of every helper (the pay hand-off among them)
+      treeshake: { moduleSideEffects: (id) => !id.endsWith('/src/utils/zs.ts') },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         mp: resolve(import.meta.dirname, 'mp.html'),

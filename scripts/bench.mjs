@@ -170,10 +170,13 @@ function routePaths() {
  */
 function routeSizes(man) {
   const out = []
+  // the route table's page list comes with the first navigation to any route but home
+  const table = man['src/pageModules.ts'] ? ['src/pageModules.ts'] : []
   for (const path of routePaths()) {
     const key = 'src/' + path + '.vue'
     if (!man[key]) continue
-    out.push({ path, first: sum(closure(man, ['index.html', key], false)) })
+    const keys = path === 'pages/index/index' ? ['index.html', key] : ['index.html', ...table, key]
+    out.push({ path, first: sum(closure(man, keys, false)) })
   }
   return out.sort((a, b) => b.first.js - a.first.js)
 }
@@ -340,7 +343,14 @@ try {
     figures.first = await firstLoad(browser)
     if (!SIZES_ONLY) {
       figures.lists = []
-      for (const list of LISTS) figures.lists.push(await listFrames(browser, list))
+      for (const list of LISTS) {
+        // a list that never appends is reported under the budgets; the other figures still count
+        try {
+          figures.lists.push(await listFrames(browser, list))
+        } catch (err) {
+          figures.lists.push({ name: list.name, before: 0, after: 0, longest: 0, long: 0, failed: String(err.message).split('\n')[0] })
+        }
+      }
     }
   } finally {
     await browser.close()
@@ -384,7 +394,8 @@ if (!SIZES_ONLY) {
   console.log('')
   console.log(`list appending a page at ${CPU_SLOWDOWN}x CPU: longest task (tasks over 50 ms)`)
   for (const l of figures.lists) {
-    console.log(`  ${l.name.padEnd(18)} ${ms(l.longest).padStart(7)} (${l.long}), rows ${l.before} -> ${l.after}`)
+    if (l.failed) console.log(`  ${l.name.padEnd(18)} failed: ${l.failed}`)
+    else console.log(`  ${l.name.padEnd(18)} ${ms(l.longest).padStart(7)} (${l.long}), rows ${l.before} -> ${l.after}`)
   }
   console.log('')
 }

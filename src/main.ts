@@ -1,11 +1,16 @@
+// The app shell: the platform, the page stack and the home page, opened at the address it was started with.
 import { exposeForTests, listenAppVisibility, startUrl } from '@/platform/web/runtime'
-import { loadPage, isRoutePath } from '@/pages'
+import { pageResolver, isRoutePath } from '@/pages'
 import { App } from '@/App'
 import { bootApp } from '@/bootstrap'
 
 const HOME = 'pages/index/index'
 
-const stack = bootApp({ home: HOME, resolve: loadPage, reportErrors: true })
+const stack = bootApp({
+  home: HOME,
+  resolve: pageResolver({ [HOME]: () => import('@/pages/index/index.vue') }),
+  reportErrors: true,
+})
 exposeForTests('__zsStack', stack)
 listenAppVisibility(stack, App)
 App.onLaunch()

@@ -5,13 +5,22 @@ import { findRoute, isRoutePath, routes, type RouteDef } from './routes'
 export { findRoute, isRoutePath, routes }
 export type { RouteDef }
 
-const pageModules = import.meta.glob(['./pages/**/*.vue', './platform/update/*.vue'])
+export type PageImport = () => Promise<{ default: Component }>
 
-/** A route not built yet opens a plain page with its title. */
+/** Every route's page through the route table's loaders, which come with the first call. */
 export function loadPage(route: string): Promise<Component> | null {
   const def = findRoute(route)
   if (!def) return null
-  const loader = pageModules['./' + def.path + '.vue']
-  if (loader) return loader().then((m) => (m as { default: Component }).default)
-  return import('./components/pagePlaceholder/pagePlaceholder.vue').then((m) => m.default)
+  return import('./pageModules').then((m) => m.importPage(def.path))
+}
+
+/**
+ * A shell's resolver: its own first pages imported directly, so that opening them waits for no
+ * other table; every other route through `loadPage`.
+ */
+export function pageResolver(own: Record<string, PageImport>): (route: string) => Promise<Component> | null {
+  return (route) => {
+    const first = own[findRoute(route)?.path ?? '']
+    return first ? first().then((m) => m.default) : loadPage(route)
+  }
 }

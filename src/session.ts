@@ -6,7 +6,6 @@ import { globalData, type Rec } from '@/globalData'
 import type { ApiEnvelope } from '@/utils/request'
 // the two shell helpers from their own modules: the zs object re-exports this file's callers
 import { hideLoginPop } from '@/utils/zs/shell'
-import { getNewCustomerReward } from '@/utils/zs/gift'
 import * as uniappApi from '@/api/uniapp'
 
 const HOME = '/pages/index/index'
@@ -120,7 +119,11 @@ export function checkLogin(): Promise<Rec> {
       }
       const customer = globalData.customer
       resolve(customer)
-      if (customer.id !== undefined && customer.is_new == '1') getNewCustomerReward(customer.id)
+      if (customer.id !== undefined && customer.is_new == '1') {
+        // the envelope helpers come with the first new member
+        const uid = customer.id
+        void import('@/utils/zs/gift').then((m) => m.getNewCustomerReward(uid))
+      }
     } })
     wait.start()
     appTimers().later(() => {

@@ -1,7 +1,7 @@
 // The mini-program shell: WeChat opens it at the payment page.
 import { setChannel, CHANNEL_MP } from '@/config/channel'
 import { platform } from '@/platform'
-import { loadPage } from '@/pages'
+import { pageResolver } from '@/pages'
 import { bootApp } from '@/bootstrap'
 import { mpLaunch } from './launch'
 
@@ -12,9 +12,10 @@ setChannel(CHANNEL_MP)
 const MP_ROUTES = new Set(['pages/app-pay/app-pay'])
 const HOME = 'pages/app-pay/app-pay'
 
+const openPage = pageResolver({ [HOME]: () => import('@/pages/app-pay/app-pay.vue') })
 const stack = bootApp({
   home: HOME,
-  resolve: (route) => (MP_ROUTES.has(route) ? loadPage(route) : null),
+  resolve: (route) => (MP_ROUTES.has(route) ? openPage(route) : null),
 })
 
 const launch = platform.mp.getLaunchOptions()

@@ -3,8 +3,8 @@
 // gets the login popup and stays on the page.
 import { getApp } from '@/App'
 import type { GlobalData, Rec } from '@/globalData'
-import { zs } from '@/utils/zs'
-import { firstShareEntry } from './act/start'
+import { offerLoginPop, showLoading } from '@/utils/zs/shell'
+import { firstShareEntry, hideShareMenu, setShareInfo } from '@/utils/zs/share'
 import type { ShareMenu } from './signedInPage'
 
 export { firstShareEntry }
@@ -27,17 +27,17 @@ export interface PublicStartOptions {
 }
 
 export function startPublicPage(page: { url_resource: string }, options: PublicStartOptions): void {
-  if (options.menus?.length) zs.hideShareMenu({ menus: options.menus })
-  if (options.loading !== false) zs.showLoading()
+  if (options.menus?.length) hideShareMenu({ menus: options.menus })
+  if (options.loading !== false) showLoading()
   const app = getApp()
   void app.appInitCallBack().then((g) => {
     page.url_resource = g.url_resource
-    if (options.sharePath !== undefined) zs.setShareInfo('pages', firstShareEntry(g.config, options.sharePath))
+    if (options.sharePath !== undefined) setShareInfo('pages', firstShareEntry(g.config, options.sharePath))
     const login = options.signIn === false ? null : app.checkLogin()
     login?.then(
       (customer) => options.signedIn?.(customer),
       () => {
-        zs.offerLoginPop()
+        offerLoginPop()
         options.guest?.()
       },
     )

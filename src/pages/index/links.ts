@@ -1,14 +1,11 @@
 // Where a banner or a menu entry of the home page leads. Web addresses go to the web-view
 // page, in-app routes only when the route table has them, other mini-programs through the
 // openWeapp tap layer.
-import type { Rec } from '@/globalData'
+import type { HomeLink } from '@/types/home'
+import type { OpenRecord } from '@/types/records'
 import { isAppRoute, isWebAddress, openRoute } from '@/utils/routes'
 
-export type HomeLink =
-  | { kind: 'web'; target: string }
-  | { kind: 'route'; target: string }
-  | { kind: 'weapp'; other_appid: string; other_path: string; other_gh_id: string }
-  | { kind: 'none' }
+export type { HomeLink }
 
 const WEB_VIEW = '/pages/web-view/web-view?url='
 
@@ -24,14 +21,14 @@ function safeDecode(v: string): string {
   }
 }
 
-function weapp(item: Rec, path: string): HomeLink {
+function weapp(item: OpenRecord, path: string): HomeLink {
   const appid = text(item.other_appid)
   const gh = text(item.other_gh_id)
   return appid && gh ? { kind: 'weapp', other_appid: appid, other_path: path, other_gh_id: gh } : { kind: 'none' }
 }
 
 /** A banner or float-banner item whose `url` is already URI-encoded. */
-export function bannerLink(item: Rec): HomeLink {
+export function bannerLink(item: OpenRecord): HomeLink {
   const url = text(item.url)
   if (url) return { kind: 'web', target: url }
   const appUrl = text(item.app_url)
@@ -40,7 +37,7 @@ export function bannerLink(item: Rec): HomeLink {
 }
 
 /** A menu entry (its `url` encoded at start-up); the icon grid honours `is_simple`. */
-export function menuLink(item: Rec, isGrid: boolean): HomeLink {
+export function menuLink(item: OpenRecord, isGrid: boolean): HomeLink {
   const url = text(item.url)
   if (url) return { kind: 'web', target: url }
   const route = text(item.simple_url)

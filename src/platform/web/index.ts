@@ -8,16 +8,17 @@ import { createDevice } from './device'
 import { createPrivacy } from './privacy'
 import { createPush } from './push'
 import { launchOptions } from './mpLaunch'
-import { createQr } from './qr'
 import { createCanvas } from './canvas'
 import { albumDenied } from './album'
-import { createVideo } from './video'
 import { createWebView } from './webview'
 import { createUpdater } from './updater'
 
 export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './appEvents'
 
-/** A group whose calls all answer promises, fetched with its first call: start-up needs none of it. */
+/**
+ * A group fetched with its first call: start-up needs none of it. Its calls answer promises or
+ * nothing; they reach the group in the order they were made.
+ */
 function lazyGroup<T extends object>(load: () => Promise<T>, calls: Record<keyof T, true>): T {
   let group: Promise<T> | null = null
   const out = {} as Record<keyof T, unknown>
@@ -73,7 +74,7 @@ export function createWebPlatform(runtime: Runtime): Platform {
       ),
     },
     crypto,
-    qr: createQr(),
+    qr: lazyGroup(() => import('./qr').then((m) => m.createQr()), { draw: true }),
     canvas: createCanvas(),
     media: {
       isAlbumDenied: () => albumDenied(storage),
@@ -82,7 +83,7 @@ export function createWebPlatform(runtime: Runtime): Platform {
         { previewImage: true, chooseImage: true, saveImageToAlbum: true, openSettings: true },
       ),
     },
-    video: createVideo(),
+    video: lazyGroup(() => import('./video').then((m) => m.createVideo()), { open: true, close: true, hide: true, show: true }),
     webview: createWebView(),
     updater: createUpdater(runtime, http, import.meta.env.VITE_UPDATE_URL as string | undefined),
     clock,

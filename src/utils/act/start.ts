@@ -3,6 +3,9 @@
 import { getApp } from '@/App'
 import type { GlobalData, Rec } from '@/globalData'
 import { zs } from '@/utils/zs'
+import { firstShareEntry } from '@/utils/zs/share'
+
+export { firstShareEntry }
 
 export interface ActStartOptions {
   /** hide the timeline share entry (scratch card, wheel, lucky bag) */
@@ -28,16 +31,6 @@ export interface ActStartOptions {
 export interface ActPageLike {
   url_resource: string
   customer: Rec
-}
-
-/** The first share entry: the site's shop share title and picture, the page's own path. */
-export function firstShareEntry(config: Rec, path: string): Rec {
-  return {
-    title: config?.shop_share_title ?? '',
-    path,
-    imageUrl: config?.share_photo_dfs?.cdn_img ?? '',
-    desc: '',
-  }
 }
 
 export function startActPage(page: ActPageLike, opts: ActStartOptions): void {

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { PageEntry } from '@/platform/types'
 import { globalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
+import type { SiteConfig } from '@/types/records'
 
 export interface ShareEntry {
   title: string
@@ -26,6 +27,17 @@ const TYPE_WARNING = '分享信息标识设置不正确，可能造成分享信�
 /** A fresh "pages" entry. */
 export function emptyShareEntry(): ShareEntry {
   return { title: '', path: '', imageUrl: '', minImageUrl: '', desc: '', query: '', back: () => undefined }
+}
+
+/** The first share entry: the site's shop share title and picture, the page's own path. */
+export function firstShareEntry(config: SiteConfig | Record<string, unknown> | undefined, path: string): Record<string, unknown> {
+  const site = (config ?? {}) as SiteConfig
+  return {
+    title: site.shop_share_title ?? '',
+    path,
+    imageUrl: site.share_photo_dfs?.cdn_img ?? '',
+    desc: '',
+  }
 }
 
 /** What follows the first "?" of a path, or "". */
