@@ -1,8 +1,10 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { Customer, DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
 import type {
   AddressRow,
+  ContactChange,
+  ProfileChange,
   AreaRow,
   CityRow,
   MessageBody,
@@ -162,11 +164,12 @@ export const orderCount = (d: { uid: unknown; is_read: 2 }, cb: Callbacks<OrderC
   send<OrderCounts>('orderCount', d, cb)
 export const myMsgNoRead = (d: { uid: unknown }, cb: Callbacks<number | string>) =>
   send<number | string>('myMsgNoRead', d, cb)
-export const customerUpdate = (d: Rec, cb: Callbacks<Rec>) => send<Rec>('customerUpdate', d, cb, '2.0')
-export const customerUpdateSimple = (
-  d: { uid: unknown; contact: string; code: string; force_bind: unknown },
-  cb: Callbacks<Rec>,
-) => send<Rec>('customerUpdateSimple', d, cb, '2.0')
+/** changes the member's profile; answers the fields changed */
+export const customerUpdate = (d: ProfileChange, cb: Callbacks<Customer>) =>
+  send<Customer>('customerUpdate', d, cb, '2.0')
+/** binds a new mobile number; answers it */
+export const customerUpdateSimple = (d: ContactChange, cb: Callbacks<Customer>) =>
+  send<Customer>('customerUpdateSimple', d, cb, '2.0')
 export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) =>
   send<AddressRow[]>('myAddress', d, cb)
 export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) =>
