@@ -1,9 +1,24 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { Customer, DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { Customer, DcUser, GoodsRow, Loose, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type {
+  AdminChoice,
+  AdminShop,
+  GoodsCensusRow,
+  JoinAnswer,
+  LedgerRow,
+  RedeemVerdict,
+  SalesDeal,
+  ShopFigures,
+  ShopGoodsRow,
+  UseLogRow,
+  WalletBalance,
+} from '@/types/merchant'
 import type {
   AddressRow,
   ContactChange,
+  GiftCardShop,
+  StaffRow,
   ProfileChange,
   AreaRow,
   CityRow,
@@ -238,32 +253,36 @@ export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) =>
   send<Rec[]>('getMyCardSaleNote', datas, cb)
 // merchant pages: redemption, records, statistics, sales, shop switching
 /** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
-export const useCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCoupon', datas, cb)
+export const useCoupon = (datas: OpenRecord, cb?: Callbacks<RedeemVerdict>) => send<RedeemVerdict>('useCoupon', datas, cb)
 /** the administrators of a shop, for its super administrator */
-export const shopAdminCustomer = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('shopAdminCustomer', datas, cb)
+export const shopAdminCustomer = (datas: { sid: unknown }, cb?: Callbacks<AdminChoice[]>) =>
+  send<AdminChoice[]>('shopAdminCustomer', datas, cb)
 /** a page of the shop's coupon or black-card redemptions */
-export const shopCouponUseLog = (datas: object, cb?: Callbacks<{ datas?: Rec[] }>) =>
-  send<{ datas?: Rec[] }>('shopCouponUseLog', datas, cb)
+export const shopCouponUseLog = (datas: OpenRecord, cb?: Callbacks<{ datas?: UseLogRow[] }>) =>
+  send<{ datas?: UseLogRow[] }>('shopCouponUseLog', datas, cb)
 /** the shop's sale and redemption figures, of all time or of a period */
-export const shopOrdersCensus = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('shopOrdersCensus', datas, cb)
+export const shopOrdersCensus = (datas: OpenRecord, cb?: Callbacks<ShopFigures>) =>
+  send<ShopFigures>('shopOrdersCensus', datas, cb)
 /** the shop's goods for the statistics filter */
-export const shopGoods = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGoods', datas, cb)
+export const shopGoods = (datas: { sid: unknown }, cb?: Callbacks<ShopGoodsRow[]>) =>
+  send<ShopGoodsRow[]>('shopGoods', datas, cb)
 /** a page of the statistics' goods cards */
-export const shopGoodsOrderCensus = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('shopGoodsOrderCensus', datas, cb)
+export const shopGoodsOrderCensus = (datas: OpenRecord, cb?: Callbacks<GoodsCensusRow[]>) =>
+  send<GoodsCensusRow[]>('shopGoodsOrderCensus', datas, cb)
 /** a page of the shop's coupon deals with their review state */
-export const shopCouponLogList = (datas: object, cb?: Callbacks<{ coupon?: Rec[] }>) =>
-  send<{ coupon?: Rec[] }>('shopCouponLogList', datas, cb)
+export const shopCouponLogList = (
+  datas: { page: unknown; page_max: unknown; sid: unknown },
+  cb?: Callbacks<{ coupon?: SalesDeal[] }>,
+) => send<{ coupon?: SalesDeal[] }>('shopCouponLogList', datas, cb)
 /** a page of one deal's orders with the filters' shops, administrators and totals */
-export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('shopCouponJoinList', datas, cb)
+export const shopCouponJoinList = (datas: OpenRecord, cb?: Callbacks<JoinAnswer>) =>
+  send<JoinAnswer>('shopCouponJoinList', datas, cb)
 /** the shops the customer administers */
-export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('userBindShopAdmin', datas, cb)
+export const userBindShopAdmin = (datas: { uid: unknown }, cb?: Callbacks<AdminShop[]>) =>
+  send<AdminShop[]>('userBindShopAdmin', datas, cb)
 /** acts for another shop; answers the new binding */
-export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)
+export const changeShop = (datas: OpenRecord, cb?: Callbacks<ShopAuthDatas>) =>
+  send<ShopAuthDatas>('changeShop', datas, cb)
 // shops: the privileges tab, the shop directory, the merchant profile and licences
 /** the count of discounting shops per date, keyed by the date */
 export const discountCount = (datas: { date_day: string[] }, cb: Callbacks<Record<string, unknown>>) =>
@@ -291,8 +310,8 @@ export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsIm
 // the shop's administrators and the shop wallet
 export const getShopAdminList = (
   datas: { id: unknown; is_super: unknown; uid: unknown },
-  cb?: Callbacks<{ datas?: Rec[] }>,
-) => send<{ datas?: Rec[] }>('getShopAdminList', datas, cb)
+  cb?: Callbacks<{ datas?: StaffRow[] }>,
+) => send<{ datas?: StaffRow[] }>('getShopAdminList', datas, cb)
 /** the binding QR's time limit `overdue_time` */
 export const bindShopAdminToken = (datas: object, cb?: Callbacks<{ overdue_time?: Loose }>) =>
   send<{ overdue_time?: Loose }>('bindShopAdminToken', datas, cb)
@@ -302,14 +321,15 @@ export const delShopAdmin = (
 ) => send('delShopAdmin', datas, cb)
 export const getShopsAdminData = (
   datas: { id: unknown; sid: unknown; is_super: unknown },
-  cb?: Callbacks<{ datas?: Rec }>,
-) => send<{ datas?: Rec }>('getShopsAdminData', datas, cb)
-export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) =>
+  cb?: Callbacks<{ datas?: Record<string, Loose> }>,
+) => send<{ datas?: Record<string, Loose> }>('getShopsAdminData', datas, cb)
+export const saveShopsAdminData = (datas: OpenRecord, cb?: Callbacks<unknown>) =>
   send('saveShopsAdminData', datas, cb)
-export const shopBalance = (datas: Rec, cb?: Callbacks<Rec>) => send<Rec>('shopBalance', datas, cb, '2.0')
-export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) =>
-  send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
-export const withdrawMoney = (datas: Rec, cb?: Callbacks<unknown>) => send('withdrawMoney', datas, cb, '2.0')
+export const shopBalance = (datas: OpenRecord, cb?: Callbacks<WalletBalance>) =>
+  send<WalletBalance>('shopBalance', datas, cb, '2.0')
+export const shopMoney = (datas: OpenRecord, cb?: Callbacks<{ datas?: LedgerRow[] }>) =>
+  send<{ datas?: LedgerRow[] }>('shopMoney', datas, cb, '2.0')
+export const withdrawMoney = (datas: OpenRecord, cb?: Callbacks<{ id?: Loose }>) => send('withdrawMoney', datas, cb, '2.0')
 // gift cards: buying them, the giver's link and counts, claims from a friend or a shop
 /** the member's gift-card orders */
 export const getMySendCard = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendCard', datas, cb)
@@ -324,6 +344,7 @@ export const getMySendShareList = (datas: object, cb?: Callbacks<Rec[]>) => send
 /** claims one card: `type` 3 from a friend's link, 4 from a shop's; the answer is the new card */
 export const vostelGetCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('vostelGetCard', datas, cb)
 /** a shop's giveaway: its allotment and the codes of its claim link */
-export const shopGiveCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopGiveCard', datas, cb)
+export const shopGiveCard = (datas: OpenRecord, cb?: Callbacks<GiftCardShop>) => send<GiftCardShop>('shopGiveCard', datas, cb)
 /** a page of who claimed from a shop */
-export const shopGiveCardUser = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGiveCardUser', datas, cb)
+export const shopGiveCardUser = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
+  send<OpenRecord[]>('shopGiveCardUser', datas, cb)
