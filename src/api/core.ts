@@ -1,6 +1,7 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { Customer, DcUser, GoodsRow, Loose, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type { Customer, DcUser, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type { BlockedBuyer, CodeState, CodeToken, CouponOrderInfo, OrderPayState, RefundLog } from '@/types/couponOrder'
 import type {
   AdminChoice,
   AdminShop,
@@ -18,6 +19,8 @@ import type {
   AddressRow,
   ContactChange,
   GiftCardShop,
+  OrderListRow,
+  RefundCause,
   StaffRow,
   ProfileChange,
   AreaRow,
@@ -83,54 +86,63 @@ export const getDiscountsCouponList = (datas: object, cb?: Callbacks<Rec>) =>
   send<Rec>('getDiscountsCouponList', datas, cb)
 
 /** one coupon order with its codes and discounts */
-export const myCouponInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponInfo', datas, cb)
+export const myCouponInfo = (datas: OpenRecord, cb?: Callbacks<CouponOrderInfo>) =>
+  send<CouponOrderInfo>('myCouponInfo', datas, cb)
 
 /** the review of a coupon order */
-export const myCouponJudgeInfo = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('myCouponJudgeInfo', datas, cb)
+export const myCouponJudgeInfo = (datas: OpenRecord, cb?: Callbacks<{ datas?: OpenRecord }>) =>
+  send<{ datas?: OpenRecord }>('myCouponJudgeInfo', datas, cb)
 
 /** the shops where an order's codes are redeemed */
-export const MyCouponCheckShops = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('MyCouponCheckShops', datas, cb)
+export const MyCouponCheckShops = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
+  send<OpenRecord[]>('MyCouponCheckShops', datas, cb)
 
 /** the redemption token of a code */
-export const useCouponToken = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCouponToken', datas, cb)
+export const useCouponToken = (datas: OpenRecord, cb?: Callbacks<CodeToken>) =>
+  send<CodeToken>('useCouponToken', datas, cb)
 
 /** whether a code has been redeemed */
-export const codeStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('codeStatus', datas, cb)
+export const codeStatus = (datas: OpenRecord, cb?: Callbacks<CodeState>) =>
+  send<CodeState>('codeStatus', datas, cb)
 
 /** the codes of an order */
-export const getOrderCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getOrderCoupon', datas, cb)
+export const getOrderCoupon = (datas: OpenRecord, cb?: Callbacks<CodeState[]>) =>
+  send<CodeState[]>('getOrderCoupon', datas, cb)
 
 /** the black-card code of the user */
-export const getUsersCustomerBlackData = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('getUsersCustomerBlackData', datas, cb)
+export const getUsersCustomerBlackData = (datas: OpenRecord, cb?: Callbacks<BlockedBuyer>) =>
+  send<BlockedBuyer>('getUsersCustomerBlackData', datas, cb)
 
 /** the pay state of an unpaid coupon order */
-export const checkCustomerCouponOrderPayStatus = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('checkCustomerCouponOrderPayStatus', datas, cb)
+export const checkCustomerCouponOrderPayStatus = (datas: OpenRecord, cb?: Callbacks<OrderPayState>) =>
+  send<OrderPayState>('checkCustomerCouponOrderPayStatus', datas, cb)
 
 /** saves the review of a coupon order */
-export const myCouponJudge = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponJudge', datas, cb)
+export const myCouponJudge = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('myCouponJudge', datas, cb)
 
 /** the refund reasons */
-export const orderRefundType = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orderRefundType', datas, cb)
+export const orderRefundType = (datas: OpenRecord, cb?: Callbacks<RefundCause[]>) =>
+  send<RefundCause[]>('orderRefundType', datas, cb)
 
 /** asks for the refund of an order (spelled so on the wire) */
-export const couponReundSimple = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('couponReundSimple', datas, cb, '2.0')
+export const couponReundSimple = (datas: OpenRecord, cb?: Callbacks<{ log_id?: Loose }>) =>
+  send<{ log_id?: Loose }>('couponReundSimple', datas, cb, '2.0')
 
 /** the refund log of an order */
-export const shopRefundLog = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopRefundLog', datas, cb)
+export const shopRefundLog = (datas: OpenRecord, cb?: Callbacks<RefundLog>) =>
+  send<RefundLog>('shopRefundLog', datas, cb)
 
 /** a page of the user's coupon orders */
 export const orders = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orders', datas, cb)
 
 /** a page of the user's posted coupon orders */
-export const userCouponPost = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('userCouponPost', datas, cb)
+export const userCouponPost = (datas: OpenRecord, cb?: Callbacks<OrderListRow[]>) =>
+  send<OrderListRow[]>('userCouponPost', datas, cb)
 
 /** deletes an order */
-export const delGoodsOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('delGoodsOrder', datas, cb)
+export const delGoodsOrder = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('delGoodsOrder', datas, cb)
 
 /** saves the buyer's name and mobile number */
 export const cardSaveInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardSaveInfo', datas, cb)
