@@ -1,6 +1,8 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
 import type { Customer, DcUser, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type { SiteInit } from '@/types/site'
+import type { AddressRecord } from '@/types/address'
 import type { BlockedBuyer, CodeState, CodeToken, CouponOrderInfo, OrderPayState, RefundLog } from '@/types/couponOrder'
 import type {
   AdminChoice,
@@ -22,6 +24,7 @@ import type {
   OrderListRow,
   RefundCause,
   StaffRow,
+  UploadedImage,
   ProfileChange,
   AreaRow,
   CityRow,
@@ -41,7 +44,8 @@ import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } f
 const send = caller('core')
 
 /** the site configuration, menu, template ids and partner settings at start-up */
-export const simpleInit = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('simpleInit', datas, cb)
+export const simpleInit = (datas: OpenRecord, cb?: Callbacks<SiteInit>) =>
+  send<SiteInit>('simpleInit', datas, cb)
 
 /** the partner whose referral code `dc_code` that is */
 export const dcData = (datas: object, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
@@ -145,24 +149,28 @@ export const delGoodsOrder = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
   send<NoFields>('delGoodsOrder', datas, cb)
 
 /** saves the buyer's name and mobile number */
-export const cardSaveInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardSaveInfo', datas, cb)
+export const cardSaveInfo = (datas: { name: string; contact: string; code: string } & OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('cardSaveInfo', datas, cb)
 
 /** the user's addresses */
-export const checkAddress = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkAddress', datas, cb)
+export const checkAddress = (datas: { uid: unknown }, cb?: Callbacks<AddressRecord[]>) =>
+  send<AddressRecord[]>('checkAddress', datas, cb)
 
 /** makes an address the default one */
-export const addressSetDefault = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('addressSetDefault', datas, cb)
+export const addressSetDefault = (datas: { id: unknown; uid: unknown }, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('addressSetDefault', datas, cb)
 
 /** sends a verification code by SMS */
-export const getSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSmsCode', datas, cb)
+export const getSmsCode = (datas: { contact: string; uid?: unknown }, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('getSmsCode', datas, cb)
 
 /** uploads a review photo (`path`, `type_code`) */
-export const uploadImg = (datas: object, file_path: string, cb?: UploadCallbacks<Rec>) =>
-  upload<Rec>('core', 'uploadImg', datas, file_path, cb)
+export const uploadImg = (datas: { path: string; type_code: string }, file_path: string, cb?: UploadCallbacks<UploadedImage>) =>
+  upload<UploadedImage>('core', 'uploadImg', datas, file_path, cb)
 
 /** the demo rows of the widgets host */
-export const widgetsDemo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('widgetsDemo', datas, cb)
+export const widgetsDemo = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
+  send<OpenRecord>('widgetsDemo', datas, cb)
 
 // finding deals: deal lists, search, articles
 export const getArea = (datas: object, cb?: Callbacks<FilterEntry[]>) =>
