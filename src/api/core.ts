@@ -187,7 +187,7 @@ export const searchMyLog = (datas: { uid?: unknown }, cb: Callbacks<{ keyword: s
   send<{ keyword: string }[]>('searchMyLog', datas, cb)
 export const searchLogDel = (datas: { uid?: unknown }, cb: Callbacks<unknown>) =>
   send<unknown>('searchLogDel', datas, cb)
-export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
+export const search = (datas: OpenRecord, cb: Callbacks<{ datas?: SearchRow[] }>) =>
   send<{ datas?: SearchRow[] }>('search', datas, cb)
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
@@ -215,7 +215,7 @@ export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) =>
   send<ProvinceRow[]>('provinces', datas, cb)
 export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
 export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
-export const addressSave = (d: Rec, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
+export const addressSave = (d: OpenRecord, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
 export const myMsg = (
   d: { uid: unknown; page: number; page_max: number },
   cb: Callbacks<{ datas?: MessageRow[] }>,
@@ -308,15 +308,15 @@ export const changeShop = (datas: OpenRecord, cb?: Callbacks<ShopAuthDatas>) =>
 export const discountCount = (datas: { date_day: string[] }, cb: Callbacks<Record<string, unknown>>) =>
   send<Record<string, unknown>>('discountCount', datas, cb)
 /** a page of the shops that give black-card discounts on one day */
-export const discount = (datas: Rec, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
+export const discount = (datas: OpenRecord, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
   send<{ datas?: DiscountShopRow[] }>('discount', datas, cb)
 /** a page of the site's shops */
-export const shops = (datas: Rec, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
+export const shops = (datas: OpenRecord, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
 /** other shops to recommend, wrapped in datas.datas */
-export const shopsRecommend = (datas: Rec, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
+export const shopsRecommend = (datas: OpenRecord, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
   send<{ datas?: RecommendShopRow[] }>('shops', datas, cb, '2.0')
 /** one merchant's profile, deals and discounts by day */
-export const shopInfo = (datas: Rec, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
+export const shopInfo = (datas: OpenRecord, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
 /** a shop's featured dishes */
 export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) =>
   send<ShopDish[]>('shopsFood', datas, cb)

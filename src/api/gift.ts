@@ -1,7 +1,7 @@
 // Calls of the server module "gift": red envelopes and sharing for envelopes.
 import { caller, type Callbacks } from './call'
 import type { NoFields, OpenRecord, Rec, RedEnvelope } from '@/types/records'
-import type { DayGift, HelpInfo, ShareGift, ShareGiftDone, ShareGiftState, SharedEnvelope, UsableEnvelopes } from '@/types/gift'
+import type { DayGift, HelpInfo, ShareGift, ShareGiftDone, ShareGiftState, SharedEnvelope, ShareVisitor, UsableEnvelopes } from '@/types/gift'
 
 const send = caller('gift')
 
@@ -80,11 +80,12 @@ export const giftSuperOrderList = (datas: OpenRecord, cb?: Callbacks<OpenRecord[
   send<OpenRecord[]>('giftSuperOrderList', datas, cb)
 // the share-for-envelope page and the member's envelopes
 /** a day envelope offer */
-export const giftData = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftData', datas, cb)
+export const giftData = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) => send<OpenRecord>('giftData', datas, cb)
 /** the friends who opened a sharer's link of an offer */
-export const giftShareLog = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('giftShareLog', datas, cb)
+export const giftShareLog = (datas: OpenRecord, cb?: Callbacks<ShareVisitor[]>) =>
+  send<ShareVisitor[]>('giftShareLog', datas, cb)
 /** success when the member has claimed the offer today */
-export const checkGetToday = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkGetToday', datas, cb)
+export const checkGetToday = (datas: OpenRecord, cb?: Callbacks<NoFields>) => send<NoFields>('checkGetToday', datas, cb)
 /** a page of the member's envelopes of one tab (`expire_time` 1 usable, 3 used, 2 expired) */
 export const giftToUserDatas = (datas: OpenRecord, cb?: Callbacks<(RedEnvelope & OpenRecord)[]>) =>
   send<(RedEnvelope & OpenRecord)[]>('giftToUserDatas', datas, cb)

@@ -71,7 +71,7 @@ export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) =>
 // account: profile, deletion, password reset, rebinding
 export const destoryCustomer = (d: { uid: unknown }, cb: Callbacks<unknown>) => send('destoryCustomer', d, cb)
 export const mobileChange = (
-  d: { mobile: string; password: string; rpassword: string; systeminfo: Rec; code: string },
+  d: { mobile: string; password: string; rpassword: string; systeminfo: OpenRecord; code: string },
   cb: Callbacks<unknown>,
 ) => send('mobileChange', d, cb)
 export const confirmBindContact = (

@@ -69,3 +69,9 @@ export interface UsableEnvelopes extends OpenRecord {
   max_super_gift_group_id?: Loose
   usable_count?: Loose
 }
+
+/** A friend who opened a sharer's link of a day offer, with their face. */
+export interface ShareVisitor extends OpenRecord {
+  uid?: Loose
+  img?: string
+}
