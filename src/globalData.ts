@@ -24,7 +24,7 @@ export interface GlobalData {
   url: string
   url_resource: string
   default_img: string
-  systeminfo: Partial<SystemInfo> & Rec
+  systeminfo: Partial<SystemInfo> & OpenRecord
   device_id: string
   is_application_exist: Record<string, AppEntry>
   is_application_exist_list: string[]

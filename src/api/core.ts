@@ -1,8 +1,31 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { DcUser, GoodsRow, Loose, OrderPreview, Rec, VipCard } from '@/types/records'
+import type { Customer, DcUser, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type { SiteInit } from '@/types/site'
+import type { AddressRecord } from '@/types/address'
+import type { BlockedBuyer, CodeState, CodeToken, CouponOrderInfo, OrderPayState, RefundLog } from '@/types/couponOrder'
+import type {
+  AdminChoice,
+  AdminShop,
+  GoodsCensusRow,
+  JoinAnswer,
+  LedgerRow,
+  RedeemVerdict,
+  SalesDeal,
+  ShopFigures,
+  ShopGoodsRow,
+  UseLogRow,
+  WalletBalance,
+} from '@/types/merchant'
 import type {
   AddressRow,
+  ContactChange,
+  GiftCardShop,
+  OrderListRow,
+  RefundCause,
+  StaffRow,
+  UploadedImage,
+  ProfileChange,
   AreaRow,
   CityRow,
   MessageBody,
@@ -21,7 +44,8 @@ import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } f
 const send = caller('core')
 
 /** the site configuration, menu, template ids and partner settings at start-up */
-export const simpleInit = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('simpleInit', datas, cb)
+export const simpleInit = (datas: OpenRecord, cb?: Callbacks<SiteInit>) =>
+  send<SiteInit>('simpleInit', datas, cb)
 
 /** the partner whose referral code `dc_code` that is */
 export const dcData = (datas: object, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
@@ -66,74 +90,87 @@ export const getDiscountsCouponList = (datas: object, cb?: Callbacks<Rec>) =>
   send<Rec>('getDiscountsCouponList', datas, cb)
 
 /** one coupon order with its codes and discounts */
-export const myCouponInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponInfo', datas, cb)
+export const myCouponInfo = (datas: OpenRecord, cb?: Callbacks<CouponOrderInfo>) =>
+  send<CouponOrderInfo>('myCouponInfo', datas, cb)
 
 /** the review of a coupon order */
-export const myCouponJudgeInfo = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('myCouponJudgeInfo', datas, cb)
+export const myCouponJudgeInfo = (datas: OpenRecord, cb?: Callbacks<{ datas?: OpenRecord }>) =>
+  send<{ datas?: OpenRecord }>('myCouponJudgeInfo', datas, cb)
 
 /** the shops where an order's codes are redeemed */
-export const MyCouponCheckShops = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('MyCouponCheckShops', datas, cb)
+export const MyCouponCheckShops = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
+  send<OpenRecord[]>('MyCouponCheckShops', datas, cb)
 
 /** the redemption token of a code */
-export const useCouponToken = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCouponToken', datas, cb)
+export const useCouponToken = (datas: OpenRecord, cb?: Callbacks<CodeToken>) =>
+  send<CodeToken>('useCouponToken', datas, cb)
 
 /** whether a code has been redeemed */
-export const codeStatus = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('codeStatus', datas, cb)
+export const codeStatus = (datas: OpenRecord, cb?: Callbacks<CodeState>) =>
+  send<CodeState>('codeStatus', datas, cb)
 
 /** the codes of an order */
-export const getOrderCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getOrderCoupon', datas, cb)
+export const getOrderCoupon = (datas: OpenRecord, cb?: Callbacks<CodeState[]>) =>
+  send<CodeState[]>('getOrderCoupon', datas, cb)
 
 /** the black-card code of the user */
-export const getUsersCustomerBlackData = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('getUsersCustomerBlackData', datas, cb)
+export const getUsersCustomerBlackData = (datas: OpenRecord, cb?: Callbacks<BlockedBuyer>) =>
+  send<BlockedBuyer>('getUsersCustomerBlackData', datas, cb)
 
 /** the pay state of an unpaid coupon order */
-export const checkCustomerCouponOrderPayStatus = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('checkCustomerCouponOrderPayStatus', datas, cb)
+export const checkCustomerCouponOrderPayStatus = (datas: OpenRecord, cb?: Callbacks<OrderPayState>) =>
+  send<OrderPayState>('checkCustomerCouponOrderPayStatus', datas, cb)
 
 /** saves the review of a coupon order */
-export const myCouponJudge = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('myCouponJudge', datas, cb)
+export const myCouponJudge = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('myCouponJudge', datas, cb)
 
 /** the refund reasons */
-export const orderRefundType = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orderRefundType', datas, cb)
+export const orderRefundType = (datas: OpenRecord, cb?: Callbacks<RefundCause[]>) =>
+  send<RefundCause[]>('orderRefundType', datas, cb)
 
 /** asks for the refund of an order (spelled so on the wire) */
-export const couponReundSimple = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('couponReundSimple', datas, cb, '2.0')
+export const couponReundSimple = (datas: OpenRecord, cb?: Callbacks<{ log_id?: Loose }>) =>
+  send<{ log_id?: Loose }>('couponReundSimple', datas, cb, '2.0')
 
 /** the refund log of an order */
-export const shopRefundLog = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopRefundLog', datas, cb)
+export const shopRefundLog = (datas: OpenRecord, cb?: Callbacks<RefundLog>) =>
+  send<RefundLog>('shopRefundLog', datas, cb)
 
 /** a page of the user's coupon orders */
 export const orders = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orders', datas, cb)
 
 /** a page of the user's posted coupon orders */
-export const userCouponPost = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('userCouponPost', datas, cb)
+export const userCouponPost = (datas: OpenRecord, cb?: Callbacks<OrderListRow[]>) =>
+  send<OrderListRow[]>('userCouponPost', datas, cb)
 
 /** deletes an order */
-export const delGoodsOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('delGoodsOrder', datas, cb)
+export const delGoodsOrder = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('delGoodsOrder', datas, cb)
 
 /** saves the buyer's name and mobile number */
-export const cardSaveInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardSaveInfo', datas, cb)
+export const cardSaveInfo = (datas: { name: string; contact: string; code: string } & OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('cardSaveInfo', datas, cb)
 
 /** the user's addresses */
-export const checkAddress = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('checkAddress', datas, cb)
+export const checkAddress = (datas: { uid: unknown }, cb?: Callbacks<AddressRecord[]>) =>
+  send<AddressRecord[]>('checkAddress', datas, cb)
 
 /** makes an address the default one */
-export const addressSetDefault = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('addressSetDefault', datas, cb)
+export const addressSetDefault = (datas: { id: unknown; uid: unknown }, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('addressSetDefault', datas, cb)
 
 /** sends a verification code by SMS */
-export const getSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSmsCode', datas, cb)
+export const getSmsCode = (datas: { contact: string; uid?: unknown }, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('getSmsCode', datas, cb)
 
 /** uploads a review photo (`path`, `type_code`) */
-export const uploadImg = (datas: object, file_path: string, cb?: UploadCallbacks<Rec>) =>
-  upload<Rec>('core', 'uploadImg', datas, file_path, cb)
+export const uploadImg = (datas: { path: string; type_code: string }, file_path: string, cb?: UploadCallbacks<UploadedImage>) =>
+  upload<UploadedImage>('core', 'uploadImg', datas, file_path, cb)
 
 /** the demo rows of the widgets host */
-export const widgetsDemo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('widgetsDemo', datas, cb)
+export const widgetsDemo = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
+  send<OpenRecord>('widgetsDemo', datas, cb)
 
 // finding deals: deal lists, search, articles
 export const getArea = (datas: object, cb?: Callbacks<FilterEntry[]>) =>
@@ -150,7 +187,7 @@ export const searchMyLog = (datas: { uid?: unknown }, cb: Callbacks<{ keyword: s
   send<{ keyword: string }[]>('searchMyLog', datas, cb)
 export const searchLogDel = (datas: { uid?: unknown }, cb: Callbacks<unknown>) =>
   send<unknown>('searchLogDel', datas, cb)
-export const search = (datas: Rec, cb: Callbacks<{ datas?: SearchRow[] }>) =>
+export const search = (datas: OpenRecord, cb: Callbacks<{ datas?: SearchRow[] }>) =>
   send<{ datas?: SearchRow[] }>('search', datas, cb)
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>
@@ -162,11 +199,12 @@ export const orderCount = (d: { uid: unknown; is_read: 2 }, cb: Callbacks<OrderC
   send<OrderCounts>('orderCount', d, cb)
 export const myMsgNoRead = (d: { uid: unknown }, cb: Callbacks<number | string>) =>
   send<number | string>('myMsgNoRead', d, cb)
-export const customerUpdate = (d: Rec, cb: Callbacks<Rec>) => send<Rec>('customerUpdate', d, cb, '2.0')
-export const customerUpdateSimple = (
-  d: { uid: unknown; contact: string; code: string; force_bind: unknown },
-  cb: Callbacks<Rec>,
-) => send<Rec>('customerUpdateSimple', d, cb, '2.0')
+/** changes the member's profile; answers the fields changed */
+export const customerUpdate = (d: ProfileChange, cb: Callbacks<Customer>) =>
+  send<Customer>('customerUpdate', d, cb, '2.0')
+/** binds a new mobile number; answers it */
+export const customerUpdateSimple = (d: ContactChange, cb: Callbacks<Customer>) =>
+  send<Customer>('customerUpdateSimple', d, cb, '2.0')
 export const myAddress = (d: { uid: unknown }, cb: Callbacks<AddressRow[]>) =>
   send<AddressRow[]>('myAddress', d, cb)
 export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unknown>) =>
@@ -177,7 +215,7 @@ export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) =>
   send<ProvinceRow[]>('provinces', datas, cb)
 export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
 export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
-export const addressSave = (d: Rec, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
+export const addressSave = (d: OpenRecord, cb: Callbacks<unknown>) => send('addressSave', d, cb, '1.1')
 export const myMsg = (
   d: { uid: unknown; page: number; page_max: number },
   cb: Callbacks<{ datas?: MessageRow[] }>,
@@ -235,46 +273,50 @@ export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) =>
   send<Rec[]>('getMyCardSaleNote', datas, cb)
 // merchant pages: redemption, records, statistics, sales, shop switching
 /** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
-export const useCoupon = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('useCoupon', datas, cb)
+export const useCoupon = (datas: OpenRecord, cb?: Callbacks<RedeemVerdict>) => send<RedeemVerdict>('useCoupon', datas, cb)
 /** the administrators of a shop, for its super administrator */
-export const shopAdminCustomer = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('shopAdminCustomer', datas, cb)
+export const shopAdminCustomer = (datas: { sid: unknown }, cb?: Callbacks<AdminChoice[]>) =>
+  send<AdminChoice[]>('shopAdminCustomer', datas, cb)
 /** a page of the shop's coupon or black-card redemptions */
-export const shopCouponUseLog = (datas: object, cb?: Callbacks<{ datas?: Rec[] }>) =>
-  send<{ datas?: Rec[] }>('shopCouponUseLog', datas, cb)
+export const shopCouponUseLog = (datas: OpenRecord, cb?: Callbacks<{ datas?: UseLogRow[] }>) =>
+  send<{ datas?: UseLogRow[] }>('shopCouponUseLog', datas, cb)
 /** the shop's sale and redemption figures, of all time or of a period */
-export const shopOrdersCensus = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('shopOrdersCensus', datas, cb)
+export const shopOrdersCensus = (datas: OpenRecord, cb?: Callbacks<ShopFigures>) =>
+  send<ShopFigures>('shopOrdersCensus', datas, cb)
 /** the shop's goods for the statistics filter */
-export const shopGoods = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGoods', datas, cb)
+export const shopGoods = (datas: { sid: unknown }, cb?: Callbacks<ShopGoodsRow[]>) =>
+  send<ShopGoodsRow[]>('shopGoods', datas, cb)
 /** a page of the statistics' goods cards */
-export const shopGoodsOrderCensus = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('shopGoodsOrderCensus', datas, cb)
+export const shopGoodsOrderCensus = (datas: OpenRecord, cb?: Callbacks<GoodsCensusRow[]>) =>
+  send<GoodsCensusRow[]>('shopGoodsOrderCensus', datas, cb)
 /** a page of the shop's coupon deals with their review state */
-export const shopCouponLogList = (datas: object, cb?: Callbacks<{ coupon?: Rec[] }>) =>
-  send<{ coupon?: Rec[] }>('shopCouponLogList', datas, cb)
+export const shopCouponLogList = (
+  datas: { page: unknown; page_max: unknown; sid: unknown },
+  cb?: Callbacks<{ coupon?: SalesDeal[] }>,
+) => send<{ coupon?: SalesDeal[] }>('shopCouponLogList', datas, cb)
 /** a page of one deal's orders with the filters' shops, administrators and totals */
-export const shopCouponJoinList = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('shopCouponJoinList', datas, cb)
+export const shopCouponJoinList = (datas: OpenRecord, cb?: Callbacks<JoinAnswer>) =>
+  send<JoinAnswer>('shopCouponJoinList', datas, cb)
 /** the shops the customer administers */
-export const userBindShopAdmin = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('userBindShopAdmin', datas, cb)
+export const userBindShopAdmin = (datas: { uid: unknown }, cb?: Callbacks<AdminShop[]>) =>
+  send<AdminShop[]>('userBindShopAdmin', datas, cb)
 /** acts for another shop; answers the new binding */
-export const changeShop = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('changeShop', datas, cb)
+export const changeShop = (datas: OpenRecord, cb?: Callbacks<ShopAuthDatas>) =>
+  send<ShopAuthDatas>('changeShop', datas, cb)
 // shops: the privileges tab, the shop directory, the merchant profile and licences
 /** the count of discounting shops per date, keyed by the date */
 export const discountCount = (datas: { date_day: string[] }, cb: Callbacks<Record<string, unknown>>) =>
   send<Record<string, unknown>>('discountCount', datas, cb)
 /** a page of the shops that give black-card discounts on one day */
-export const discount = (datas: Rec, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
+export const discount = (datas: OpenRecord, cb: Callbacks<{ datas?: DiscountShopRow[] }>) =>
   send<{ datas?: DiscountShopRow[] }>('discount', datas, cb)
 /** a page of the site's shops */
-export const shops = (datas: Rec, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
+export const shops = (datas: OpenRecord, cb: Callbacks<ShopRow[]>) => send<ShopRow[]>('shops', datas, cb, '3.0')
 /** other shops to recommend, wrapped in datas.datas */
-export const shopsRecommend = (datas: Rec, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
+export const shopsRecommend = (datas: OpenRecord, cb: Callbacks<{ datas?: RecommendShopRow[] }>) =>
   send<{ datas?: RecommendShopRow[] }>('shops', datas, cb, '2.0')
 /** one merchant's profile, deals and discounts by day */
-export const shopInfo = (datas: Rec, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
+export const shopInfo = (datas: OpenRecord, cb: Callbacks<ShopInfo>) => send<ShopInfo>('shopInfo', datas, cb)
 /** a shop's featured dishes */
 export const shopsFood = (datas: { sid: unknown }, cb: Callbacks<ShopDish[]>) =>
   send<ShopDish[]>('shopsFood', datas, cb)
@@ -288,8 +330,8 @@ export const shopQuality = (datas: { sid: unknown }, cb: Callbacks<{ img?: DfsIm
 // the shop's administrators and the shop wallet
 export const getShopAdminList = (
   datas: { id: unknown; is_super: unknown; uid: unknown },
-  cb?: Callbacks<{ datas?: Rec[] }>,
-) => send<{ datas?: Rec[] }>('getShopAdminList', datas, cb)
+  cb?: Callbacks<{ datas?: StaffRow[] }>,
+) => send<{ datas?: StaffRow[] }>('getShopAdminList', datas, cb)
 /** the binding QR's time limit `overdue_time` */
 export const bindShopAdminToken = (datas: object, cb?: Callbacks<{ overdue_time?: Loose }>) =>
   send<{ overdue_time?: Loose }>('bindShopAdminToken', datas, cb)
@@ -299,14 +341,15 @@ export const delShopAdmin = (
 ) => send('delShopAdmin', datas, cb)
 export const getShopsAdminData = (
   datas: { id: unknown; sid: unknown; is_super: unknown },
-  cb?: Callbacks<{ datas?: Rec }>,
-) => send<{ datas?: Rec }>('getShopsAdminData', datas, cb)
-export const saveShopsAdminData = (datas: Rec, cb?: Callbacks<unknown>) =>
+  cb?: Callbacks<{ datas?: Record<string, Loose> }>,
+) => send<{ datas?: Record<string, Loose> }>('getShopsAdminData', datas, cb)
+export const saveShopsAdminData = (datas: OpenRecord, cb?: Callbacks<unknown>) =>
   send('saveShopsAdminData', datas, cb)
-export const shopBalance = (datas: Rec, cb?: Callbacks<Rec>) => send<Rec>('shopBalance', datas, cb, '2.0')
-export const shopMoney = (datas: Rec, cb?: Callbacks<{ datas?: Rec[] }>) =>
-  send<{ datas?: Rec[] }>('shopMoney', datas, cb, '2.0')
-export const withdrawMoney = (datas: Rec, cb?: Callbacks<unknown>) => send('withdrawMoney', datas, cb, '2.0')
+export const shopBalance = (datas: OpenRecord, cb?: Callbacks<WalletBalance>) =>
+  send<WalletBalance>('shopBalance', datas, cb, '2.0')
+export const shopMoney = (datas: OpenRecord, cb?: Callbacks<{ datas?: LedgerRow[] }>) =>
+  send<{ datas?: LedgerRow[] }>('shopMoney', datas, cb, '2.0')
+export const withdrawMoney = (datas: OpenRecord, cb?: Callbacks<{ id?: Loose }>) => send('withdrawMoney', datas, cb, '2.0')
 // gift cards: buying them, the giver's link and counts, claims from a friend or a shop
 /** the member's gift-card orders */
 export const getMySendCard = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendCard', datas, cb)
@@ -321,6 +364,7 @@ export const getMySendShareList = (datas: object, cb?: Callbacks<Rec[]>) => send
 /** claims one card: `type` 3 from a friend's link, 4 from a shop's; the answer is the new card */
 export const vostelGetCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('vostelGetCard', datas, cb)
 /** a shop's giveaway: its allotment and the codes of its claim link */
-export const shopGiveCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('shopGiveCard', datas, cb)
+export const shopGiveCard = (datas: OpenRecord, cb?: Callbacks<GiftCardShop>) => send<GiftCardShop>('shopGiveCard', datas, cb)
 /** a page of who claimed from a shop */
-export const shopGiveCardUser = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('shopGiveCardUser', datas, cb)
+export const shopGiveCardUser = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
+  send<OpenRecord[]>('shopGiveCardUser', datas, cb)

@@ -1,6 +1,7 @@
 // Calls of the server module "uniapp": device, session and login, payment hand-off.
 import { caller, type Callbacks } from './call'
-import type { Customer, Rec } from '@/types/records'
+import type { Customer, NoFields, OpenRecord, Rec } from '@/types/records'
+import type { WxUser } from '@/types/site'
 import type { HandoffAsk, HandoffFields, HandoffOpened, HandoffView, HandoffWrite } from '@/types/handoff'
 import type { AccountRow } from '@/types/my'
 
@@ -24,14 +25,16 @@ export const checkMobileMany = (datas: object, cb?: Callbacks<AccountRow[]>) =>
   send<AccountRow[]>('checkMobileMany', datas, cb)
 
 /** ends the session (`PHPSESSION`) */
-export const loginOut = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('loginOut', datas, cb)
+export const loginOut = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('loginOut', datas, cb)
 
 /** whether a mobile number is free for the buyer (spelled so on the wire) */
-export const checkConactUinque = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('checkConactUinque', datas, cb)
+export const checkConactUinque = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('checkConactUinque', datas, cb)
 
 /** the mini-program user's openid and unionid */
-export const code2OpenId = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('code2OpenId', datas, cb)
+export const code2OpenId = (datas: { code: string } & OpenRecord, cb?: Callbacks<WxUser>) =>
+  send<WxUser>('code2OpenId', datas, cb)
 
 /** one payment hand-off record by `history_id` */
 export const getAppGotoWxpayOrderInfo = (datas: HandoffAsk, cb?: Callbacks<HandoffView>) =>
@@ -46,14 +49,16 @@ export const changeAppGotoWxpayOrderInfo = (datas: HandoffWrite, cb?: Callbacks<
   send<HandoffView>('changeAppGotoWxpayOrderInfo', datas, cb)
 
 /** whether a mobile number is registered */
-export const findCustomerByMobile = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('findCustomerByMobile', datas, cb)
+export const findCustomerByMobile = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('findCustomerByMobile', datas, cb)
 
 /** sends a registration code by SMS */
-export const sendSmsCode = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('sendSmsCode', datas, cb)
+export const sendSmsCode = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('sendSmsCode', datas, cb)
 
 /** registers a new member */
-export const mobileRegister = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('mobileRegister', datas, cb)
+export const mobileRegister = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('mobileRegister', datas, cb)
 
 /** logs in with mobile number and password */
 export const mobileLogin = (datas: object, cb?: Callbacks<Customer>) =>
@@ -66,7 +71,7 @@ export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) =>
 // account: profile, deletion, password reset, rebinding
 export const destoryCustomer = (d: { uid: unknown }, cb: Callbacks<unknown>) => send('destoryCustomer', d, cb)
 export const mobileChange = (
-  d: { mobile: string; password: string; rpassword: string; systeminfo: Rec; code: string },
+  d: { mobile: string; password: string; rpassword: string; systeminfo: OpenRecord; code: string },
   cb: Callbacks<unknown>,
 ) => send('mobileChange', d, cb)
 export const confirmBindContact = (

@@ -46,6 +46,10 @@ export interface FakePlatform extends Platform {
   /** modals shown, in order */
   modals: ModalOptions[]
   toasts: string[]
+  /** the labels the user picks in the next pickers, by index, in order; the first label once used up */
+  picks: number[]
+  /** the dates the user picks in the next date pickers, in order; the date offered once used up */
+  dates: string[]
   /** the loading indicator while it is up (what it says, whether it blocks taps), else null */
   loading: { title: string; mask: boolean } | null
   storageData: Map<string, string>
@@ -131,6 +135,8 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
     modalAnswers: [],
     modals: [],
     toasts: [],
+    picks: [],
+    dates: [],
     loading: null,
     storageData: new Map<string, string>(),
     systemInfo: defaultSystemInfo(),
@@ -200,11 +206,12 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       },
       showPicker: async (opts: { columns: string[][] }) => {
         rec('ui.showPicker', opts)
-        return opts.columns.map(() => 0)
+        const at = fake.picks.shift() ?? 0
+        return opts.columns.map((_, i) => (i === 0 ? at : 0))
       },
       showDatePicker: async (opts: { value?: string }) => {
         rec('ui.showDatePicker', opts)
-        return opts.value ?? '2024-01-01'
+        return fake.dates.shift() ?? opts.value ?? '2024-01-01'
       },
     },
     device: {

@@ -1,5 +1,6 @@
 // Records of the "我的" area and the account pages, as the server sends them.
 import type { Rec } from '@/globalData'
+import type { DfsImg, Loose, OpenRecord } from '@/types/records'
 
 /** The merchant binding's `datas` once the hub has normalised it. */
 export interface ShopAuthDatas extends Rec {
@@ -80,4 +81,74 @@ export interface ProblemRow {
 export interface ProblemArticle {
   title?: string
   content?: string
+}
+
+/** A row of the member's order lists (`orders`, `userCouponPost`) with the fields the list adds. */
+export interface OrderListRow extends OpenRecord {
+  id?: Loose
+  o_id?: Loose
+  title?: string
+  shop_title?: string
+  sid?: Loose
+  status?: Loose
+  pay_status?: Loose
+  use_type?: Loose
+  timeout?: Loose
+  end_time?: Loose
+  img?: DfsImg
+  // set by the list
+  url?: string
+  name?: string
+  is_status?: number
+  status_label?: string
+  is_time?: boolean
+  show_del_bot?: boolean
+  thumb?: string
+}
+
+/** The upload answer of a review photo. */
+export interface UploadedPhoto extends OpenRecord {
+  folder?: unknown
+  filename?: unknown
+  width?: Loose
+  height?: Loose
+  dfs_id?: Loose
+  dfs_img?: DfsImg
+}
+
+/** A refund reason. */
+export interface RefundCause {
+  id?: Loose
+  title?: string
+}
+
+/** An administrator slot of the shop. */
+export interface StaffRow extends OpenRecord {
+  id?: Loose
+  customer_id?: Loose
+  nick_name?: string
+  code?: string
+  status?: Loose
+  face_dfs_img?: DfsImg
+}
+
+/** A shop's gift-card allotment. */
+export interface GiftCardShop extends OpenRecord {
+  title?: string
+  img?: DfsImg
+  give_count?: Loose
+  surplus_count?: Loose
+}
+
+/** A change of the member's own profile: only the fields sent change. */
+export interface ProfileChange extends OpenRecord {
+  uid: unknown
+}
+
+/** A new mobile number for the member, with its SMS code. */
+export interface ContactChange {
+  uid: unknown
+  contact: string
+  code: string
+  force_bind: unknown
 }

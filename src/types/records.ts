@@ -33,7 +33,8 @@ export interface VipCard {
 export interface ShopAuthDatas {
   /** above 0: the user administers that shop */
   sid?: Loose
-  shop?: { contract?: unknown }
+  /** the shop acted for */
+  shop?: { id?: Loose; title?: string; union_id?: Loose; shop_dfs_img?: DfsImg; contract?: unknown }
   is_super?: LooseFlag
   is_check?: LooseFlag
   bind_shop_num?: Loose
@@ -75,7 +76,7 @@ export interface Customer {
   face_dir?: string
   face_cdn_dir?: string
   face_name?: string
-  face_dfs_img?: DfsImg | string
+  face_dfs_img?: DfsImg
   wechat?: { status?: Loose; is_uniapp?: Loose; uniapp_status?: Loose }
   uniapp?: { openid?: string; unionid?: string; session_key?: string }
   dc_user?: DcUser
@@ -260,3 +261,9 @@ export type OpenRecord = Record<string, unknown>
 /** A loose answer record whose fields the caller reads with the loose readers (pages still use it). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- goes once the pages read typed records
 export type Rec = Record<string, any>
+
+/** The parts of an answer that a refusal's message is read from. */
+export interface AnswerParts {
+  error_msg?: unknown
+  datas?: unknown
+}

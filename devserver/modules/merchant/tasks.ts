@@ -24,6 +24,7 @@ import {
   type Acting,
   type Sale,
 } from './store'
+import type { AdminChoice, AdminShop, ShopGoodsRow } from '../../../src/types/merchant'
 
 const MAX_PAGE = 50
 
@@ -204,7 +205,7 @@ export const merchant: ApiModule = {
       const a = acting(ctx, 'is_super')
       return staffState(ctx.state)
         .slots.filter((x) => x.sid === a.sid && x.customer_id > 0)
-        .map((x) => ({ customer_id: x.customer_id, nick_name: adminName(ctx.state, x.customer_id) }))
+        .map((x) => ({ customer_id: x.customer_id, nick_name: adminName(ctx.state, x.customer_id) }) satisfies AdminChoice)
     },
 
     shopCouponUseLog(ctx) {
@@ -226,7 +227,7 @@ export const merchant: ApiModule = {
     shopGoods(ctx) {
       const a = acting(ctx, 'is_log')
       const now = ctx.state.now()
-      return goodsOf(a.sid).map((g) => ({ id: g.id, mid: g.mid, title: g.title, sale_start_time: dayOf(now - g.sale_start_ago) }))
+      return goodsOf(a.sid).map((g) => ({ id: g.id, mid: g.mid, title: g.title, sale_start_time: dayOf(now - g.sale_start_ago) }) satisfies ShopGoodsRow)
     },
 
     shopGoodsOrderCensus(ctx) {
@@ -290,7 +291,7 @@ export const merchant: ApiModule = {
         id: sid,
         title: shopTitle(sid),
         img: dfsImg(ctx.origin, `merchant/shop/${sid}.svg`),
-      }))
+      }) satisfies AdminShop)
     },
 
     changeShop(ctx) {

@@ -36,6 +36,7 @@ import {
   type ActivityEntry,
   type Upload,
 } from './store'
+import type { CodeToken, OrderPayState, RefundLog } from '../../../src/types/couponOrder'
 
 const MAX_PAGE = 50
 
@@ -296,7 +297,7 @@ export const orders: ApiModule = {
 
     useCouponToken: (ctx) => {
       const t = issueToken(ctx.state, ctx.requireLogin().id, ctx.field('id'), ctx.field('num'))
-      return { token: t.token, time: t.time }
+      return { token: t.token, time: t.time } satisfies CodeToken
     },
 
     codeStatus: (ctx) => {
@@ -320,7 +321,7 @@ export const orders: ApiModule = {
 
     checkCustomerCouponOrderPayStatus: (ctx) => {
       const o = syncOrder(ctx.state, ctx.requireLogin().id, ctx.field('id'))
-      return { id: o.id, status: o.status }
+      return { id: o.id, status: o.status } satisfies OrderPayState
     },
 
     orderRefundType: () => REFUND_REASONS.map((r) => ({ ...r })),
@@ -345,7 +346,7 @@ export const orders: ApiModule = {
         create_time: dateText(log.create_time, true),
         end_time: dateText(log.end_time, true),
         out_refund_no: log.out_refund_no,
-      }
+      } satisfies RefundLog
     },
 
     myCouponJudge: (ctx) => {

@@ -8,6 +8,7 @@ import { acting } from '../merchant/store'
 import { scenarios } from '../../kit/scenarios'
 import { yuanText } from '../../kit/money'
 import { fenOf, hasPayee, walletOf } from './store'
+import type { LedgerRow } from '../../../src/types/merchant'
 
 const DAY = 86400
 
@@ -75,7 +76,7 @@ export const walletModules: ApiModule[] = [
             t_datetime: dateText(r.time, true),
             income: yuanText(r.income),
             outlay: yuanText(r.outlay),
-          })),
+          }) satisfies LedgerRow),
         }
       },
 

@@ -7,12 +7,11 @@ import * as gainApi from '@/api/gain'
 import * as lotteryApi from '@/api/lottery'
 import * as luckApi from '@/api/luck'
 import * as luckyBagApi from '@/api/luckyBag'
-import type { Rec } from '@/globalData'
-import type { OpenRecord } from '@/types/records'
+import type { Customer, OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { present, whole } from '@/utils/read'
 
-type Send = (datas: OpenRecord, cb?: Callbacks<any>) => void
+type Send = (datas: OpenRecord, cb?: Callbacks<unknown>) => void
 
 export interface StatusChoice {
   name: string
@@ -56,14 +55,14 @@ export interface ReportKind {
   dates: [string, string] | null
   /** the request's fields, in the server's order */
   order: string[]
-  records: (datas: Rec) => unknown
+  records: (datas: unknown) => unknown
   /** the summary of a page answer, or null where the kind takes it elsewhere */
-  summary: ((datas: Rec) => Rec) | null
-  shown: (s: Rec, is_diff: boolean, rows: Rec[]) => SummaryItem[]
+  summary: ((datas: OpenRecord) => OpenRecord) | null
+  shown: (s: OpenRecord, is_diff: boolean, rows: OpenRecord[]) => SummaryItem[]
   /** the "搜索" button, given whether the shop and verifier pickers show */
   search_button: (shops: boolean, users: boolean) => boolean
   empty: string
-  view: (r: Rec) => Omit<RecordView, 'key'>
+  view: (r: OpenRecord) => Omit<RecordView, 'key'>
 }
 
 const FRAME = ['check_sid', 'check_uid', 'uid', 'sid', 'diff_sid', 'gps_x', 'gps_y', 'dc_uid']
@@ -72,16 +71,16 @@ function txt(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function zeroed(d: Rec, keys: string[]): Rec {
-  const out: Rec = {}
+function zeroed(d: OpenRecord, keys: string[]): OpenRecord {
+  const out: OpenRecord = {}
   for (const k of keys) out[k] = present(d?.[k]) ? d[k] : 0
   return out
 }
 
-const actData = (d: Rec): Rec =>
-  d && typeof d.act_data === 'object' && d.act_data ? (d.act_data as Rec) : {}
-const joinDatas = (d: Rec) => d?.join_datas
-const innerDatas = (d: Rec) => (d && typeof d === 'object' ? d.datas : undefined)
+const actData = (d: OpenRecord): OpenRecord =>
+  d && typeof d.act_data === 'object' && d.act_data ? (d.act_data as OpenRecord) : {}
+const joinDatas = (d: unknown) => (d && typeof d === 'object' ? (d as OpenRecord).join_datas : undefined)
+const innerDatas = (d: unknown) => (d && typeof d === 'object' ? (d as OpenRecord).datas : undefined)
 const always = () => true
 
 const blank = {
@@ -354,18 +353,18 @@ export const REPORT_KINDS: Record<string, ReportKind> = {
 }
 
 export interface ReportFilter {
-  get_param: Rec
+  get_param: OpenRecord
   keyword: string
   start_time: string
   end_time: string
   status_index: number
   is_diff: boolean
   /** the report page's choice entries and the chosen indexes */
-  use_shops_datas: Rec[]
+  use_shops_datas: OpenRecord[]
   use_shops_index: number
-  check_use_customer_datas: Rec[]
+  check_use_customer_datas: OpenRecord[]
   check_use_customer_index: number
-  customer: Rec
+  customer: Customer
   gps: { x: unknown; y: unknown } | null
   dc_uid: unknown
 }
@@ -379,16 +378,16 @@ export function statusValue(
   return f.is_diff && kind.diff_status !== undefined ? { name: '', status: kind.diff_status } : null
 }
 
-function choiceId(datas: Rec[], index: number): unknown {
+function choiceId(datas: OpenRecord[], index: number): unknown {
   if (!datas.length) return ''
   return datas[index]?.id ?? ''
 }
 
 /** One page request of a kind, its fields in the server's order. */
-export function reportRequest(kind: ReportKind, f: ReportFilter, page: number): Rec {
+export function reportRequest(kind: ReportKind, f: ReportFilter, page: number): OpenRecord {
   const status = statusValue(kind, f)
   const auth = f.customer?.shop_auth?.datas
-  const values: Rec = {
+  const values: OpenRecord = {
     aid: f.get_param.id ?? '',
     id: f.get_param.id ?? '',
     mid: f.get_param.mid ?? '',
@@ -412,12 +411,12 @@ export function reportRequest(kind: ReportKind, f: ReportFilter, page: number): 
     page_num: 10,
     page_max: 10,
   }
-  const out: Rec = {}
+  const out: OpenRecord = {}
   for (const k of kind.order) out[k] = values[k]
   return out
 }
 
-export function recordViews(kind: ReportKind, rows: Rec[]): RecordView[] {
+export function recordViews(kind: ReportKind, rows: OpenRecord[]): RecordView[] {
   return rows.map((r, k) => ({ ...kind.view(r), key: txt(r.id) + '-' + k }))
 }
 

@@ -1,5 +1,6 @@
 // Plain rules of the share-to-unlock envelopes: share paths, card texts and the app-wide
 // list of envelope polls.
+import type { ShareGift } from '@/types/gift'
 import { poll, type Poll, type PollTurn } from '@/utils/poll'
 import { fenToYuan, toFen } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
@@ -16,21 +17,7 @@ const HOME = '/pages/index/index'
 
 export const POLL_MS = 20000
 
-export interface ShareGift {
-  id: number | string
-  share_num: number | string
-  price_min: number | string
-  price_max: number | string
-  share_status: number | string
-  share_log?: { face_dir?: string }[]
-  share_text?: string
-  max_group?: number | string
-  gift_share_image_url?: string
-  title?: string
-  note?: string
-  from_type?: number | string
-  [k: string]: unknown
-}
+export type { ShareGift }
 
 export function shareRouteOf(type_id: unknown): string {
   return SHARE_ROUTES[String(type_id ?? '')] ?? HOME

@@ -2,7 +2,7 @@
 // with, the fallback-picture report and the module's deal-list link.
 import { defineComponent, type PropType } from 'vue'
 import { getApp } from '@/App'
-import type { Rec } from '@/globalData'
+import type { GoodsCardRow, HomeModuleData } from '@/types/widgets'
 import { openRoute } from '@/utils/routes'
 import { pageTimers } from '@/platform/pageTimers'
 
@@ -11,7 +11,7 @@ const ROWS_A_FRAME = 2
 
 export const homeModuleMixin = defineComponent({
   props: {
-    module_data: { type: Object as PropType<Rec>, required: true },
+    module_data: { type: Object as PropType<HomeModuleData>, required: true },
     module_key: { type: Number, required: true },
   },
   emits: ['homeModuleErrorImg'],
@@ -19,10 +19,10 @@ export const homeModuleMixin = defineComponent({
     return { url_resource: '', alive: true, drawn_count: ROWS_A_FRAME, all_drawn: false }
   },
   computed: {
-    rows(): Rec[] {
+    rows(): GoodsCardRow[] {
       return Array.isArray(this.module_data.datas) ? this.module_data.datas : []
     },
-    drawnRows(): Rec[] {
+    drawnRows(): GoodsCardRow[] {
       return this.all_drawn ? this.rows : this.rows.slice(0, this.drawn_count)
     },
     moreUrl(): string {

@@ -1,7 +1,7 @@
 // The pay tap of the pages that embed the payment sheet: a tap from anywhere but the sheet's
 // "确认" opens the sheet; the "确认" goes on with the signed-in customer, a guest gets the login.
 import { getApp } from '@/App'
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { zs } from '@/utils/zs'
 import { fromPaySheet, type PaySheet } from '@/utils/act/pay'
 
@@ -14,13 +14,13 @@ export type SelectPayRef = PaySheet
 export function startPayFromSheet(
   sheet: SelectPayRef | null | undefined,
   event: unknown,
-  pay: (customer: Rec) => void,
+  pay: (customer: OpenRecord) => void,
   args: unknown[] = [],
 ): boolean {
   if (!fromPaySheet(sheet, event, args)) return false
   getApp()
     .checkLogin()
-    .then((customer: Rec) => pay(customer))
+    .then((customer: OpenRecord) => pay(customer))
     .catch(() => zs.showLoginPop())
   return true
 }

@@ -2,7 +2,7 @@
 // texts, what each request holds, and how an answer changes the list. A filter change restarts
 // the paging, so an answer to the earlier filter is dropped by its ticket.
 import { clientConfig } from '@/config/clientConfig'
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import type { ShopRow } from '@/types/shops'
 import { records } from '@/utils/read'
 import { createPaging, isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
@@ -44,7 +44,7 @@ export interface SellerFilters {
 }
 
 /** The directory's request: every field every time, 0 and empty text included. */
-export function sellerRequest(f: SellerFilters): Rec {
+export function sellerRequest(f: SellerFilters): OpenRecord {
   return {
     page: f.page,
     page_max: 10,
@@ -73,8 +73,8 @@ export interface CategoryFilters {
 const above0 = (v: unknown) => Number(v) > 0
 
 /** The category page's request; the opened sub-category wins over the one chosen in the panel. */
-export function categoryRequest(f: CategoryFilters): Rec {
-  const out: Rec = { page: f.page, page_max: 10, gps_x: f.gps.x, gps_y: f.gps.y }
+export function categoryRequest(f: CategoryFilters): OpenRecord {
+  const out: OpenRecord = { page: f.page, page_max: 10, gps_x: f.gps.x, gps_y: f.gps.y }
   if (f.area_id !== null) out.area_id = f.area_id
   out.q = f.q
   out.classify_pid = above0(f.cid) ? f.cid : ''

@@ -1,6 +1,6 @@
 // Rules of the merchant profile: opening hours, the share entry, the discount chips, the phone
 // check, and the activity lines of a recommended shop.
-import type { Rec } from '@/globalData'
+import type { Customer } from '@/types/records'
 import type { DayDiscount, RecommendShopRow, ShopProfile } from '@/types/shops'
 import { looseEq } from '@/utils/flags'
 import { records } from '@/utils/read'
@@ -59,7 +59,7 @@ export interface ShareEntry {
 export function shopShare(
   data: ShopProfile,
   shopId: unknown,
-  customer: Rec,
+  customer: Customer,
   url_resource: string,
 ): ShareEntry {
   let path = '/pages/shop/shop?id=' + String(shopId ?? '')

@@ -1,6 +1,6 @@
 // The address form's rules: which region entry starts selected, the save checks in their order,
 // and where a save returns to.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { isAppRoute } from '@/utils/routes'
 import { isMobile } from '@/utils/utils'
@@ -9,12 +9,12 @@ export const FALLBACK_PROVINCE = '230000'
 export const ADDRESS_LIST = '/pages/my/address/address'
 
 /** A new address as the form starts it. */
-export function newAddress(): Rec {
+export function newAddress(): OpenRecord {
   return { name: '', contact: '', code: '', detail_add: '', pid: 0, cid: 0, aid: 0, default_add: 0, uid: 0, id: 0 }
 }
 
 /** The index to select in a region list: the stored id, else the fallback id, else the first. */
-export function pickIndex(list: Rec[], idKey: string, want: unknown, fallback?: string): number {
+export function pickIndex(list: OpenRecord[], idKey: string, want: unknown, fallback?: string): number {
   const at = list.findIndex((r) => looseEq(r?.[idKey], want))
   if (at >= 0) return at
   if (fallback !== undefined) {
@@ -25,7 +25,7 @@ export function pickIndex(list: Rec[], idKey: string, want: unknown, fallback?: 
 }
 
 export interface SaveInput {
-  address: Rec
+  address: OpenRecord
   contact_old: string
   pid: unknown
   cid: unknown
@@ -34,8 +34,8 @@ export interface SaveInput {
 }
 
 /** The record "保存" sends, or the first failing check's message. */
-export function buildSave(input: SaveInput): { datas: Rec } | { error: string } {
-  const a: Rec = { ...input.address }
+export function buildSave(input: SaveInput): { datas: OpenRecord } | { error: string } {
+  const a: OpenRecord = { ...input.address }
   delete a.province
   delete a.city
   delete a.area

@@ -1,11 +1,11 @@
 // The rows of the super-card order list: status texts, the time line and the amounts.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { fenToYuan } from '@/utils/money'
 import { whole } from '@/utils/read'
 
 export const STATUS_TEXT: Record<string, string> = { '1': '已支付', '2': '未支付', '3': '已退款' }
 
-export interface SuperOrderRow extends Rec {
+export interface SuperOrderRow extends OpenRecord {
   status_text: string
   time_line: string
   money_text: string
@@ -14,7 +14,7 @@ export interface SuperOrderRow extends Rec {
 }
 
 /** The client fields of one pack order row. */
-export function superOrderRow(r: Rec): SuperOrderRow {
+export function superOrderRow(r: OpenRecord): SuperOrderRow {
   const status = String(whole(r.status))
   const time_line =
     status === '1' ? '支付时间：' + String(r.pay_time ?? '') : status === '3' ? '退款时间：' + String(r.refund_time ?? '') : '-'

@@ -1,5 +1,5 @@
 // The hub's rules: its entry tables, the shop binding's normal form and when a check changed it.
-import type { Rec } from '@/globalData'
+import type { Customer, OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import type { OrderCounts, ShopAuthDatas } from '@/types/my'
 
@@ -51,10 +51,11 @@ function normalDatas(datas: unknown): ShopAuthDatas {
 }
 
 /** Puts the customer's shop binding into its normal form, in place, and returns its `datas`. */
-export function normaliseShopAuth(customer: Rec): ShopAuthDatas {
+export function normaliseShopAuth(customer: Customer): ShopAuthDatas {
   if (!customer.shop_auth || typeof customer.shop_auth !== 'object') customer.shop_auth = {}
-  customer.shop_auth.datas = normalDatas(customer.shop_auth.datas)
-  return customer.shop_auth.datas
+  const datas = normalDatas(customer.shop_auth.datas)
+  customer.shop_auth.datas = datas
+  return datas
 }
 
 /** The shop check's `check_sid`: the shop when there is one, else an empty text. */
@@ -65,13 +66,13 @@ export function checkSid(datas: ShopAuthDatas): number | '' {
 /** The answer's binding when it names another shop than the one held, else null. */
 export function changedBinding(held: ShopAuthDatas, answer: unknown): ShopAuthDatas | null {
   if (!answer || typeof answer !== 'object') return null
-  const sid = (answer as Rec).sid
+  const sid = (answer as OpenRecord).sid
   if (looseEq(sid, held.sid) || (!sid && !held.sid)) return null
   return normalDatas(answer)
 }
 
 /** The shop poster's request, or an empty record while there is no shop or no user. */
-export function shopPoster(datas: ShopAuthDatas, customer: Rec, isApp: unknown): Rec {
+export function shopPoster(datas: ShopAuthDatas, customer: Customer, isApp: unknown): OpenRecord {
   const shopId = datas.shop?.id
   if (!shopId || !customer?.id) return {}
   return { id: shopId, share_type: 3, uid: customer.id, is_app: isApp }

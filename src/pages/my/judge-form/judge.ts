@@ -1,4 +1,5 @@
 // The review form: its checks and the photo list as the server reads it.
+import type { UploadedPhoto } from '@/types/my'
 
 export interface PhotoRecord {
   folder: string
@@ -25,7 +26,7 @@ export function judgeCheck(score: number, content: string): string {
 /** The upload answer's photo, or null when it lacks what the review needs. */
 export function photoOf(datas: unknown): { o: string; b: string; record: PhotoRecord } | null {
   if (!datas || typeof datas !== 'object') return null
-  const d = datas as Record<string, any>
+  const d = datas as UploadedPhoto
   const o = d.dfs_img?.cdn_img_o
   const b = d.dfs_img?.cdn_img_b
   if (typeof o !== 'string' || !o || typeof d.filename !== 'string' || !d.filename) return null

@@ -3,7 +3,7 @@
 import { looseEq } from '@/utils/flags'
 import { fenToYuan, toFen } from '@/utils/money'
 import { records, whole } from '@/utils/read'
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 
 /** The payment window of an unpaid order, from its creation. */
 export const PAY_WINDOW_S = 900
@@ -81,7 +81,7 @@ export function codeLabel(status: unknown, now: number, use_start_time: number, 
 }
 
 /** The field or its `sc_` variant when that is set. */
-export function scField(rec: Rec, name: string): unknown {
+export function scField(rec: OpenRecord, name: string): unknown {
   const sc = rec['sc_' + name]
   return sc !== undefined && sc !== null && sc !== '' && sc !== 0 && sc !== '0' ? sc : rec[name]
 }

@@ -3,7 +3,7 @@
 import { clientConfig } from '@/config/clientConfig'
 import { goodsUrl, kindOf } from '@/utils/goods'
 import { looseEq } from '@/utils/flags'
-import type { Rec } from '@/globalData'
+import type { OrderListRow } from '@/types/my'
 
 export const DETAIL_URL = '/pages/my/my-coupon-content/my-coupon-content?id='
 
@@ -30,7 +30,7 @@ function num(v: unknown): number {
 }
 
 /** The client status of an `orders` row; may set `pay_status` 2 on an expired lottery or lucky bag. */
-export function clientStatus(row: Rec, now: number): number {
+export function clientStatus(row: OrderListRow, now: number): number {
   const kind = kindOf(row)
   const paid = PAID_KINDS.includes(kind)
   const coupon = kind === 1
@@ -101,12 +101,12 @@ function kindBadge(kind: number): string {
   return clientConfig.module_name[String(kind)]?.sub_tag ?? ''
 }
 
-function thumbnail(row: Rec, url_resource: string): string {
+function thumbnail(row: OrderListRow, url_resource: string): string {
   return String(row.img?.cdn_img_o || '') || url_resource + 'images/750.jpg'
 }
 
 /** Adds the client fields to a row of `orders`. */
-export function prepareOrderRow(row: Rec, now: number, url_resource: string): Rec {
+export function prepareOrderRow(row: OrderListRow, now: number, url_resource: string): OrderListRow {
   const kind = kindOf(row)
   row.url = kind === 1 ? DETAIL_URL + String(row.o_id ?? '') : goodsUrl(row)
   row.name = kindBadge(kind)
@@ -121,7 +121,7 @@ export function prepareOrderRow(row: Rec, now: number, url_resource: string): Re
 }
 
 /** Adds the client fields to a row of `userCouponPost` (coupon orders that are shipped). */
-export function preparePostRow(row: Rec, url_resource: string): Rec {
+export function preparePostRow(row: OrderListRow, url_resource: string): OrderListRow {
   row.url = DETAIL_URL + String(row.id ?? '')
   row.name = kindBadge(1)
   row.is_status = num(row.use_type) < 3 ? 4 : 5
@@ -133,7 +133,7 @@ export function preparePostRow(row: Rec, url_resource: string): Rec {
 }
 
 /** The shipping mark after the label. */
-export function shippingMark(row: Rec): string {
+export function shippingMark(row: OrderListRow): string {
   if (looseEq(row.is_post, 1)) return '[已发货]'
   if (looseEq(row.is_post, 2) && looseEq(row.is_address, 1)) return '[待发货]'
   return ''

@@ -1,5 +1,5 @@
 // Rules of "我的红包": the tabs, an envelope's texts, and where "立即使用" leads.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
 import { filled, whole } from '@/utils/read'
@@ -12,7 +12,7 @@ export const TABS = [
 ] as const
 
 /** An envelope's texts; its period in two parts, so that a line breaks between them and never inside a date. */
-export function envelopeTexts(e: Rec): { price: string; threshold: string; period: [string, string]; side: string; used_at: string } {
+export function envelopeTexts(e: OpenRecord): { price: string; threshold: string; period: [string, string]; side: string; used_at: string } {
   const min = whole(e?.min_price)
   const used = looseEq(e?.status, 1)
   return {
@@ -31,7 +31,7 @@ const ROUTE_BY_KIND: Record<string, string> = {
 }
 
 /** "立即使用": one bound deal redirects to it (home for another kind); none or several open the list. */
-export function useTarget(e: Rec): { url: string; mode: 'redirect' | 'navigate' } {
+export function useTarget(e: OpenRecord): { url: string; mode: 'redirect' | 'navigate' } {
   const raw = filled(e?.g_goods_id) ? String(e.g_goods_id) : ''
   const ids = raw.split(',').filter((s) => s.trim() !== '')
   if (ids.length === 1) {

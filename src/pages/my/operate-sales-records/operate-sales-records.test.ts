@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import type { VueWrapper } from '@vue/test-utils'
+import merchantFilter from '@/components/merchantFilter/merchantFilter.vue'
+import bottomLoading from '@/components/bottomLoading/bottomLoading.vue'
 import SalesPage from './operate-sales-records.vue'
 import JoinPage from './record-list/record-list.vue'
 import { orderRowView } from './record-list/joinList'
@@ -9,6 +12,13 @@ const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime()
 const ADMIN = { id: 1002, shop_auth: { status: 1, datas: { sid: 11, is_super: 1, is_check: 1, shop: { id: 11 } } } }
 const LIST = '/pages/my/operate-sales-records/operate-sales-records'
 const DATA = '/pages/my/operate-sales-records/record-list/record-list'
+
+/** The filter row of that hook: its labels (`options`) and the picked one (`index`). */
+function filter(wrapper: VueWrapper, test: string) {
+  const row = wrapper.findAllComponents(merchantFilter).find((c) => c.attributes('data-test') === test)
+  if (!row) throw new Error('no filter ' + test)
+  return { options: row.props('options'), index: row.props('index') }
+}
 
 describe('sales list', () => {
   let h: PageHarness
@@ -19,7 +29,7 @@ describe('sales list', () => {
       answers: {
         shopCouponLogList: envelope({
           coupon: [
-            { id: 101, sid: 11, mid: 0, status: 1, is_open: 1, is_close: 2, title: '火锅双人餐', join_count: 32, create_time: '2026-11-01' },
+            { id: 101, sid: 11, mid: 0, status: 1, is_open: 1, is_close: 2, title: '火锅双人餐', join_count: 32, create_time: '2026-11-01', img: { cdn_img_o: 'http://demo/img/101.jpg' } },
             { id: 103, sid: 13, mid: 0, status: 4, title: '寿司拼盘', join_count: 5 },
           ],
         }),
@@ -46,9 +56,11 @@ describe('sales list', () => {
   })
 
   it('a thumbnail that fails to load gives way to the fallback picture', async () => {
-    const { wrapper, vm } = await h.open(LIST)
-    await wrapper.find('.sdeal__img').trigger('error')
-    expect(vm.deals[0].thumb).toBe('http://demo/resource/simple/images/750.jpg')
+    const { wrapper } = await h.open(LIST)
+    const thumb = () => wrapper.find('[data-test="sales-thumb"]')
+    expect(thumb().attributes('src')).toBe('http://demo/img/101.jpg')
+    await thumb().trigger('error')
+    expect(thumb().attributes('src')).toBe('http://demo/resource/simple/images/750.jpg')
   })
 
   it('without deals: "暂无销售记录" and no footer hint', async () => {
@@ -99,9 +111,9 @@ describe('sales data', () => {
 
   it('a deal of another shop: only "已核销", time types "全部" and "核销时间"', async () => {
     h.answers.shopCouponJoinList = join({ shop_datas: [] })
-    const { vm, wrapper } = await h.open(DATA + '?id=301&sid=16')
-    expect(vm.statusLabels).toEqual(['已核销'])
-    expect(vm.timeLabels).toEqual(['全部', '核销时间'])
+    const { wrapper } = await h.open(DATA + '?id=301&sid=16')
+    expect(filter(wrapper, 'join-status').options).toEqual(['已核销'])
+    expect(filter(wrapper, 'join-time-type').options).toEqual(['全部', '核销时间'])
     expect(h.sent('shopCouponJoinList')[0]).toMatchObject({ status: '2', type: '0', diff_sid: '16', sid: '11' })
     // one shop entry: no shop picker, but the administrators of the other shop's deal
     expect(wrapper.find('[data-test="join-shop"]').exists()).toBe(false)
@@ -109,33 +121,34 @@ describe('sales data', () => {
   })
 
   it('picking "已退款" relabels the first total at once; its figure waits for the next answer', async () => {
-    const { vm, wrapper } = await h.open(DATA + '?id=101&sid=11')
-    vm.status_index = 3
-    await h.settle()
+    const { wrapper, tap } = await h.open(DATA + '?id=101&sid=11')
+    h.fake.picks.push(3)
+    await tap('join-status')
+    expect(filter(wrapper, 'join-status').options[3]).toBe('已退款')
     expect(wrapper.find('[data-test="join-total-label"]').text()).toBe('退款总数')
     expect(wrapper.find('[data-test="join-total"]').text()).toBe('30')
   })
 
   it('picking a shop and an administrator sets check_sid and check_uid; entries rebuilt, indices kept', async () => {
-    const { vm, wrapper } = await h.open(DATA + '?id=101&sid=11')
-    vm.pickShop(2)
-    vm.pickAdmin(1)
+    const { wrapper, tap } = await h.open(DATA + '?id=101&sid=11')
+    h.fake.picks.push(2, 1)
+    await tap('join-shop')
+    await tap('join-admin')
     h.answers.shopCouponJoinList = join({ shop_datas: [{ id: 12, title: '茶语时光' }] })
     await wrapper.find('[data-test="join-search"]').trigger('click')
     await h.settle()
     expect(h.sent('shopCouponJoinList')[1]).toMatchObject({ check_sid: '12', check_uid: '1002' })
-    expect(vm.shopTitles).toEqual(['全部店铺', '茶语时光'])
-    expect(vm.shop_index).toBe(2)
+    expect(filter(wrapper, 'join-shop')).toEqual({ options: ['全部店铺', '茶语时光'], index: 2 })
   })
 
   it('an answer without join_users ends the list and changes nothing else', async () => {
-    const { vm } = await h.open(DATA + '?id=101&sid=11')
+    const { wrapper, text } = await h.open(DATA + '?id=101&sid=11')
     h.answers.shopCouponJoinList = envelope({ total_num: 99, shop_datas: [] })
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
-    expect(vm.paging.is_stop).toBe(true)
-    expect(vm.total_num).toBe(30)
-    expect(vm.shopTitles).toHaveLength(3)
+    expect(wrapper.findComponent(bottomLoading).props('is_bottom_stop')).toBe(true)
+    expect(text('join-total')).toBe('30')
+    expect(filter(wrapper, 'join-shop').options).toHaveLength(3)
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     expect(h.sent('shopCouponJoinList')).toHaveLength(2)

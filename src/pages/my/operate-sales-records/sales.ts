@@ -1,11 +1,19 @@
 // The rules of the sales list: a deal card with its badge, thumbnail and two links.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { present } from '@/utils/read'
 import { joinResource } from '@/utils/resource'
 import { saleBadge } from '@/utils/merchant'
 
-export function dealCard(row: Rec, urlResource: string): Rec {
-  const thumb = row.img && typeof row.img === 'object' ? (row.img as Rec).cdn_img_o : ''
+/** A deal of the sales list with its badge, thumbnail and two links. */
+export interface DealCard extends OpenRecord {
+  badge: ReturnType<typeof saleBadge>
+  thumb: string
+  deal_url: string
+  data_url: string
+}
+
+export function dealCard(row: OpenRecord, urlResource: string): DealCard {
+  const thumb = row.img && typeof row.img === 'object' ? (row.img as OpenRecord).cdn_img_o : ''
   return {
     ...row,
     badge: saleBadge(row),

@@ -1,6 +1,6 @@
 // The rules of the shop's activity list: a row's badge, picture, activity link and report link,
 // and the two choice lists of the report page.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { actUrl } from '@/utils/act/kinds'
 import { looseEq } from '@/utils/flags'
 import { saleBadge } from '@/utils/merchant'
@@ -9,8 +9,16 @@ import { joinResource } from '@/utils/resource'
 
 export const REPORT_PAGE = '/pages/my/operate-shop-activities/record-list/record-list'
 
-export function activityRow(row: Rec, urlResource: string): Rec {
-  const img = row.img && typeof row.img === 'object' ? (row.img as Rec).cdn_img_b : ''
+/** An activity of the shop's list with its badge, picture and two links. */
+export interface ActivityRow extends OpenRecord {
+  url: string
+  badge: ReturnType<typeof saleBadge>
+  thumb: string
+  data_url: string
+}
+
+export function activityRow(row: OpenRecord, urlResource: string): ActivityRow {
+  const img = row.img && typeof row.img === 'object' ? (row.img as OpenRecord).cdn_img_b : ''
   return {
     ...row,
     // a module without a page of its own gets no link

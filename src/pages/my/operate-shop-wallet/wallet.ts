@@ -2,7 +2,7 @@
 // texts, the check before a withdrawal and the amount checks.
 import { toFixed } from '@/utils/utils'
 import { typedDecimal } from '@/utils/money'
-import type { Rec } from '@/globalData'
+import type { AnswerParts, OpenRecord } from '@/types/records'
 
 export const LEDGER_TYPES = [
   { label: '全部', value: 0 },
@@ -58,8 +58,8 @@ export interface Figures {
 
 /** The figures of a balance answer, 0 where absent; yuan as sent. */
 export function figuresOf(datas: unknown): Figures {
-  const d = (datas && typeof datas === 'object' ? datas : {}) as Rec
-  const totals = (d.shop_income_expenses ?? {}) as Rec
+  const d = (datas && typeof datas === 'object' ? datas : {}) as OpenRecord
+  const totals = (d.shop_income_expenses ?? {}) as OpenRecord
   return {
     shop_money: d.shop_money ?? 0,
     lock_money: d.lock_money ?? 0,
@@ -69,13 +69,14 @@ export function figuresOf(datas: unknown): Figures {
 }
 
 /** The withdrawal person of a balance answer, or null. */
-export function moneyUserOf(datas: unknown): Rec | null {
-  const u = ((datas && typeof datas === 'object' ? datas : {}) as Rec).money_user
-  return u && typeof u === 'object' && Number(u.money_uid) > 0 ? u : null
+export function moneyUserOf(datas: unknown): OpenRecord | null {
+  const u = ((datas && typeof datas === 'object' ? datas : {}) as OpenRecord).money_user
+  if (!u || typeof u !== 'object') return null
+  return Number((u as OpenRecord).money_uid) > 0 ? (u as OpenRecord) : null
 }
 
 /** "支出 -12.00", "收入 +8.50", or nothing. */
-export function ledgerAmount(row: Rec): { word: string; text: string } | null {
+export function ledgerAmount(row: OpenRecord): { word: string; text: string } | null {
   if (Number(row.outlay) > 0) return { word: '支出', text: '-' + row.outlay }
   if (Number(row.income) > 0) return { word: '收入', text: '+' + row.income }
   return null
@@ -103,8 +104,8 @@ export function checkAmount(typed: unknown, balance: unknown): { money: string }
 }
 
 /** A refused withdrawal's message: the answer's own, else that of its `datas`, else the default. */
-export function withdrawRefusal(res: Rec): string {
+export function withdrawRefusal(res: AnswerParts): string {
   if (res.error_msg) return String(res.error_msg)
-  const inner = res.datas && typeof res.datas === 'object' ? (res.datas as Rec).error_msg : ''
+  const inner = res.datas && typeof res.datas === 'object' ? (res.datas as OpenRecord).error_msg : ''
   return inner ? String(inner) : '提现失败，请联系客服'
 }

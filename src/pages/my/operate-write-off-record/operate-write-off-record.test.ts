@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import type { VueWrapper } from '@vue/test-utils'
+import merchantFilter from '@/components/merchantFilter/merchantFilter.vue'
 import RecordPage from './operate-write-off-record.vue'
 import { logRowView } from './useLog'
 
@@ -10,6 +12,16 @@ const binding = (is_super: number) => ({ status: 1, datas: { sid: 11, is_super, 
 const page = (n: number, from = 1) => envelope({ datas: Array.from({ length: n }, (_, i) => ({ id: from + i, c_nick_name: '顾客' + (from + i) })) })
 
 let h: PageHarness
+
+/** The label picked in the filter row of that hook. */
+function picked(wrapper: VueWrapper, test: string): string {
+  const row = wrapper.findAllComponents(merchantFilter).find((c) => c.attributes('data-test') === test)
+  if (!row) throw new Error('no filter ' + test)
+  return row.props('options')[row.props('index')]
+}
+
+/** The customers named by the rows shown, in order. */
+const owners = (wrapper: VueWrapper) => wrapper.findAll('[data-test="use-log-row"]').map((r) => /顾客\d+/.exec(r.text())?.[0])
 function harness(is_super = 1) {
   h = pageHarness({
     page: RecordPage,
@@ -57,11 +69,13 @@ describe('redemption record start', () => {
   })
 
   it('a super administrator searching with "全部核销员" sends a_uid 0, with one picked its customer_id', async () => {
-    const { wrapper, vm } = await h.open(ROUTE)
+    const { wrapper, tap } = await h.open(ROUTE)
     await wrapper.find('[data-test="use-log-search"]').trigger('click')
     await h.settle()
     expect(h.sent('shopCouponUseLog')[1].a_uid).toBe('0')
-    vm.admin_index = 1
+    h.fake.picks.push(1)
+    await tap('use-log-admin')
+    expect(picked(wrapper, 'use-log-admin')).toBe('收银小周')
     await wrapper.find('[data-test="use-log-search"]').trigger('click')
     await h.settle()
     expect(h.sent('shopCouponUseLog')[2].a_uid).toBe('1007')
@@ -86,12 +100,12 @@ describe('redemption record start', () => {
   })
 
   it('switching to coupon redemptions clears the search text and shows the administrators without reloading', async () => {
-    const { wrapper, vm } = await h.open(ROUTE + '?use_type_index=1')
+    const { wrapper } = await h.open(ROUTE + '?use_type_index=1')
     await wrapper.find('[data-test="use-log-keyword"]').setValue('王')
     // the fake picker picks the first label
     await wrapper.find('[data-test="use-log-type"]').trigger('click')
     await h.settle()
-    expect(vm.use_type_index).toBe(0)
+    expect(picked(wrapper, 'use-log-type')).toBe('卡券核销')
     expect((wrapper.find('[data-test="use-log-keyword"]').element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('[data-test="use-log-admin"]').exists()).toBe(true)
     expect(h.sent('shopCouponUseLog')).toHaveLength(1)
@@ -115,7 +129,7 @@ describe('redemption record start', () => {
 
 describe('redemption record paging', () => {
   it('asks the next page at the bottom, the same page again after a failure, none after an empty page', async () => {
-    const { vm, wrapper } = await h.open(ROUTE)
+    const { wrapper } = await h.open(ROUTE)
     expect(wrapper.findAll('[data-test="use-log-row"]')).toHaveLength(10)
     h.answers.shopCouponUseLog = envelope({}, false, '5000', '忙')
     h.fake.stack.reachBottom(h.fake.stack.top()!)
@@ -129,12 +143,12 @@ describe('redemption record paging', () => {
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     expect(h.sent('shopCouponUseLog').map((r) => r.page)).toEqual(['1', '2', '2', '3'])
-    expect(vm.rows).toHaveLength(13)
+    expect(wrapper.findAll('[data-test="use-log-row"]')).toHaveLength(13)
     expect(h.fake.modals).toHaveLength(0)
   })
 
   it('"搜索" drops the rows of a page asked before it', async () => {
-    const { wrapper, vm } = await h.open(ROUTE)
+    const { wrapper } = await h.open(ROUTE)
     h.hold('shopCouponUseLog')
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
@@ -143,7 +157,7 @@ describe('redemption record paging', () => {
     const [old, fresh] = h.held('shopCouponUseLog')
     await h.release(fresh, page(2, 100))
     await h.release(old, page(10, 11))
-    expect(vm.rows.map((r: { id: number }) => r.id)).toEqual([100, 101])
+    expect(owners(wrapper)).toEqual(['顾客100', '顾客101'])
     expect(wrapper.find('[data-test="empty-data"]').exists()).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 // The rules of the redemption record: its two types, the administrator entries, the request and
 // how a row reads under the type picked now.
-import type { Rec } from '@/globalData'
+import type { Customer, OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { present, records } from '@/utils/read'
 
@@ -57,7 +57,7 @@ export interface LogFilter {
 }
 
 /** The fields of one page request, in the server's order. */
-export function logRequest(customer: Rec, binding: Rec, f: LogFilter, page: number, page_max: number): Rec {
+export function logRequest(customer: Customer, binding: OpenRecord, f: LogFilter, page: number, page_max: number): OpenRecord {
   const admin = adminFilterOn(binding.is_super, f.type, f.admins) ? f.admins[f.admin_index] : undefined
   return {
     uid: customer.id,
@@ -89,7 +89,7 @@ function text(v: unknown): string {
 }
 
 /** A row as the type picked now draws it. */
-export function logRowView(row: Rec, type: number, k: number): LogRowView {
+export function logRowView(row: OpenRecord, type: number, k: number): LogRowView {
   const coupon = type === 0
   return {
     key: text(row.id) + '-' + k,

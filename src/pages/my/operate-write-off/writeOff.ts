@@ -1,9 +1,9 @@
 // The rules of the code redemption: the request as the server takes it and the refusal's text.
-import type { Rec } from '@/globalData'
+import type { AnswerParts, Customer, OpenRecord } from '@/types/records'
 import { datasMessage } from '@/utils/merchant'
 
 /** The request fields in the server's order; the code goes exactly as typed. */
-export function redeemRequest(customer: Rec, datas: Rec, code: string): Rec {
+export function redeemRequest(customer: Customer, datas: OpenRecord, code: string): OpenRecord {
   return {
     uid: customer.id,
     sid: datas.sid,
@@ -14,13 +14,13 @@ export function redeemRequest(customer: Rec, datas: Rec, code: string): Rec {
 }
 
 /** The redemption went through: `datas` has a truthy `status` ("0" and "false" as sent in text are not). */
-export function redeemed(res: Rec): boolean {
+export function redeemed(res: AnswerParts): boolean {
   const datas = res?.datas
-  const status = datas && typeof datas === 'object' ? (datas as Rec).status : undefined
+  const status = datas && typeof datas === 'object' ? (datas as OpenRecord).status : undefined
   return !!status && status !== '0' && status !== 'false'
 }
 
 /** "使用失败:" and the message in `datas`; an answer without one shows its own `error_msg`. */
-export function refusalText(res: Rec): string {
+export function refusalText(res: AnswerParts): string {
   return '使用失败:' + datasMessage(res, String(res?.error_msg ?? ''))
 }

@@ -1,12 +1,13 @@
 // The profile form's rules: what one save sends, and the checks that stop it first.
-import type { Rec } from '@/globalData'
+import type { DfsImg, OpenRecord } from '@/types/records'
+import type { ContactChange, ProfileChange } from '@/types/my'
 import { isEmpty, isMobile } from '@/utils/utils'
 
 export type ShowType = 'face' | 'nick_name' | 'name' | 'sex' | 'contact' | 'address' | 'password'
 
 export interface ProfileForm {
   show_type: ShowType | ''
-  val_data: Rec
+  val_data: OpenRecord
   code: string
   password: string
   rpassword: string
@@ -16,7 +17,8 @@ export interface ProfileForm {
 
 /** What "确定" does: send one call, stop with a message, or just close. */
 export type SavePlan =
-  | { kind: 'send'; task: 'customerUpdate' | 'customerUpdateSimple'; datas: Rec }
+  | { kind: 'send'; task: 'customerUpdate'; datas: ProfileChange }
+  | { kind: 'send'; task: 'customerUpdateSimple'; datas: ContactChange }
   | { kind: 'modal' | 'toast'; text: string }
   | { kind: 'close' }
 
@@ -30,8 +32,7 @@ function typed(value: unknown): boolean {
 }
 
 export function planSave(uid: unknown, form: ProfileForm): SavePlan {
-  const datas: Rec = { uid }
-  let task: 'customerUpdate' | 'customerUpdateSimple' = 'customerUpdate'
+  const datas: ProfileChange = { uid }
   const t = form.show_type
   if (t === 'nick_name' || t === 'name' || t === 'address' || t === 'sex') {
     if (typed(form.val_data[t])) datas[t] = form.val_data[t]
@@ -40,8 +41,8 @@ export function planSave(uid: unknown, form: ProfileForm): SavePlan {
     if (contact === form.old_contact) return { kind: 'close' }
     if (!contact || !isMobile(contact)) return { kind: 'modal', text: '请填写更换手机号' }
     if (!form.code) return { kind: 'modal', text: '请填写验证码' }
-    Object.assign(datas, { contact, code: form.code, force_bind: form.force_bind })
-    task = 'customerUpdateSimple'
+    if (!uid) return { kind: 'close' }
+    return { kind: 'send', task: 'customerUpdateSimple', datas: { uid, contact, code: form.code, force_bind: form.force_bind } }
   } else if (t === 'password') {
     if (isEmpty(form.password)) return { kind: 'toast', text: '请输入密码' }
     if (!lengthOk(form.password)) return { kind: 'toast', text: '密码长度为6-16位字符' }
@@ -51,7 +52,7 @@ export function planSave(uid: unknown, form: ProfileForm): SavePlan {
     Object.assign(datas, { password: form.password, rpassword: form.rpassword })
   }
   if (!uid || Object.keys(datas).length === 1) return { kind: 'close' }
-  return { kind: 'send', task, datas }
+  return { kind: 'send', task: 'customerUpdate', datas }
 }
 
 /** Before an SMS code goes out: 'send' at once, 'ask' the server first, or 'refuse'. */
@@ -61,7 +62,11 @@ export function smsCheck(contact: string, old_contact: string, force_bind: unkno
 }
 
 /** The avatar fields of the shared customer after an upload. */
-export function avatarFields(up: { filename?: string; host?: string; dfs_img?: Rec }): Rec {
+export function avatarFields(up: { filename?: string; host?: string; dfs_img?: DfsImg }): {
+  face_name?: string
+  face_dir: string
+  cdn_img?: string
+} {
   return {
     face_name: up.filename,
     face_dir: String(up.host ?? '') + 'o_' + String(up.filename ?? ''),

@@ -1,6 +1,6 @@
 // The rules of the shop statistics: the goods kinds, the goods choices, the requests of the
 // period and of the goods cards, and how a card reads and where it leads.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { present, records } from '@/utils/read'
 import { joinResource } from '@/utils/resource'
 
@@ -25,7 +25,7 @@ export function kindOf(mid: unknown): GoodsKind | null {
 
 export const FIGURES = ['sale_count', 'sale_money', 'use_count', 'use_money', 'other_use_count', 'other_use_money'] as const
 
-export type Figures = Rec
+export type Figures = OpenRecord
 
 export function zeroFigures(withCards = true): Figures {
   const f: Figures = {}
@@ -57,14 +57,14 @@ export function goodsChoices(datas: unknown): GoodsChoice[] {
   return [ALL_GOODS, ...goods]
 }
 
-function goodsFields(choice: GoodsChoice | undefined, field: 'period' | 'list'): Rec {
+function goodsFields(choice: GoodsChoice | undefined, field: 'period' | 'list'): OpenRecord {
   // "全部商品" is the entry of id 0
   const kind = choice && String(choice.id) !== '0' ? kindOf(choice.mid) : null
   if (!choice || !kind) return { search_data_id: 0 }
   return { [kind[field]]: choice.id, search_data_id: 1 }
 }
 
-export function periodRequest(sid: unknown, start: string, end: string, choice?: GoodsChoice): Rec {
+export function periodRequest(sid: unknown, start: string, end: string, choice?: GoodsChoice): OpenRecord {
   return { sid, start_time: start, end_time: end, card_use: 1, ...goodsFields(choice, 'period') }
 }
 
@@ -75,12 +75,12 @@ export function cardsRequest(
   page: number,
   page_max: number,
   choice?: GoodsChoice,
-): Rec {
+): OpenRecord {
   return { sid, start_time: start, end_time: end, page, page_max, ...goodsFields(choice, 'list') }
 }
 
 /** Where "销售详情" of a goods card leads: a deal's sales data, an activity's report. */
-export function saleUrl(card: Rec, sid: unknown): string {
+export function saleUrl(card: OpenRecord, sid: unknown): string {
   if (String(card.mid ?? '') === '0') {
     return '/pages/my/operate-sales-records/record-list/record-list?id=' + String(card.id) + '&sid=' + String(sid)
   }
@@ -105,8 +105,16 @@ export function recordUrl(start: string, end: string): string {
 }
 
 /** A goods card as it arrives: its badge (none for an unknown kind), link, thumbnail, folded. */
-export function prepareCard(row: Rec, sid: unknown, urlResource: string): Rec {
-  const thumb = row.img && typeof row.img === 'object' ? (row.img as Rec).cdn_img_o : ''
+/** A goods card of the statistics with its badge title, link and thumbnail. */
+export interface GoodsCard extends OpenRecord {
+  tag_title: string
+  sale_url: string
+  thumb: string
+  is_show: boolean
+}
+
+export function prepareCard(row: OpenRecord, sid: unknown, urlResource: string): GoodsCard {
+  const thumb = row.img && typeof row.img === 'object' ? (row.img as OpenRecord).cdn_img_o : ''
   return {
     ...row,
     tag_title: kindOf(row.mid)?.title ?? '',

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
+import merchantFilter from '@/components/merchantFilter/merchantFilter.vue'
+import { store } from '@/libs/store'
 import CensusPage from './shop-census.vue'
 import { cardsRequest, goodsChoices, periodRequest, prepareCard } from './census'
 
@@ -45,10 +47,10 @@ describe('the statistics start', () => {
 
   it('keeps its share entries; a guest sees zeros and no login popup', async () => {
     h = pageHarness({ page: CensusPage, globalData: { customer: {}, is_new_user: true } })
-    const { wrapper, vm } = await h.open(ROUTE)
+    const { wrapper } = await h.open(ROUTE)
     expect(h.tasks()).toEqual([])
     expect(wrapper.find('[data-test="census-all"]').text()).toContain('0单')
-    expect(vm.$store.state.authLogin.is_show).toBe(false)
+    expect(store.state.authLogin.is_show).toBe(false)
   })
 
   it('a shop without sales reads 0, "暂无消息", and the footer still shows its line', async () => {
@@ -62,9 +64,10 @@ describe('the statistics start', () => {
 
 describe('the statistics filter', () => {
   it('a group buy picked: assemble_data_ids for the period, act_data_id for the cards; the lucky bag is not offered', async () => {
-    const { wrapper, vm } = await h.open(ROUTE)
-    expect(vm.goodsTitles).toEqual(['全部商品', '【卡券2026-12-01 起售】火锅双人餐', '【拼团2026-11-20 起售】奶茶拼团'])
-    vm.goods_index = 2
+    const { wrapper, tap } = await h.open(ROUTE)
+    expect(wrapper.findComponent(merchantFilter).props('options')).toEqual(['全部商品', '【卡券2026-12-01 起售】火锅双人餐', '【拼团2026-11-20 起售】奶茶拼团'])
+    h.fake.picks.push(2)
+    await tap('census-goods')
     h.hold('shopOrdersCensus')
     await wrapper.find('[data-test="census-search"]').trigger('click')
     await h.settle()
@@ -77,20 +80,26 @@ describe('the statistics filter', () => {
   })
 
   it('"重置" resets the goods and dates and reloads nothing; "查看记录" passes the dates picked', async () => {
-    const { wrapper, vm } = await h.open(ROUTE)
-    vm.goods_index = 1
-    vm.start_time = '2026-12-01'
-    await wrapper.find('[data-test="census-reset"]').trigger('click')
-    expect(vm.goods_index).toBe(0)
+    const { wrapper, tap, text } = await h.open(ROUTE)
+    h.fake.picks.push(1)
+    h.fake.dates.push('2026-12-01')
+    await tap('census-goods')
+    await tap('census-start')
+    expect(wrapper.findComponent(merchantFilter).props('index')).toBe(1)
+    expect(text('census-start')).toBe('2026-12-01')
+    await tap('census-reset')
+    expect(wrapper.findComponent(merchantFilter).props('index')).toBe(0)
+    expect(text('census-start')).toBe('2026-12-26')
     expect(h.requests).toHaveLength(4)
-    vm.start_time = '2026-12-20'
+    h.fake.dates.push('2026-12-20')
+    await tap('census-start')
     await wrapper.find('[data-test="census-card-record"]').trigger('click')
     await h.settle()
     expect(h.fake.stack.top()!.rawQuery).toBe('use_type_index=1&start_time=2026-12-20&end_time=2026-12-26')
   })
 
   it('answers of an earlier search are dropped: cards and period figures', async () => {
-    const { wrapper, vm } = await h.open(ROUTE)
+    const { wrapper } = await h.open(ROUTE)
     h.hold('shopGoodsOrderCensus')
     h.hold('shopOrdersCensus')
     await wrapper.find('[data-test="census-search"]').trigger('click')
@@ -103,8 +112,12 @@ describe('the statistics filter', () => {
     await h.release(newCards, cards(2, 50))
     await h.release(oldPeriod, envelope({ sale_count: 99, card_count: 9 }))
     await h.release(oldCards, cards(10, 1))
-    expect(vm.shop_census.sale_count).toBe(7)
-    expect(vm.goods_cards.map((c: { id: number }) => c.id)).toEqual([50, 51])
+    expect(wrapper.find('[data-test="census-period"]').text()).toContain('7单')
+    expect(wrapper.find('[data-test="census-card-count"]').text()).toBe('1单')
+    expect(wrapper.findAll('[data-test="census-goods-card"]').map((c) => c.text())).toEqual([
+      expect.stringContaining('商品50'),
+      expect.stringContaining('商品51'),
+    ])
   })
 
   it('a failed page of cards says so over the cards shown and is asked again, until "搜索" starts over', async () => {

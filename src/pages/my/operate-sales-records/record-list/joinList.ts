@@ -1,6 +1,6 @@
 // The rules of a deal's sales data: the filter tables of the own shop and of another shop's
 // deal, the request, how an answer rebuilds the filters and how an order row reads.
-import type { Rec } from '@/globalData'
+import type { Customer, OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { fenToYuan } from '@/utils/money'
 import { present, records, whole } from '@/utils/read'
@@ -82,13 +82,13 @@ export interface JoinFilter {
 /** The fields of one page request, in the server's order; the dates go even while hidden. */
 export function joinRequest(
   f: JoinFilter,
-  customer: Rec,
+  customer: Customer,
   ownSid: unknown,
   diffSid: unknown,
   couponId: unknown,
   page: number,
   page_max: number,
-): Rec {
+): OpenRecord {
   return {
     keyword: f.keyword,
     status: f.status,
@@ -122,7 +122,7 @@ export interface OrderRowView {
   use_shop: string
 }
 
-export function orderRowView(row: Rec, k: number): OrderRowView {
+export function orderRowView(row: OpenRecord, k: number): OrderRowView {
   const used = looseEq(row.status, 2)
   const uid = whole(row.use_uid)
   return {
