@@ -1,5 +1,5 @@
 // The home page's records: its links, banners, menus, theme and feed modules as the page keeps them.
-import type { DfsImg, OpenRecord } from './records'
+import type { DfsImg, Loose, OpenRecord } from './records'
 import type { GoodsRow } from '@/utils/goods'
 
 export type HomeLink =
@@ -39,9 +39,9 @@ export interface HomeTheme {
 export interface HomeModule extends OpenRecord {
   is_show: boolean
   datas: GoodsRow[]
-  page?: unknown
-  page_max?: unknown
-  layout_type?: unknown
-  sort_fun?: unknown
-  data_num?: unknown
+  page?: Loose
+  page_max?: Loose
+  layout_type?: Loose
+  sort_fun?: Loose
+  data_num?: Loose
 }

@@ -76,7 +76,7 @@ export interface Customer {
   face_dir?: string
   face_cdn_dir?: string
   face_name?: string
-  face_dfs_img?: DfsImg
+  face_dfs_img?: DfsImg | string
   wechat?: { status?: Loose; is_uniapp?: Loose; uniapp_status?: Loose }
   uniapp?: { openid?: string; unionid?: string; session_key?: string }
   dc_user?: DcUser

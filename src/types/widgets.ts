@@ -36,3 +36,15 @@ export interface HomeModuleData extends OpenRecord {
   sort_fun?: Loose
   datas?: GoodsCardRow[]
 }
+
+/** A deal of the free activities' carousel, with its route; read loosely, as each activity sends its own rows. */
+export interface ActDealRow {
+  url?: unknown
+  img?: unknown
+  is_refund?: unknown
+  tag_title?: unknown
+  title?: unknown
+  is_free?: unknown
+  price?: unknown
+  is_card?: unknown
+}
