@@ -6,7 +6,6 @@ import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
 import buy from './buy.vue'
-import superOffer from './superOffer.vue'
 import selectPay from '@/components/selectPay/selectPay.vue'
 
 let h: PageHarness
