@@ -45,6 +45,7 @@ export default defineConfigWithVueTs(
       'src/utils/**/*.ts',
       'src/platform/**/*.{ts,vue}',
       'src/pages/dc/**/*.{ts,vue}',
+      'src/pages/act/card/**/*.{ts,vue}',
       'src/pages/app-pay/**/*.{ts,vue}',
       'src/pages/web-view/**/*.{ts,vue}',
       'src/pages/web-view-map/**/*.{ts,vue}',

@@ -1,8 +1,10 @@
 // The scratch card's rules: its time window and plays, the play answer's texts, the prize
 // lines of "我的奖品", the other cards, and the card's geometry.
-import type { Rec } from '@/types/records'
+import type { Envelope } from '@/api/call'
+import type { ScratchAct, ScratchPlay, ScratchWon } from '@/types/scratch'
+import type { DealCard } from '@/components/goodsRecommendDatas/goodsRecommendDatas.vue'
 import { looseEq } from '@/utils/flags'
-import { filled, records, whole } from '@/utils/read'
+import { filled, record, records, whole } from '@/utils/read'
 import { recommendRows } from '@/utils/act'
 
 export const CARD_MID = 3
@@ -29,12 +31,12 @@ export function cardSharePath(id: unknown, leadingSlash = true): string {
   return (leadingSlash ? '/' : '') + 'pages/act/card/card?id=' + String(id ?? '') + '&mid=' + CARD_MID
 }
 
-export function placeholderAct(): Rec {
+export function placeholderAct(): ScratchAct {
   return { click_count: 0, join_count: 0, share_count: 0, stime: '-', etime: '-' }
 }
 
 /** The activity lies within its time, by the server's clock. */
-export function withinTime(act: Rec): boolean {
+export function withinTime(act: ScratchAct): boolean {
   const start = Number(act.start_time)
   const end = Number(act.end_time)
   const now = Number(act.now_time)
@@ -53,14 +55,14 @@ export interface PlayResult {
 }
 
 /** What the play answer puts under the card and into the result modal. */
-export function playResult(res: Rec | null, failed: boolean): PlayResult {
-  const d = (res?.datas ?? {}) as Rec
+export function playResult(res: Pick<Partial<Envelope<unknown>>, 'datas' | 'error_msg'> | null, failed: boolean): PlayResult {
+  const d: ScratchPlay = record(res?.datas)
   if (failed) return { prizes: String(res?.error_msg ?? ''), get_award: String(res?.error_msg ?? ''), award_title: '' }
   if (looseEq(d.status, 0)) return { prizes: String(d.award ?? ''), get_award: String(d.award ?? ''), award_title: WON_TITLE }
   return { prizes: String(d.message ?? ''), get_award: String(d.message ?? ''), award_title: '' }
 }
 
-function expired(act: Rec): boolean {
+function expired(act: ScratchAct): boolean {
   return Number(act.use_end_time) < Number(act.now_time)
 }
 
@@ -71,11 +73,11 @@ export interface PrizeRow {
   /** it can be collected now */
   collect: boolean
   createtime: unknown
-  row: Rec
+  row: ScratchWon
 }
 
 /** A prize of "我的奖品": its text and whether it may be collected. */
-export function prizeLine(prize: Rec, act: Rec): { text: string; collect: boolean } {
+export function prizeLine(prize: ScratchWon, act: ScratchAct): { text: string; collect: boolean } {
   const award = String(prize.award ?? '')
   if (looseEq(prize.status, 2)) return { text: award + '(已使用)', collect: false }
   if (expired(act)) return { text: award + '(已过期)', collect: false }
@@ -83,12 +85,12 @@ export function prizeLine(prize: Rec, act: Rec): { text: string; collect: boolea
 }
 
 /** Other scratch cards: their own picture when they name one, else the default picture. */
-export function otherCards(rows: unknown, url_resource: string): Rec[] {
+export function otherCards(rows: unknown, url_resource: string): DealCard[] {
   const fallback = url_resource + 'images/img8.jpg'
   return recommendRows(
     records(rows).map((r) => (filled(r.photo_name) ? r : { ...r, img: {} })),
     { btn_txt: '刮一刮', fallback_img: fallback },
-  )
+  ) as DealCard[]
 }
 
 /** The square a touch clears: its top-left corner at the point. */
