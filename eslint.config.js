@@ -46,6 +46,8 @@ export default defineConfigWithVueTs(
       'src/platform/**/*.{ts,vue}',
       'src/pages/dc/**/*.{ts,vue}',
       'src/pages/act/card/**/*.{ts,vue}',
+      'src/pages/gift-view/**/*.{ts,vue}',
+      'src/pages/quality/**/*.{ts,vue}',
       'src/pages/app-pay/**/*.{ts,vue}',
       'src/pages/web-view/**/*.{ts,vue}',
       'src/pages/web-view-map/**/*.{ts,vue}',

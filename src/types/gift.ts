@@ -1,5 +1,5 @@
 // The records of the red-envelope calls: day and share-for-envelope offers, help, opening and packs.
-import type { Loose, OpenRecord, RedEnvelope } from './records'
+import type { DfsImg, Loose, OpenRecord, RedEnvelope } from './records'
 
 /** A share-for-envelope offer with the sharer's progress. */
 export interface ShareGift {
@@ -73,5 +73,6 @@ export interface UsableEnvelopes extends OpenRecord {
 /** A friend who opened a sharer's link of a day offer, with their face. */
 export interface ShareVisitor extends OpenRecord {
   uid?: Loose
-  img?: string
+  /** the friend's avatar: `cdn_img_o` */
+  img?: DfsImg
 }

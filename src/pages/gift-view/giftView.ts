@@ -1,6 +1,6 @@
 // Rules of the share-for-envelope page: the offer's texts, the main button, the share entry
 // and the deal rows.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { clientConfig } from '@/config/clientConfig'
 import { formatGoodsRows, kindOf, type GoodsRow } from '@/utils/goods'
 import { fenToYuan } from '@/utils/money'
@@ -18,7 +18,7 @@ export interface OfferTexts {
   members_only: boolean
 }
 
-export function offerTexts(offer: Rec): OfferTexts {
+export function offerTexts(offer: OpenRecord): OfferTexts {
   const min = whole(offer?.min_price)
   const valid = whole(offer?.valid_time)
   return {
@@ -40,12 +40,16 @@ export function mainButton(s: { is_me: boolean; is_end: boolean; is_ok: boolean 
   return { text: '邀请好友领取红包', action: 'share' }
 }
 
-export function enoughFriends(rows: unknown, offer: Rec): boolean {
+export function enoughFriends(rows: unknown, offer: OpenRecord): boolean {
   return (Array.isArray(rows) ? rows.length : 0) >= whole(offer?.share_num)
 }
 
 /** The share entry: the user's own link, whoever's offer is shown. */
-export function shareEntry(offer: Rec, gid: unknown, ownId: unknown): Rec {
+export function shareEntry(
+  offer: OpenRecord,
+  gid: unknown,
+  ownId: unknown,
+): { title: string; path: string; imageUrl: string; desc: string } {
   return {
     title: '邀请' + String(offer?.share_num ?? '') + '位好友打开即可获得红包',
     path: SELF_URL + '?gid=' + String(gid ?? '') + '&share_uid=' + String(ownId ?? ''),
