@@ -31,7 +31,7 @@ function checkInstallSettings(mode: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     // every element that takes taps becomes a control (src/platform/tap.ts)
     vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
@@ -42,7 +42,16 @@ export default defineConfig(({ mode }) => ({
     demoApiPlugin({ signKey: loadEnv(mode, process.cwd(), 'VITE_').VITE_SIGN_KEY }),
     checkInstallSettings(mode),
   ],
-  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  resolve: {
+    alias: {
+      '@': resolve(import.meta.dirname, 'src'),
+      // the store keeps its developer-tools hook unless its option is known at build time; a built
+      // app never runs the tools
+      ...(command === 'build'
+        ? { '@vue/devtools-api': resolve(import.meta.dirname, 'src/libs/store/noDevtools.ts') }
+        : {}),
+    },
+  },
   build: {
     // the phone's browser preloads modules itself
     modulePreload: { polyfill: false },

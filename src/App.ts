@@ -7,7 +7,7 @@ import { clientConfig } from '@/config/clientConfig'
 import { type ApiEnvelope } from '@/utils/request'
 import { openRoute } from '@/utils/routes'
 import { authLoginMethods } from '@/session'
-import * as coreApi from '@/api/core'
+import * as coreApi from '@/api/startup'
 
 const INIT_POLL_MS = 200
 const PUSH_ARM_DELAY_MS = 1000

@@ -1,7 +1,6 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { Customer, DcUser, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
-import type { SiteInit } from '@/types/site'
+import type { Customer, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
 import type { AddressRecord } from '@/types/address'
 import type { BlockedBuyer, CodeState, CodeToken, CouponOrderInfo, OrderPayState, RefundLog } from '@/types/couponOrder'
 import type {
@@ -41,23 +40,13 @@ import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/typ
 import type { DfsImg } from '@/types/records'
 import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
 
+// start-up's and the home page's calls ship with the entry
+export { simpleInit, dcData, index, pageModuleDatas } from './startup'
+
 const send = caller('core')
-
-/** the site configuration, menu, template ids and partner settings at start-up */
-export const simpleInit = (datas: OpenRecord, cb?: Callbacks<SiteInit>) =>
-  send<SiteInit>('simpleInit', datas, cb)
-
-/** the partner whose referral code `dc_code` that is */
-export const dcData = (datas: object, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
 
 /** the user's black-card record; a fail answer: no card */
 export const getMyCard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMyCard', datas, cb)
-
-/** the home page and its module layout */
-export const index = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('index', datas, cb, '2.0')
-
-/** the rows of one home-page module */
-export const pageModuleDatas = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('pageModuleDatas', datas, cb)
 
 /** counts a view of a deal */
 export const couponCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('couponCount', datas, cb)

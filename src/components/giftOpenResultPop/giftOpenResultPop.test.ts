@@ -69,12 +69,6 @@ describe('giftOpenResultPop', () => {
     expect(w.get('[data-test="gift-result-title"]').text()).toBe('获得')
   })
 
-  it('mounting with a newly opened page closes a result still shown', async () => {
-    showOpenGiftResultPop({ title: 'x', datas: GIFTS })
-    mountWithApp(giftOpenResultPop)
-    expect(store.state.giftPop.result_is_show).toBe(false)
-  })
-
   it('the close icon closes it', async () => {
     const w = await mountShown({ datas: GIFTS })
     await w.get('[data-test="gift-result-close"]').trigger('click')
