@@ -134,13 +134,19 @@ describe('the order page stands still while it loads', () => {
     expect(shown(wrapper, 'sum-total')).toBe(false)
     await h.release('couponInfo', envelope({ data: { ...DEAL } }))
     await vi.advanceTimersByTimeAsync(10)
-    expect(shown(wrapper, 'sum-total')).toBe(true)
     expect(shown(wrapper, 'buy-rows')).toBe(false)
     listed(wrapper)
     await vi.advanceTimersByTimeAsync(10)
     expect(shown(wrapper, 'buy-rows')).toBe(true)
-    // the subtotal is the deal's price before the envelope picker has reported anything
-    expect(wrapper.find('[data-test="sum-subtotal"]').text()).toBe('￥99')
+    // the sums keep their place until the picker has applied its best envelope
+    const sums = ['sum-total', 'sum-subtotal', 'sum-discount']
+    expect(sums.map((t) => shown(wrapper, t))).toEqual([false, false, false])
+    wrapper.findComponent({ name: 'giftSelect' }).vm.$emit('changeGiftSelctData', {
+      detail: { gift_use_money: 1000, gift_select: { 5: 7 }, gift_select_from_tmp: {}, gift_count: 1, gift_datas: {} },
+    })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sums.map((t) => shown(wrapper, t))).toEqual([true, true, true])
+    expect(sums.map((t) => wrapper.find(`[data-test="${t}"]`).text())).toEqual(['￥89', '￥89', '￥10'])
   })
 
   it('the envelope row says nothing until the envelope list has answered', async () => {
@@ -154,11 +160,16 @@ describe('the order page stands still while it loads', () => {
     expect(wrapper.find('[data-test="gift-row-text"]').text()).toBe('暂无红包')
   })
 
-  it('envelope cards that do not answer hold the rows back 2 s at most', async () => {
+  it('envelope cards that do not answer hold the rows back 2 s, an envelope list the sums 6 s', async () => {
     const { wrapper } = await open()
     expect(shown(wrapper, 'buy-rows')).toBe(false)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(shown(wrapper, 'buy-rows')).toBe(true)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(shown(wrapper, 'sum-total')).toBe(true)
+    expect(wrapper.find('[data-test="sum-total"]').text()).toBe('￥99')
   })
 })
 

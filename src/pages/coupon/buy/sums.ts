@@ -164,6 +164,9 @@ export const HELD_GIFT_ROW: GiftRow = Object.freeze({ text: '', red: false, icon
 /** How long the rows below the envelope cards wait for a card list that does not answer. */
 export const ROWS_WAIT_MS = 2000
 
+/** How long the sums wait for an envelope list that does not answer. */
+export const SUMS_WAIT_MS = 6000
+
 export interface RowsState {
   /** a guest: nothing is loading */
   signed_out: boolean
