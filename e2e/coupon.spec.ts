@@ -99,3 +99,40 @@ test('a double tap on "立即购买" opens the notes once, and one order page af
   const checks = await (await request.get('/__dev/calls?api_task=customerSelect')).json()
   expect(checks.calls).toHaveLength(1)
 })
+
+test('the order page shows no empty envelope row and no ¥0 subtotal while its answers are on the way', async ({ page, request }) => {
+  await page.addLocatorHandler(page.getByText('该手机号下绑定了多个微信号'), async () => {
+    await page.locator('.van-dialog__cancel:visible').first().click()
+  })
+  // every text the envelope row and the subtotal show while they can be seen
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __rowTexts: string[] }).__rowTexts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-test="gift-row-text"], [data-test="sum-subtotal"]')) {
+        if (el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') seen.push(el.innerText.trim())
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  await request.post('/__dev/inject', { data: { api_task: 'shareGiftDayList', kind: 'slow', ms: 1500 } })
+  await request.post('/__dev/inject', { data: { api_task: 'giftUsableData', kind: 'slow', ms: 3000 } })
+  await prepareDevice(page, await demoSession(request, 1001))
+  await page.goto('/#/pages/coupon/buy/buy?id=101&share_id=101')
+  const buy = page.locator('[data-test="buy-page"]:visible')
+  // the rows come with the envelope cards; the envelope row holds its place until its list answers
+  await expect(buy.locator('[data-test="share-btn"]').first()).toBeVisible({ timeout: 15000 })
+  await expect(buy.locator('[data-test="gift-row"]')).toBeVisible()
+  await expect(buy.locator('[data-test="gift-row-text"]')).toHaveText('')
+  // the sums keep their place until the envelope list may have lowered them
+  await expect(buy.locator('[data-test="sum-subtotal"]')).toBeHidden()
+  await expect(buy.locator('[data-test="sum-total"]')).toBeHidden()
+  await page.screenshot({ path: 'test-results/coupon-buy-held-row.png', animations: 'disabled' })
+  await expect(buy.locator('[data-test="gift-row-text"]')).toHaveText('未选择红包,最高可用10元', { timeout: 10000 })
+  await expect(buy.locator('[data-test="sum-subtotal"]')).toHaveText('￥89')
+  await expect(buy.locator('[data-test="sum-subtotal"]')).toBeVisible()
+  await expect(buy.locator('[data-test="sum-total"]')).toHaveText('￥89')
+  await page.screenshot({ path: 'test-results/coupon-buy-loaded.png', animations: 'disabled' })
+  const texts = await page.evaluate(() => (window as unknown as { __rowTexts: string[] }).__rowTexts)
+  expect(texts).not.toContain('暂无红包')
+  expect(texts).not.toContain('￥0')
+})

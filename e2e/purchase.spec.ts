@@ -220,13 +220,22 @@ test('a red envelope picked on the order page is what the member is charged', as
   await page.locator('[data-test="buy-btn"]').click()
 
   const buy = page.locator('[data-test="buy-page"]:visible')
-  await expect(buy.locator('[data-test="gift-row"]')).toBeVisible({ timeout: 10000 })
+  // the row shows once the envelopes are in: the best one (5104, ¥10) is already applied
+  await expect(buy.locator('[data-test="gift-row-text"]')).toHaveText('-￥10', { timeout: 10000 })
   await buy.locator('[data-test="gift-row"]').click()
   const picker = page.locator('[data-test="gift-select"]:visible')
-  // the picker offers the envelope once the member's envelopes are in; a tap checks it
   const envelope = picker.locator('[data-test="gift-to_user-5104"]')
+  const radio = envelope.locator('[data-test="gift-radio"]')
+  const noUse = picker.locator('[data-test="gift-no-use"]')
   await expect(envelope).toContainText('新人专享红包')
-  await envelope.locator('[data-test="gift-radio"]').click()
+  await expect(radio).toHaveAttribute('aria-checked', 'true')
+  // every tap toggles what the member sees
+  await radio.click()
+  await expect(radio).toHaveAttribute('aria-checked', 'false')
+  await expect(noUse).toHaveAttribute('aria-checked', 'true')
+  await radio.click()
+  await expect(radio).toHaveAttribute('aria-checked', 'true')
+  await expect(noUse).toHaveAttribute('aria-checked', 'false')
   await expect(envelope.locator('.gsel__radio--on')).toHaveCount(1)
   await picker.locator('[data-test="gift-confirm"]').click()
   await expect(picker).toHaveCount(0)

@@ -6,6 +6,7 @@ import { store } from '@/libs/store'
 import { resetHandoff } from '@/utils/zs/pay'
 import { CANCEL_MSG, FAILURE_MSG, REOPEN_MSG, UNREADABLE_MSG } from '@/utils/payOutcome'
 import buy from './buy.vue'
+import superOffer from './superOffer.vue'
 import selectPay from '@/components/selectPay/selectPay.vue'
 
 let h: PageHarness
@@ -114,35 +115,93 @@ beforeEach(() => {
   login()
 })
 
+describe('the order page stands still while it loads', () => {
+  const shown = (w: { get(s: string): { element: Element } }, test: string) => {
+    const el = w.get(`[data-test="${test}"]`).element as HTMLElement
+    return el.style.display !== 'none' && !el.classList.contains('buy__held')
+  }
+  const listed = (w: { findComponent(s: { name: string }): { vm: { $emit(e: string): void } } }) =>
+    w.findComponent({ name: 'giftHelp' }).vm.$emit('listed')
+  const report = (w: { findComponent(s: { name: string }): { vm: { $emit(e: string, v: unknown): void } } }) =>
+    w.findComponent({ name: 'giftSelect' }).vm.$emit('changeGiftSelctData', {
+      detail: { gift_use_money: 0, gift_select: {}, gift_select_from_tmp: {}, gift_count: 0, gift_datas: {} },
+    })
+
+  it('the rows wait for the deal and the envelope cards; the price shows only once known', async () => {
+    h.hold('couponInfo')
+    const { wrapper } = await open()
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
+    await h.release('couponInfo', envelope({ data: { ...DEAL } }))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    listed(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shown(wrapper, 'buy-rows')).toBe(true)
+    // the sums keep their place until the picker has applied its best envelope
+    const sums = ['sum-total', 'sum-subtotal', 'sum-discount']
+    expect(sums.map((t) => shown(wrapper, t))).toEqual([false, false, false])
+    wrapper.findComponent({ name: 'giftSelect' }).vm.$emit('changeGiftSelctData', {
+      detail: { gift_use_money: 1000, gift_select: { 5: 7 }, gift_select_from_tmp: {}, gift_count: 1, gift_datas: {} },
+    })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(sums.map((t) => shown(wrapper, t))).toEqual([true, true, true])
+    expect(sums.map((t) => wrapper.find(`[data-test="${t}"]`).text())).toEqual(['￥89', '￥89', '￥10'])
+  })
+
+  it('the envelope row says nothing until the envelope list has answered', async () => {
+    const { wrapper } = await open()
+    listed(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.find('[data-test="gift-row"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="gift-row-text"]').text()).toBe('')
+    report(wrapper)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.find('[data-test="gift-row-text"]').text()).toBe('暂无红包')
+  })
+
+  it('envelope cards that do not answer hold the rows back 2 s, an envelope list the sums 6 s', async () => {
+    const { wrapper } = await open()
+    expect(shown(wrapper, 'buy-rows')).toBe(false)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown(wrapper, 'buy-rows')).toBe(true)
+    expect(shown(wrapper, 'sum-total')).toBe(false)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(shown(wrapper, 'sum-total')).toBe(true)
+    expect(wrapper.find('[data-test="sum-total"]').text()).toBe('￥99')
+  })
+})
+
 describe('the order page loads', () => {
   it('a guest gets the login popup, sends nothing and gets no picker', async () => {
     Object.assign(globalData, { login_status: true, is_new_user: true, customer: {} })
     const { wrapper } = await open()
     expect(store.state.authLogin.is_show).toBe(true)
     expect(tasks()).toEqual([])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).exists()).toBe(false)
   })
 
   it('sends the three loads at once and creates the picker when all have answered', async () => {
     h.hold('getCardConfig')
     const { wrapper } = await open()
     expect(tasks()).toEqual(['getCardConfig', 'getSuperCardConfig', 'couponInfo'])
-    expect((wrapper.vm as any).pickerReady).toBe(false)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).exists()).toBe(false)
     await h.release('getCardConfig')
     await vi.advanceTimersByTimeAsync(10)
-    expect((wrapper.vm as any).pickerReady).toBe(true)
-    const vm = wrapper.vm as any
-    expect(vm.coupon.stock).toBe(200)
-    expect(vm.real_price).toBe(9900)
-    expect(vm.is_show_card_buy).toBe(true)
-    expect(vm.super_card_config.gift_view_class).toBe('136')
+    const picker = wrapper.findComponent({ name: 'giftSelect' })
+    expect(picker.exists()).toBe(true)
+    expect(picker.attributes()).toMatchObject({ is_show_card_buy: 'true', buy_card_money: '9900' })
+    expect(wrapper.findComponent(superOffer).props('config')).toMatchObject({ gift_view_class: '136' })
+    expect(wrapper.find('[data-test="buy-stock"]').text()).toBe('库存200 份')
+    expect(wrapper.find('[data-test="sum-total"]').text()).toBe('￥99')
   })
 
   it('a broken black-card price says so and goes on at 0', async () => {
     replies.getCardConfig = () => envelope({}, false, '500', 'x')
     const { wrapper } = await open()
     expect(modalTexts()).toContain('黑卡配置档读取错误')
-    expect((wrapper.vm as any).buy_card_money).toBe(0)
+    expect(wrapper.findComponent({ name: 'giftSelect' }).attributes('buy_card_money')).toBe('0')
   })
 
   it('hides an offer bought within the last 16 minutes and refreshes the black card', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  rowsShown,
   allowsCategory,
   chosen,
   giftRowOf,
@@ -212,5 +213,20 @@ describe('small rules', () => {
   it('chosen leaves out 0, "0", "" and missing choices', () => {
     expect(chosen({ 1: 77, 2: 0, 3: '0', 4: '', 5: null, 6: '12' })).toEqual({ 1: 77, 6: '12' })
     expect(chosen(null)).toEqual({})
+  })
+})
+
+describe('the rows below the envelope cards', () => {
+  const base = { signed_out: false, loads_in: true, has_help: true, help_listed: true, waited: false }
+  it.each([
+    ['a guest: nothing is loading', { signed_out: true, loads_in: false, help_listed: false }, true],
+    ['the loads still out', { loads_in: false }, false],
+    ['the cards not listed yet', { help_listed: false }, false],
+    ['the cards listed', {}, true],
+    ['no deal, so no cards', { has_help: false, help_listed: false }, true],
+    ['the cards never answered: the wait is over', { help_listed: false, waited: true }, true],
+    ['waited, but the loads still out', { loads_in: false, waited: true }, false],
+  ])('%s', (_what, over, shown) => {
+    expect(rowsShown({ ...base, ...over })).toBe(shown)
   })
 })

@@ -158,6 +158,68 @@ export interface GiftRow {
   icon: boolean
 }
 
+/** The "红包" row before the envelope list has answered: its place, no text. */
+export const HELD_GIFT_ROW: GiftRow = Object.freeze({ text: '', red: false, icon: false })
+
+/** How long the rows below the envelope cards wait for a card list that does not answer. */
+export const ROWS_WAIT_MS = 2000
+
+/** How long the sums wait for an envelope list that does not answer. */
+export const SUMS_WAIT_MS = 6000
+
+export interface RowsState {
+  /** a guest: nothing is loading */
+  signed_out: boolean
+  /** the deal, the black-card price and the super-card pack have answered (or failed) */
+  loads_in: boolean
+  /** the share-for-envelope cards are drawn (a deal has loaded) */
+  has_help: boolean
+  help_listed: boolean
+  waited: boolean
+}
+
+/** Whether the rows below the envelope cards show: once nothing they wait for can move them. */
+export function rowsShown(s: RowsState): boolean {
+  if (s.signed_out) return true
+  return s.loads_in && (!s.has_help || s.help_listed || s.waited)
+}
+
+export interface SuperCardState {
+  is_card_super_gift: unknown
+  super_gift_title: string
+  super_gift_note: string
+  gift_no_overlapping_msg: string
+  request_status: boolean
+  gift_view_class: string
+  id: number | string
+  title: string
+  price: number | string
+  price_max: number | string
+  num: number
+  note: string
+  gift_info: { price_max: number | string; title: string }[] | ''
+  [k: string]: unknown
+}
+
+/** The super-card pack before the site's settings and its own answer. */
+export function emptySuperCard(): SuperCardState {
+  return {
+    is_card_super_gift: false,
+    super_gift_title: '',
+    super_gift_note: '',
+    gift_no_overlapping_msg: '',
+    request_status: false,
+    gift_view_class: '',
+    id: 0,
+    title: '',
+    price: 0,
+    price_max: 0,
+    num: 0,
+    note: '',
+    gift_info: '',
+  }
+}
+
 /** The text of the "红包" row, the first case that holds. */
 export function giftRowOf(s: GiftRowInput): GiftRow {
   const priceMax = fenToYuan(s.super_price_max)
