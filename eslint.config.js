@@ -48,6 +48,7 @@ export default defineConfigWithVueTs(
       'src/pages/act/card/**/*.{ts,vue}',
       'src/pages/gift-view/**/*.{ts,vue}',
       'src/pages/quality/**/*.{ts,vue}',
+      'src/pages/goods-list/**/*.{ts,vue}',
       'src/pages/app-pay/**/*.{ts,vue}',
       'src/pages/web-view/**/*.{ts,vue}',
       'src/pages/web-view-map/**/*.{ts,vue}',

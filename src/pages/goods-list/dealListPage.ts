@@ -1,7 +1,7 @@
 // What the three deal-list pages share: the unit ratio, the areas, the filter panels, the bar
 // that pins on scroll, and the list with its paging tickets.
 import { defineComponent } from 'vue'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
 import { getArea } from '@/api/core'
 import type { Callbacks } from '@/api/call'
 import type { FilterEntry } from '@/types/catalogue'
@@ -126,7 +126,7 @@ export const dealListPage = defineComponent({
       zs.hideLoading()
     },
     /** The answers to one page request: rows taken (and `took` told) only while the ticket is current. */
-    pageAnswers(ticket: number, advanceEmpty: boolean, took?: () => void): Callbacks<Rec[]> {
+    pageAnswers(ticket: number, advanceEmpty: boolean, took?: () => void): Callbacks<unknown[]> {
       return {
         success: (res) => {
           if (takeRows(this.list, ticket, res.datas, advanceEmpty)) took?.()

@@ -1,6 +1,6 @@
 // Rules of the three deal lists (filtered list, module list, hot list): what each request
 // holds, the filter panels, the pinned filter bar and how an answer changes the list.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import type { FilterEntry } from '@/types/catalogue'
 import { formatGoodsRows, type GoodsRow } from '@/utils/goods'
 import { isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
@@ -41,7 +41,7 @@ export function choiceLabel(entry: FilterEntry, plain: string): string {
 }
 
 /** Screen px per screen unit (1/750 of the width). */
-export function unitRatio(systeminfo: Rec | undefined): number {
+export function unitRatio(systeminfo: { windowWidth?: unknown; screenWidth?: unknown } | undefined): number {
   const w = Number(systeminfo?.windowWidth || systeminfo?.screenWidth)
   return Number.isFinite(w) && w > 0 ? w / 750 : 0.5
 }
@@ -96,12 +96,13 @@ export interface GoodsListFilters {
   /** null until an area entry has been chosen */
   area_id: number | string | null
   classify_pid: number | string
-  query: Rec
+  /** the page's query */
+  query: Record<string, string | undefined>
 }
 
 /** The goodsDatas fields of the filtered list; a field whose condition fails is left out. */
-export function goodsListRequest(f: GoodsListFilters): Rec {
-  const out: Rec = {}
+export function goodsListRequest(f: GoodsListFilters): OpenRecord {
+  const out: OpenRecord = {}
   const uid = guestless(f.uid)
   if (uid !== undefined) out.uid = uid
   out.gps_x = f.gps.x
@@ -123,8 +124,8 @@ export function goodsListRequest(f: GoodsListFilters): Rec {
 }
 
 /** The goodsDatas fields of a module's list: the module's own settings. */
-export function indexMoreRequest(m: Rec, uid: unknown, gps: { x: unknown; y: unknown }): Rec {
-  const out: Rec = {}
+export function indexMoreRequest(m: OpenRecord, uid: unknown, gps: { x: unknown; y: unknown }): OpenRecord {
+  const out: OpenRecord = {}
   const id = guestless(uid)
   if (id !== undefined) out.uid = id
   Object.assign(out, {
@@ -154,7 +155,7 @@ export interface HotListFilters {
 }
 
 /** The goodsDatas fields of a category's hot list; it never sends `uid`. */
-export function hotListRequest(f: HotListFilters): Rec {
+export function hotListRequest(f: HotListFilters): OpenRecord {
   const sub = Number(f.sub_id) > 0 ? f.sub_id : 0
   return {
     page: f.page,
