@@ -51,14 +51,16 @@ describe('who sees an activity order by its code', () => {
 })
 
 describe("an activity's shop", () => {
+  type ShopRow = { id: number; title: string; address: string }
+  type Answer = { act_shops?: ShopRow[]; datas: { check_shops_datas?: ShopRow[]; act_shops?: ShopRow[] } }
   it.each([
-    { mid: 2, aid: 201, module: 'gain', task: 'mobileIndexData', fields: { id: '201' }, rows: (j: any) => j.act_shops },
-    { mid: 6, aid: 202, module: 'assemble', task: 'mobileGetData', fields: { aid: '202' }, rows: (j: any) => j.datas.check_shops_datas },
-    { mid: 5, aid: 203, module: 'luck', task: 'mobileActLuckInfo', fields: { aid: '203' }, rows: (j: any) => j.datas.act_shops },
-    { mid: 7, aid: 206, module: 'luckyBag', task: 'info', fields: { id: '206' }, rows: (j: any) => j.datas.act_shops },
+    { mid: 2, aid: 201, module: 'gain', task: 'mobileIndexData', fields: { id: '201' }, rows: (j: Answer) => j.act_shops },
+    { mid: 6, aid: 202, module: 'assemble', task: 'mobileGetData', fields: { aid: '202' }, rows: (j: Answer) => j.datas.check_shops_datas },
+    { mid: 5, aid: 203, module: 'luck', task: 'mobileActLuckInfo', fields: { aid: '203' }, rows: (j: Answer) => j.datas.act_shops },
+    { mid: 7, aid: 206, module: 'luckyBag', task: 'info', fields: { id: '206' }, rows: (j: Answer) => j.datas.act_shops },
   ])('$module $aid is shown as the shop that redeems it, named as its shop record names it', async ({ mid, aid, module, task, fields, rows }) => {
     const answer = (await demo.call(module, task, Object.entries(fields))).json
-    const [shop] = rows(answer) as { id: number; title: string; address: string }[]
+    const [shop] = rows(answer as Answer) ?? []
     const record = DEMO_SHOPS.find((x) => x.id === shop.id)!
     expect(shop).toMatchObject({ id: activityShop(mid, aid), title: record.title, address: record.address })
   })

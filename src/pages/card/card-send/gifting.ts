@@ -4,7 +4,7 @@ import type { Customer, DfsImg, OpenRecord } from '@/types/records'
 import type { CardConfig, GiftCardCodes, GiftCardOrder, GiftCardRest } from '@/types/card'
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
-import { filled, record, whole } from '@/utils/read'
+import { filled, picture, record, whole } from '@/utils/read'
 
 export const SEND_URL = '/pages/card/card-send/card-send'
 export const SEND_OVER_URL = '/pages/card/card-send-over/card-send-over'
@@ -18,8 +18,7 @@ const WHOLE = /^[1-9]\d*$/
 
 /** The customer's picture in one rendition, or '' (a bare address is no picture record). */
 export function faceOf(customer: Customer, rendition: keyof DfsImg = 'cdn_img'): string {
-  const face = customer?.face_dfs_img
-  const img = face && typeof face === 'object' ? face[rendition] : undefined
+  const img = picture(customer?.face_dfs_img)[rendition]
   return filled(img) ? String(img) : ''
 }
 

@@ -6,6 +6,9 @@ import { resetHandoff } from '@/utils/zs/pay'
 import BuyGoods from './buy-goods.vue'
 import { chooseProduct, endText, priceText, type ContractOrderRequest } from './contract'
 
+/** what the tests call on the page: its pay-sheet handler */
+type BuyPage = { buyGoods(event?: unknown): void }
+
 const ROWS = [
   { id: 31, p_id: 311, title: '年度', note: '<p>年</p>', price: 198000, day: 365, contact: { id: 701, end_time: '2026-12-31' } },
   { id: 31, p_id: 312, title: '半年', note: '<p>半</p>', price: 118050, day: 180, contact: { id: 701, end_time: '2026-12-31' } },
@@ -68,7 +71,7 @@ describe('paying', () => {
 
   it('after a paid payment a second confirm buys nothing, until the check ends; unload stops the check', async () => {
     const { vm } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=0')
-    const page = vm as any
+    const page = vm as unknown as BuyPage
     page.buyGoods(confirm)
     page.buyGoods(confirm)
     await h.settle(3500)
@@ -87,7 +90,7 @@ describe('paying', () => {
     await h.fake.stack.navigateTo('/pages/index/index')
     const { vm } = await h.open('/pages/shop-apply/buy-goods/buy-goods?sale_type=0')
     h.hold('getShopContract')
-    ;(vm as any).buyGoods(confirm)
+    ;(vm as unknown as BuyPage).buyGoods(confirm)
     await h.settle(3500)
     expect(h.held('getShopContract')).toHaveLength(1)
     expect(h.fake.loading?.title).toBe('购买处理中...')
