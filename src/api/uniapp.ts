@@ -4,6 +4,7 @@ import type { Customer, NoFields, OpenRecord, Rec } from '@/types/records'
 import type { WxUser } from '@/types/site'
 import type { HandoffAsk, HandoffFields, HandoffOpened, HandoffView, HandoffWrite } from '@/types/handoff'
 import type { AccountRow } from '@/types/my'
+import type { MobileAsk, MobileLoginAsk, PasswordSetAsk, SmsCodeAsk, WeixinLoginAsk } from '@/types/login'
 
 const send = caller('uniapp')
 
@@ -49,31 +50,28 @@ export const changeAppGotoWxpayOrderInfo = (datas: HandoffWrite, cb?: Callbacks<
   send<HandoffView>('changeAppGotoWxpayOrderInfo', datas, cb)
 
 /** whether a mobile number is registered */
-export const findCustomerByMobile = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+export const findCustomerByMobile = (datas: MobileAsk, cb?: Callbacks<NoFields>) =>
   send<NoFields>('findCustomerByMobile', datas, cb)
 
 /** sends a registration code by SMS */
-export const sendSmsCode = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+export const sendSmsCode = (datas: SmsCodeAsk, cb?: Callbacks<NoFields>) =>
   send<NoFields>('sendSmsCode', datas, cb)
 
 /** registers a new member */
-export const mobileRegister = (datas: OpenRecord, cb?: Callbacks<NoFields>) =>
+export const mobileRegister = (datas: PasswordSetAsk, cb?: Callbacks<NoFields>) =>
   send<NoFields>('mobileRegister', datas, cb)
 
 /** logs in with mobile number and password */
-export const mobileLogin = (datas: object, cb?: Callbacks<Customer>) =>
+export const mobileLogin = (datas: MobileLoginAsk, cb?: Callbacks<Customer>) =>
   send<Customer>('mobileLogin', datas, cb)
 
 /** logs in with WeChat */
-export const weixinAuthLogin = (datas: object, cb?: Callbacks<Customer>) =>
+export const weixinAuthLogin = (datas: WeixinLoginAsk, cb?: Callbacks<Customer>) =>
   send<Customer>('weixinAuthLogin', datas, cb)
 
 // account: profile, deletion, password reset, rebinding
 export const destoryCustomer = (d: { uid: unknown }, cb: Callbacks<unknown>) => send('destoryCustomer', d, cb)
-export const mobileChange = (
-  d: { mobile: string; password: string; rpassword: string; systeminfo: OpenRecord; code: string },
-  cb: Callbacks<unknown>,
-) => send('mobileChange', d, cb)
+export const mobileChange = (d: PasswordSetAsk, cb: Callbacks<unknown>) => send('mobileChange', d, cb)
 export const confirmBindContact = (
   d: { checked_id: unknown; contact: unknown; ids: unknown[] },
   cb: Callbacks<unknown>,

@@ -29,12 +29,24 @@ export interface VipCard {
   end_time_str?: string
 }
 
+/** The shop a merchant binding acts for, with its cooperation contract. */
+export interface BoundShop {
+  id?: Loose
+  title?: string
+  union_id?: Loose
+  contact?: string
+  address?: string
+  shop_dfs_img?: DfsImg
+  /** `vip_open` yes: the shop holds the privilege contract */
+  contract?: { id?: Loose; vip_open?: LooseFlag }
+}
+
 /** The merchant binding's inner record. */
 export interface ShopAuthDatas {
   /** above 0: the user administers that shop */
   sid?: Loose
   /** the shop acted for */
-  shop?: { id?: Loose; title?: string; union_id?: Loose; shop_dfs_img?: DfsImg; contract?: unknown }
+  shop?: BoundShop
   is_super?: LooseFlag
   is_check?: LooseFlag
   bind_shop_num?: Loose

@@ -19,8 +19,6 @@ export interface ShopApplication {
   status?: Loose
   note?: string
   next_apply?: string
-  /** added by the app: the services joined with "、" */
-  service_item?: string
 }
 
 export interface ServiceContact {

@@ -1,9 +1,9 @@
 // Records of the shop pages as the server answers them: shop rows of the lists, the merchant
 // profile, dishes and the shops of the black-card discounts.
-import type { DfsImg, GoodsRow, Loose, Rec } from './records'
+import type { DfsImg, GoodsRow, Loose } from './records'
 
 /** One shop of the directory (`shops` version 3.0). */
-export interface ShopRow extends Rec {
+export interface ShopRow {
   id?: Loose
   title?: string
   img?: DfsImg
@@ -18,7 +18,7 @@ export interface ShopRow extends Rec {
 }
 
 /** A recommended shop (`shops` version 2.0): other names for the category and the deals. */
-export interface RecommendShopRow extends Rec {
+export interface RecommendShopRow {
   id?: Loose
   title?: string
   img?: DfsImg
@@ -49,7 +49,7 @@ export interface DiscountDate {
 }
 
 /** The merchant profile of `shopInfo`. */
-export interface ShopProfile extends Rec {
+export interface ShopProfile {
   id?: Loose
   title?: string
   img?: { dfs_img?: DfsImg }[]
@@ -68,21 +68,21 @@ export interface ShopProfile extends Rec {
   dfs_img?: DfsImg
 }
 
-export interface ShopInfo extends Rec {
+export interface ShopInfo {
   data?: ShopProfile
   goods?: GoodsRow[]
   discount?: { dates?: DiscountDate[] }
 }
 
 /** A featured dish of `shopsFood`. */
-export interface ShopDish extends Rec {
+export interface ShopDish {
   title?: string
   img?: DfsImg
   content_simple?: string
 }
 
 /** A shop of the day's black-card discounts (`discount`). */
-export interface DiscountShopRow extends Rec {
+export interface DiscountShopRow {
   shop_id?: Loose
   shop_title?: string
   shops_class?: string

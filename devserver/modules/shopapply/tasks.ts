@@ -1,19 +1,20 @@
 // The shop application and the contract purchase: the service contact, the application and its
 // draft, the referrer look-up, the contract products, the contract order and its paid check.
 import { fail, failWith } from '../../kit/envelope'
-import { isRecord } from '../../kit/read'
+import { isRecord, whole } from '../../kit/read'
 import type { ApiContext, ApiModule } from '../../registry'
 import { currentHandoff } from '../handoff/store'
 import { payParams } from '../coupon/store'
 import { scenarios } from '../../kit/scenarios'
 import { CONTRACT_PRODUCTS, SALESMEN, SERVICE_CONTACT, type ApplicationSeed } from './fixtures'
 import { newContractOrder, ownShopId, shopApplyState } from './store'
+import type { ContractProduct, ServiceContact, ShopApplication } from '../../../src/types/shopApply'
 
 function serviceFlag(v: string): number | '' {
   return v === '1' ? 1 : v === '2' ? 2 : ''
 }
 
-function applicationView(a: ApplicationSeed): Record<string, unknown> {
+function applicationView(a: ApplicationSeed): ShopApplication {
   const { status, ...rest } = a
   return status ? { ...rest, status } : rest
 }
@@ -49,7 +50,7 @@ export const shopApply: ApiModule = {
       const c = ctx.requireLogin()
       const sid = ownShopId(c)
       if (!sid || String(sid) !== ctx.field('sid')) return fail('3001', '没有绑定店铺')
-      return { ...SERVICE_CONTACT }
+      return { ...SERVICE_CONTACT } satisfies ServiceContact
     },
 
     shopApplyInfo: (ctx) => {
@@ -106,10 +107,9 @@ export const shopApply: ApiModule = {
       const renew = ctx.field('sale_type') === '1'
       const datas = c.shop_auth.datas
       const contract = isRecord(datas.shop) && isRecord(datas.shop.contract) ? datas.shop.contract : {}
-      return CONTRACT_PRODUCTS.map((p) =>
-        renew
-          ? { ...p, contact: { id: contract.id ?? 0, end_time: String(datas.version_end_time ?? '') } }
-          : { ...p },
+      return CONTRACT_PRODUCTS.map(
+        (p): ContractProduct =>
+          renew ? { ...p, contact: { id: whole(contract.id), end_time: String(datas.version_end_time ?? '') } } : { ...p },
       )
     },
 

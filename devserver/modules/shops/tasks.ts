@@ -9,6 +9,7 @@ import { ACTIVITIES, COUPON_DEALS, DEMO_SHOPS, type DemoShop } from '../home/fix
 import { CATEGORIES, SHOP_PLACES } from '../catalogue/fixtures'
 import { goodsRowView } from '../home/views'
 import { SHOP_PROFILES, type DiscountSeed, type ShopProfile } from './fixtures'
+import type { DayDiscount, DiscountShopRow, RecommendShopRow, ShopRow } from '../../../src/types/shops'
 
 const DAY = 86400
 const STRIP_DAYS = 15
@@ -30,7 +31,7 @@ function discountsOn(shop: DemoShop, weekday: number): DiscountSeed[] {
   return profileOf(shop.id).discounts.filter((d) => d.days.includes(weekday))
 }
 
-function discountLine(d: DiscountSeed): Record<string, unknown> {
+function discountLine(d: DiscountSeed): DayDiscount {
   return { title: d.title, note: d.note, ratio: d.ratio }
 }
 
@@ -99,7 +100,7 @@ function todayWeekday(ctx: ApiContext): number {
 }
 
 /** A directory row (version 3.0). */
-function shopRow(ctx: ApiContext, shop: DemoShop): Record<string, unknown> {
+function shopRow(ctx: ApiContext, shop: DemoShop): ShopRow {
   const place = SHOP_PLACES[shop.id]
   return {
     id: shop.id,
@@ -110,19 +111,19 @@ function shopRow(ctx: ApiContext, shop: DemoShop): Record<string, unknown> {
     address: shop.address,
     ...distance(shop),
     sale: {
-      goods: runningDeals(shop).map((d) => ({ type_id: 'type_id' in d ? d.type_id : 1, title: d.title })),
+      goods: runningDeals(shop).map((d) => ({ type_id: 'type_id' in d ? whole(d.type_id) : 1, title: d.title })),
       dis: discountsOn(shop, todayWeekday(ctx)).map((d) => ({ title: d.title })),
     },
   }
 }
 
 /** A recommended shop (version 2.0): other picture and category names; empty lists left out. */
-function recommendRow(ctx: ApiContext, shop: DemoShop): Record<string, unknown> {
+function recommendRow(ctx: ApiContext, shop: DemoShop): RecommendShopRow {
   const cou = runningDeals(shop)
     .filter((d) => !('type_id' in d))
     .map((d) => ({ title: d.title }))
   const dis = discountsOn(shop, todayWeekday(ctx)).map((d) => ({ title: d.title }))
-  const sale: Record<string, unknown> = {}
+  const sale: NonNullable<RecommendShopRow['sale']> = {}
   if (cou.length) sale.cou = cou
   if (dis.length) sale.dis = dis
   return {
@@ -192,7 +193,7 @@ export const shops: ApiModule = {
           img: photo(ctx, shop),
           discount: list.map(discountLine),
           dis_title: first.note ? `${first.title}（${first.note}）` : first.title,
-        }
+        } satisfies DiscountShopRow
       })
       return { datas: rows }
     },

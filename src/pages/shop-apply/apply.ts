@@ -34,8 +34,13 @@ function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+/** An application as the pages show it: a copy of the record with its services line. */
+export interface ApplicationView extends ShopApplication {
+  service_item?: string
+}
+
 /** The rows of the "基本信息" card of an application or a shop, each under its condition. */
-export function infoRows(a: ShopApplication): { label: string; value: string }[] {
+export function infoRows(a: ApplicationView): { label: string; value: string }[] {
   const rows: { label: string; value: string; show: boolean }[] = [
     { label: '商家名称', value: a.title ?? '', show: true },
     { label: '联系人', value: a.name ?? '', show: filled(a.name) },
@@ -51,7 +56,7 @@ export function infoRows(a: ShopApplication): { label: string; value: string }[]
 }
 
 /** An application as the pages keep it: with its services line. */
-export function withServiceItem(a: unknown): ShopApplication {
+export function withServiceItem(a: unknown): ApplicationView {
   const rec = (a && typeof a === 'object' ? a : {}) as ShopApplication
   return { ...rec, service_item: serviceItem(rec) }
 }

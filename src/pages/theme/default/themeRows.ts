@@ -1,6 +1,5 @@
 // Rules of the theme page: how each kind of theme row links and reads, and what a filter choice
 // sends.
-import type { Rec } from '@/globalData'
 import type { ThemeRow } from '@/types/catalogue'
 import { serverDistanceText } from '@/utils/distance'
 import { isAppRoute } from '@/utils/routes'
@@ -43,7 +42,7 @@ export function themeRowView(row: ThemeRow): ThemeRowView | null {
 }
 
 /** The id a filter entry sends: its whole value above 0, else 0. */
-export function filterId(entry: Rec): number {
+export function filterId(entry: { id?: unknown } | null | undefined): number {
   const n = parseInt(String(entry?.id ?? ''), 10)
   return Number.isFinite(n) && n > 0 ? n : 0
 }
