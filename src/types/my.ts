@@ -83,27 +83,38 @@ export interface ProblemArticle {
   content?: string
 }
 
-/** A row of the member's order lists (`orders`, `userCouponPost`) with the fields the list adds. */
-export interface OrderListRow extends OpenRecord {
+/** A row of the member's order lists (`orders`, `userCouponPost`) as the server sends it. */
+export interface OrderListRow {
   id?: Loose
+  /** the coupon order behind the row (0 for an activity) */
   o_id?: Loose
+  type_id?: Loose
+  mid?: Loose
+  data_id?: Loose
   title?: string
   shop_title?: string
   sid?: Loose
   status?: Loose
   pay_status?: Loose
-  use_type?: Loose
+  /** seconds left to pay */
   timeout?: Loose
   end_time?: Loose
-  img?: DfsImg
-  // set by the list
-  url?: string
-  name?: string
-  is_status?: number
-  status_label?: string
-  is_time?: boolean
-  show_del_bot?: boolean
-  thumb?: string
+  use_end_time?: Loose
+  /** the coupon order's own status: 2 a payment reported and not yet confirmed */
+  users_customer_coupon_status?: Loose
+  is_pay_valid?: Loose
+  use_type?: Loose
+  /** a picture sent as text is none */
+  img?: DfsImg | string
+  create_date?: string
+  /** fen */
+  price?: Loose
+  num?: Loose
+  is_buy_card?: Loose
+  is_super_card?: Loose
+  is_post?: Loose
+  is_address?: Loose
+  is_judge?: Loose
 }
 
 /** The upload answer of a review photo. */

@@ -37,6 +37,7 @@ import {
   type Upload,
 } from './store'
 import type { CodeToken, OrderPayState, RefundLog } from '../../../src/types/couponOrder'
+import type { OrderListRow } from '../../../src/types/my'
 
 const MAX_PAGE = 50
 
@@ -86,7 +87,7 @@ function couponRow(ctx: ApiContext, o: CouponOrder): Record<string, unknown> {
     is_address: ship ? 1 : 2,
     is_judge: canReview(ctx.state, o) ? 1 : 2,
     use_type: useType(o),
-  }
+  } satisfies OrderListRow
 }
 
 function activityRow(ctx: ApiContext, a: ActivityEntry): Record<string, unknown> {
@@ -115,7 +116,7 @@ function activityRow(ctx: ApiContext, a: ActivityEntry): Record<string, unknown>
     is_post: 2,
     is_address: 2,
     is_judge: 2,
-  }
+  } satisfies OrderListRow
 }
 
 const PAID_KINDS = ['1', '2', '3']

@@ -151,7 +151,7 @@ describe('deleting', () => {
     expect(held()).toHaveLength(1)
     await answer(envelope({}))
     expect(fake.toasts).toContain('删除订单成功')
-    expect(vm.order_datas.map((r: Rec) => r.id)).toEqual([2])
+    expect(vm.order_datas.map((r: Rec) => r.row.id)).toEqual([2])
     expect(vm.del_request_lock).toBe(false)
   })
 

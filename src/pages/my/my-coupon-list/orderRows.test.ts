@@ -81,6 +81,17 @@ describe('row links and marks', () => {
   })
 
   it.each([
+    ['orders, a coupon counting down', (r: Record<string, unknown>) => prepareOrderRow(r, NOW, 'R/'), row({ timeout: 125 })],
+    ['orders, a lucky bag past its use', (r: Record<string, unknown>) => prepareOrderRow(r, NOW, 'R/'), row({ type_id: '8', status: '2', use_end_time: earlier })],
+    ['userCouponPost', (r: Record<string, unknown>) => preparePostRow(r, 'R/'), { id: 7, use_type: 2, pay_status: '1' }],
+  ])('the server row stays as received (%s): the view holds it', (_name, prepare, r) => {
+    const sent = structuredClone(r)
+    const view = prepare(r)
+    expect(r).toEqual(sent)
+    expect(view.row).toBe(r)
+  })
+
+  it.each([
     [{ is_post: 1 }, '[已发货]'],
     [{ is_post: 2, is_address: 1 }, '[待发货]'],
     [{ is_post: 2, is_address: 2 }, ''],

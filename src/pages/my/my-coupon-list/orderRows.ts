@@ -1,8 +1,10 @@
 // Rows of the orders list: the status worked out on the device, the label and buttons it
-// gives, and the time left to pay (fixed at load).
+// gives, and the time left to pay (fixed at load). The server's row stays as received; the list
+// shows a view that holds it with what the list works out.
 import { clientConfig } from '@/config/clientConfig'
 import { goodsUrl, kindOf } from '@/utils/goods'
 import { looseEq } from '@/utils/flags'
+import { picture } from '@/utils/read'
 import type { OrderListRow } from '@/types/my'
 
 export const DETAIL_URL = '/pages/my/my-coupon-content/my-coupon-content?id='
@@ -29,7 +31,26 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The client status of an `orders` row; may set `pay_status` 2 on an expired lottery or lucky bag. */
+/** A row as the list shows it. */
+export interface OrderRowView {
+  /** the server's row, as received */
+  row: OrderListRow
+  url: string
+  /** the kind's badge */
+  name: string
+  is_status: number
+  /** the pay status the row reads as */
+  pay_status: unknown
+  status_label: string
+  /** the time left to pay is shown (minute_temp:second_temp) */
+  is_time: boolean
+  minute_temp: string
+  second_temp: string
+  show_del_bot: boolean
+  thumb: string
+}
+
+/** The client status of an `orders` row. */
 export function clientStatus(row: OrderListRow, now: number): number {
   const kind = kindOf(row)
   const paid = PAID_KINDS.includes(kind)
@@ -43,11 +64,7 @@ export function clientStatus(row: OrderListRow, now: number): number {
       if (kind === 3 && looseEq(row.pay_status, 1)) return 7
       return 2
     case '2':
-      if (num(row.use_end_time) < now) {
-        if (kind === 4 || kind === 8) row.pay_status = 2
-        return 1
-      }
-      return 4
+      return num(row.use_end_time) < now ? 1 : 4
     case '3':
       return 5
     case '4':
@@ -57,6 +74,13 @@ export function clientStatus(row: OrderListRow, now: number): number {
     default:
       return 0
   }
+}
+
+/** The pay status a row reads as: 2 (expired) for a lottery or lucky bag past its use. */
+export function shownPayStatus(row: OrderListRow, now: number): unknown {
+  const kind = kindOf(row)
+  if (String(row.status ?? '') === '2' && num(row.use_end_time) < now && (kind === 4 || kind === 8)) return 2
+  return row.pay_status
 }
 
 export function statusLabel(is_status: number, pay_status: unknown): string {
@@ -102,34 +126,46 @@ function kindBadge(kind: number): string {
 }
 
 function thumbnail(row: OrderListRow, url_resource: string): string {
-  return String(row.img?.cdn_img_o || '') || url_resource + 'images/750.jpg'
+  return String(picture(row.img).cdn_img_o || '') || url_resource + 'images/750.jpg'
 }
 
-/** Adds the client fields to a row of `orders`. */
-export function prepareOrderRow(row: OrderListRow, now: number, url_resource: string): OrderListRow {
+/** The view of a row of `orders`. */
+export function prepareOrderRow(row: OrderListRow, now: number, url_resource: string): OrderRowView {
   const kind = kindOf(row)
-  row.url = kind === 1 ? DETAIL_URL + String(row.o_id ?? '') : goodsUrl(row)
-  row.name = kindBadge(kind)
-  row.is_status = clientStatus(row, now)
-  row.status_label = statusLabel(row.is_status, row.pay_status)
-  row.is_time =
-    kind === 1 && looseEq(row.status, 1) && num(row.timeout) > 0 && !looseEq(row.is_pay_valid, 1) && row.is_status === 2
-  if (row.is_time) Object.assign(row, payTimeParts(num(row.timeout)))
-  row.show_del_bot = canDelete(row.is_status, row.pay_status)
-  row.thumb = thumbnail(row, url_resource)
-  return row
+  const is_status = clientStatus(row, now)
+  const pay_status = shownPayStatus(row, now)
+  const is_time =
+    kind === 1 && looseEq(row.status, 1) && num(row.timeout) > 0 && !looseEq(row.is_pay_valid, 1) && is_status === 2
+  return {
+    row,
+    url: kind === 1 ? DETAIL_URL + String(row.o_id ?? '') : goodsUrl(row),
+    name: kindBadge(kind),
+    is_status,
+    pay_status,
+    status_label: statusLabel(is_status, pay_status),
+    is_time,
+    ...(is_time ? payTimeParts(num(row.timeout)) : { minute_temp: '', second_temp: '' }),
+    show_del_bot: canDelete(is_status, pay_status),
+    thumb: thumbnail(row, url_resource),
+  }
 }
 
-/** Adds the client fields to a row of `userCouponPost` (coupon orders that are shipped). */
-export function preparePostRow(row: OrderListRow, url_resource: string): OrderListRow {
-  row.url = DETAIL_URL + String(row.id ?? '')
-  row.name = kindBadge(1)
-  row.is_status = num(row.use_type) < 3 ? 4 : 5
-  row.status_label = statusLabel(row.is_status, row.pay_status)
-  row.is_time = false
-  row.show_del_bot = false
-  row.thumb = thumbnail(row, url_resource)
-  return row
+/** The view of a row of `userCouponPost` (coupon orders that are shipped). */
+export function preparePostRow(row: OrderListRow, url_resource: string): OrderRowView {
+  const is_status = num(row.use_type) < 3 ? 4 : 5
+  return {
+    row,
+    url: DETAIL_URL + String(row.id ?? ''),
+    name: kindBadge(1),
+    is_status,
+    pay_status: row.pay_status,
+    status_label: statusLabel(is_status, row.pay_status),
+    is_time: false,
+    minute_temp: '',
+    second_temp: '',
+    show_del_bot: false,
+    thumb: thumbnail(row, url_resource),
+  }
 }
 
 /** The shipping mark after the label. */
