@@ -83,6 +83,16 @@ describe('the theme page', () => {
     expect(fake.stack.entries).toHaveLength(1)
   })
 
+  it('a broken picture falls back on its own row, also after a row of a kind the page leaves out', async () => {
+    const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
+    const broken = { img: { cdn_img_o: 'http://demo/broken.png' } }
+    await answer(envelope({ datas: [{ data_type: 4, data_id: 9, img: { cdn_img_o: 'http://demo/other.png' } }, shopRow(1, broken)] }))
+    const img = wrapper.get('[data-test=theme-row] img')
+    expect(img.attributes('src')).toBe('http://demo/broken.png')
+    await img.trigger('error')
+    expect(img.attributes('src')).toBe(img.attributes('data-def-img'))
+  })
+
   it('ten rows then an empty page: the rows stay and the list ends', async () => {
     const { wrapper } = await open(ThemePage, '/pages/theme/default/theme?tid=3')
     await answer(rows(10))
