@@ -39,6 +39,28 @@ import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } 
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 import type { DfsImg } from '@/types/records'
 import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
+import type {
+  CardAsker,
+  CardClaim,
+  CardConfig,
+  CardCount,
+  CardOrderAsk,
+  CardOrderRef,
+  CardOrderState,
+  CardRedemption,
+  CardReferrer,
+  CardSaleNote,
+  CardSalePage,
+  GiftCardBuy,
+  GiftCardCodes,
+  GiftCardOrder,
+  GiftCardReceiver,
+  GiftCardRest,
+  GiftReceiversAsk,
+  GiftRestAsk,
+  MemberCode,
+  ReferrerSave,
+} from '@/types/card'
 
 // start-up's and the home page's calls ship with the entry
 export { simpleInit, dcData, index, pageModuleDatas } from './startup'
@@ -64,7 +86,7 @@ export const couponCombo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('co
 export const customerSelect = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('customerSelect', datas, cb)
 
 /** the black card's sale configuration */
-export const getCardConfig = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardConfig', datas, cb)
+export const getCardConfig = (datas: NoFields, cb?: Callbacks<CardConfig>) => send<CardConfig>('getCardConfig', datas, cb)
 
 /** releases the envelopes and cards a cancelled coupon order held */
 export const orderGiftSuperOrCardUnclock = (datas: object, cb?: Callbacks<Rec>) =>
@@ -243,23 +265,25 @@ export const getShopContract = (
 export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
 // the black card: buying it, the referrer, the member code and the consumption record
 /** the gift cards bought and not given away (`rest_count`) */
-export const getCardCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getCardCount', datas, cb)
+export const getCardCount = (datas: CardAsker, cb?: Callbacks<CardCount>) => send<CardCount>('getCardCount', datas, cb)
 /** the member's referrer record; its `id` goes back with saveCardReferer */
-export const getCardRefererUid = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('getCardRefererUid', datas, cb)
+export const getCardRefererUid = (datas: CardAsker, cb?: Callbacks<CardReferrer>) =>
+  send<CardReferrer>('getCardRefererUid', datas, cb)
 /** records who shared the card page with the member */
-export const saveCardReferer = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('saveCardReferer', datas, cb)
+export const saveCardReferer = (datas: ReferrerSave, cb?: Callbacks<CardReferrer>) =>
+  send<CardReferrer>('saveCardReferer', datas, cb)
 /** a card order to pay (`id`); "1135": the buyer's name and number are needed first */
-export const buyCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buyCard', datas, cb)
+export const buyCard = (datas: CardAsker, cb?: Callbacks<CardOrderRef>) => send<CardOrderRef>('buyCard', datas, cb)
 /** the pay state of a card order: `status` "1" paid */
-export const cardGetOrder = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardGetOrder', datas, cb)
+export const cardGetOrder = (datas: CardOrderAsk, cb?: Callbacks<CardOrderState>) =>
+  send<CardOrderState>('cardGetOrder', datas, cb)
 /** a fresh member code: `uid` and `token` */
-export const refreshCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('refreshCard', datas, cb)
+export const refreshCard = (datas: CardAsker, cb?: Callbacks<MemberCode>) => send<MemberCode>('refreshCard', datas, cb)
 /** success once a merchant has redeemed the member code (`shop.title`) */
-export const cardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('cardCheck', datas, cb)
+export const cardCheck = (datas: CardAsker, cb?: Callbacks<CardRedemption>) => send<CardRedemption>('cardCheck', datas, cb)
 /** a page of the purchases made with the card */
-export const getMyCardSaleNote = (datas: object, cb?: Callbacks<Rec[]>) =>
-  send<Rec[]>('getMyCardSaleNote', datas, cb)
+export const getMyCardSaleNote = (datas: CardSalePage, cb?: Callbacks<CardSaleNote[]>) =>
+  send<CardSaleNote[]>('getMyCardSaleNote', datas, cb)
 // merchant pages: redemption, records, statistics, sales, shop switching
 /** redeems a typed code for the administrator's shop; the verdict and its message sit in `datas` */
 export const useCoupon = (datas: OpenRecord, cb?: Callbacks<RedeemVerdict>) => send<RedeemVerdict>('useCoupon', datas, cb)
@@ -341,17 +365,21 @@ export const shopMoney = (datas: OpenRecord, cb?: Callbacks<{ datas?: LedgerRow[
 export const withdrawMoney = (datas: OpenRecord, cb?: Callbacks<{ id?: Loose }>) => send('withdrawMoney', datas, cb, '2.0')
 // gift cards: buying them, the giver's link and counts, claims from a friend or a shop
 /** the member's gift-card orders */
-export const getMySendCard = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendCard', datas, cb)
+export const getMySendCard = (datas: CardAsker, cb?: Callbacks<GiftCardOrder[]>) =>
+  send<GiftCardOrder[]>('getMySendCard', datas, cb)
 /** a gift-card order to pay (`id`); with `order_id` the unpaid order again; "1135": buyer data first */
-export const buySendCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('buySendCard', datas, cb)
+export const buySendCard = (datas: GiftCardBuy, cb?: Callbacks<CardOrderRef>) => send<CardOrderRef>('buySendCard', datas, cb)
 /** the codes of the giver's claim link: `code`, `get_code`, `token` */
-export const getSendCardUser = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getSendCardUser', datas, cb)
+export const getSendCardUser = (datas: CardAsker, cb?: Callbacks<GiftCardCodes>) =>
+  send<GiftCardCodes>('getSendCardUser', datas, cb)
 /** cards bought and left (`buy_num`, `rest_num`), of one order by `code` or of all */
-export const getMysendCardRest = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('getMysendCardRest', datas, cb)
+export const getMysendCardRest = (datas: GiftRestAsk, cb?: Callbacks<GiftCardRest>) =>
+  send<GiftCardRest>('getMysendCardRest', datas, cb)
 /** who claimed from a gift order (`code`), or from all the member's orders */
-export const getMySendShareList = (datas: object, cb?: Callbacks<Rec[]>) => send<Rec[]>('getMySendShareList', datas, cb)
+export const getMySendShareList = (datas: GiftReceiversAsk, cb?: Callbacks<GiftCardReceiver[]>) =>
+  send<GiftCardReceiver[]>('getMySendShareList', datas, cb)
 /** claims one card: `type` 3 from a friend's link, 4 from a shop's; the answer is the new card */
-export const vostelGetCard = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('vostelGetCard', datas, cb)
+export const vostelGetCard = (datas: CardClaim, cb?: Callbacks<VipCard>) => send<VipCard>('vostelGetCard', datas, cb)
 /** a shop's giveaway: its allotment and the codes of its claim link */
 export const shopGiveCard = (datas: OpenRecord, cb?: Callbacks<GiftCardShop>) => send<GiftCardShop>('shopGiveCard', datas, cb)
 /** a page of who claimed from a shop */

@@ -3,6 +3,73 @@
 // Object types (not interfaces) so that rows pass where a shared widget takes open records.
 import type { DfsImg, Loose, LooseFlag } from './records'
 
+// ---- requests: the server takes the member from the session; `uid` is what the pages send besides
+
+/** A request that names only the member. */
+export type CardAsker = {
+  uid?: Loose
+}
+
+/** The referrer to record: on the member's referrer record (`id`) when one exists, else for the member. */
+export type ReferrerSave = {
+  referer_uid: string
+  id?: Loose
+  uid?: Loose
+}
+
+/** The pay state of one card order (`cardGetOrder`). */
+export type CardOrderAsk = CardAsker & {
+  /** the card order's id as the order call answered it */
+  id: unknown
+}
+
+/** One page of the consumption record. */
+export type CardSalePage = CardAsker & {
+  page: number
+  page_max: number
+}
+
+/** A gift-card order to make (`buy_num`), or an unpaid one to pay again (`order_id`). */
+export type GiftCardBuy = CardAsker & {
+  buy_num?: Loose
+  order_id?: string
+  is_app?: Loose
+}
+
+/** The counts of one gift order (`code`), or of the order the giver's link shares now. */
+export type GiftRestAsk = CardAsker & {
+  code?: string
+}
+
+/** Who claimed from one gift order (`code`); an empty code: from the order the link shares now. */
+export type GiftReceiversAsk = CardAsker & {
+  code: string
+}
+
+/** A claim from a friend's link. */
+export type FriendClaim = CardAsker & {
+  type: 3
+  code: string
+  get_code: string
+  token?: string
+}
+
+/** A claim from a shop's link. */
+export type ShopClaim = CardAsker & {
+  type: 4
+  /** the sharing partner's referral code */
+  code: string
+  card_token: string
+  sid: string
+  get_code: string
+  token: string
+}
+
+/** One card claimed (`vostelGetCard`): `type` 3 from a friend's link, 4 from a shop's. */
+export type CardClaim = FriendClaim | ShopClaim
+
+// ---- answers
+
 /** The card's sale settings (`getCardConfig`). */
 export type CardConfig = {
   /** the card's price, fen */
@@ -98,6 +165,8 @@ export type GiftCardOrder = {
   status?: Loose
   /** the share code of a paid order */
   code?: string
+  /** the channel the order was made on */
+  is_app?: Loose
   create_time?: string
 }
 
@@ -118,5 +187,7 @@ export type GiftCardRest = {
 export type GiftCardReceiver = {
   nick_name?: string
   face_dfs_img?: DfsImg
+  /** the face's address alone */
+  cdn_face_dir?: string
   create_time?: string
 }

@@ -2,7 +2,9 @@
 // way to the card, the buyer form when name or number is missing, and the claim itself under a
 // lock until its answer.
 import { platform } from '@/platform'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Customer, Loose } from '@/types/records'
+import type { CardClaim } from '@/types/card'
 import { getApp } from '@/App'
 import { zs } from '@/utils/zs'
 import { filled } from '@/utils/read'
@@ -24,11 +26,11 @@ export interface ClaimRules {
   /** the title of the holder's modal */
   holderTitle: string
   /** the claim's request fields */
-  datas(uid: unknown): Rec
+  datas(uid: Loose | undefined): CardClaim
 }
 
 export function claimCard(page: ClaimPage, rules: ClaimRules): void {
-  const customer: Rec = globalData.customer ?? {}
+  const customer: Customer = globalData.customer ?? {}
   if (!filled(customer.id)) {
     zs.showLoginPop()
     return

@@ -8,6 +8,7 @@ import { cardView, dateText, dfsImg } from '../../kit/views'
 import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import type { CustomerData } from '../session/customers'
+import type { CardOrderRef, GiftCardCodes, GiftCardOrder, GiftCardReceiver, GiftCardRest } from '../../../src/types/card'
 import { faceImg } from '../../kit/views'
 import { createCardOrder } from '../card/store'
 import type { DayGiftSeed } from '../checkout/fixtures'
@@ -48,7 +49,7 @@ function faceOf(state: DemoState, origin: string, uid: number) {
 
 function claimRow(state: DemoState, origin: string, c: Claim) {
   const f = faceOf(state, origin, c.uid)
-  return { face_dfs_img: f.face, cdn_face_dir: f.dir, nick_name: f.nick, create_time: dateText(c.time, true) }
+  return { face_dfs_img: f.face, cdn_face_dir: f.dir, nick_name: f.nick, create_time: dateText(c.time, true) } satisfies GiftCardReceiver
 }
 
 function needsBuyer(c: CustomerData): boolean {
@@ -149,16 +150,19 @@ export const giftingCore: ApiModule = {
   module: 'core',
   tasks: {
     getMySendCard: ({ state, requireLogin }) =>
-      giftOrdersOf(state, requireLogin().id).map((o) => ({
-        id: o.id,
-        buy_num: o.buy_num,
-        rest_num: restOf(o),
-        status: rowStatus(o),
-        code: o.status === 1 ? codeOf(state, o) : '',
-        order_id: o.order_id,
-        is_app: 1,
-        create_time: dateText(o.create_time, true),
-      })),
+      giftOrdersOf(state, requireLogin().id).map(
+        (o) =>
+          ({
+            id: o.id,
+            buy_num: o.buy_num,
+            rest_num: restOf(o),
+            status: rowStatus(o),
+            code: o.status === 1 ? codeOf(state, o) : '',
+            order_id: o.order_id,
+            is_app: 1,
+            create_time: dateText(o.create_time, true),
+          }) satisfies GiftCardOrder,
+      ),
 
     buySendCard: (ctx) => {
       const c = ctx.requireLogin()
@@ -168,15 +172,15 @@ export const giftingCore: ApiModule = {
         const o = giftOrdersOf(ctx.state, c.id).find((x) => x.order_id === orderNo)
         if (!o) return fail('3201', '订单不存在')
         if (o.status !== 2) return fail('3202', '该订单已失效，请重新下单')
-        return { id: o.id, order_id: o.order_id }
+        return { id: o.id, order_id: o.order_id } satisfies CardOrderRef
       }
       const raw = text(ctx, 'buy_num')
       if (!/^[1-9]\d*$/.test(raw) || Number(raw) > 99) return fail('3204', '购买数量应为1到99的正整数')
       const o = createCardOrder(ctx.state, c.id, 2, Number(raw))
-      return { id: o.id, order_id: o.order_id }
+      return { id: o.id, order_id: o.order_id } satisfies CardOrderRef
     },
 
-    getSendCardUser: ({ state, requireLogin }) => linkCodes(state, requireLogin().id),
+    getSendCardUser: ({ state, requireLogin }) => linkCodes(state, requireLogin().id) satisfies GiftCardCodes,
 
     getMysendCardRest: (ctx) => {
       const uid = ctx.requireLogin().id
@@ -184,7 +188,7 @@ export const giftingCore: ApiModule = {
       // without a code: the order the giver's link shares now
       const o = code ? orderByCode(ctx.state, code) : currentOrder(ctx.state, uid)
       if (code && (!o || o.uid !== uid)) return fail('3511', '赠送记录不存在')
-      return { buy_num: o ? o.buy_num : 0, rest_num: o ? restOf(o) : 0 }
+      return { buy_num: o ? o.buy_num : 0, rest_num: o ? restOf(o) : 0 } satisfies GiftCardRest
     },
 
     getMySendShareList: (ctx) => {

@@ -3,7 +3,8 @@
 import { platform } from '@/platform'
 import { appTimers } from '@/platform/pageTimers'
 import { store } from '@/libs/store'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import { looseEq } from '@/utils/flags'
 import { closeOpenGiftPop, showOpenGiftPop, showOpenGiftResultPop } from './shell'
 import * as giftApi from '@/api/gift'
@@ -15,7 +16,7 @@ const EXPIRE_SECONDS = 86400
 export const CARD_GIFT_TITLE = '会员专享红包'
 export const CARD_GIFT_NOTE = '仅限新会员领取'
 
-export type GiftCallback = (record: Rec) => void
+export type GiftCallback = (record: OpenRecord) => void
 
 // The request that holds the lock; a timer or an answer only frees its own request's lock.
 interface LockTicket {
@@ -96,11 +97,11 @@ function failsSilently(fromType: unknown): boolean {
  * Opens one envelope. `record` holds `uid`, the envelope's `id` (or `gift_id` from the open
  * button), `from_type` and optionally `title` and `note`; it gets the opened envelopes as `datas`.
  */
-export function openGift(record: Rec, callback?: unknown): void {
+export function openGift(record: OpenRecord, callback?: unknown): void {
   // one envelope opened a tap: a second giftGet would be refused over the first one's result
   if (opening) return
   opening = true
-  const rec: Rec = record && typeof record === 'object' ? record : {}
+  const rec: OpenRecord = record && typeof record === 'object' ? record : {}
   const { ui } = platform
   const gid = rec.id ?? rec.gift_id ?? 0
   const done = () => {

@@ -5,7 +5,6 @@ import { markRaw } from 'vue'
 import { platform } from '@/platform'
 import { globalData } from '@/globalData'
 import type { Customer } from '@/types/records'
-import type { CardOrderState } from '@/types/card'
 import { looseEq } from '@/utils/flags'
 import { orderCheck, PAY_FLOWS, startPay } from '@/utils/payOutcome'
 import type { Poll, PollTurn } from '@/utils/poll'
@@ -36,7 +35,7 @@ export function setupOrderCheck(page: GiftPayPage, paid: () => void): void {
       coreApi.cardGetOrder({ uid: page.customer.id, id: page.pay.order_id }, {
         success: (res) => {
           if (!turn.live) return
-          if (!looseEq((res.datas as CardOrderState | undefined)?.status, 1)) return turn.again()
+          if (!looseEq(res.datas?.status, 1)) return turn.again()
           turn.stop()
           paid()
         },
@@ -71,7 +70,7 @@ export function payGiftOrder(page: GiftPayPage, event: unknown, orderId: unknown
     },
     lookAtOrder: (_id, answer) => {
       coreApi.cardGetOrder({ uid, id: orderId }, {
-        success: (r) => answer(looseEq((r.datas as CardOrderState | undefined)?.status, 1)),
+        success: (r) => answer(looseEq(r.datas?.status, 1)),
         fail: () => answer(false),
         cancel: () => answer(false),
       })

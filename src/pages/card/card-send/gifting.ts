@@ -1,7 +1,7 @@
 // Rules of the gift-card pages: the quantity, the totals, the order rows, the giver's and the
 // shop's claim links, the counts, and what a claim sends.
-import type { Customer, DfsImg, OpenRecord } from '@/types/records'
-import type { CardConfig, GiftCardCodes, GiftCardOrder, GiftCardRest } from '@/types/card'
+import type { Customer, DfsImg, Loose, OpenRecord } from '@/types/records'
+import type { CardConfig, FriendClaim, GiftCardCodes, GiftCardOrder, GiftCardRest, GiftRestAsk, ShopClaim } from '@/types/card'
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
 import { filled, picture, record, whole } from '@/utils/read'
@@ -78,7 +78,7 @@ export function sharedCounts(card_rest: GiftCardRest | null): { shared: string; 
 }
 
 /** The counts request: `code` only when the page has a share code. */
-export function restRequest(uid: unknown, sharecode: unknown): OpenRecord {
+export function restRequest(uid: Loose | undefined, sharecode: unknown): GiftRestAsk {
   return filled(sharecode) ? { uid, code: String(sharecode) } : { uid }
 }
 
@@ -93,21 +93,21 @@ export function overAgainUrl(param: Record<string, unknown>): string {
 
 /** The friend's link refuses anyone whose card record has an id, active or not. */
 export function holdsById(vip_card: unknown): boolean {
-  return !!vip_card && typeof vip_card === 'object' && filled((vip_card as OpenRecord).id)
+  return filled(record(vip_card).id)
 }
 
 /** The shop's link refuses only an active card. */
 export function holdsActive(vip_card: unknown): boolean {
-  return !!vip_card && typeof vip_card === 'object' && looseEq((vip_card as OpenRecord).status, 1)
+  return looseEq(record(vip_card).status, 1)
 }
 
-export function friendClaimRequest(param: Record<string, unknown>, uid: unknown): OpenRecord {
-  const req: OpenRecord = { code: String(param.sharecode ?? ''), type: 3, uid, get_code: String(param.get_code ?? '') }
+export function friendClaimRequest(param: Record<string, unknown>, uid: Loose | undefined): FriendClaim {
+  const req: FriendClaim = { code: String(param.sharecode ?? ''), type: 3, uid, get_code: String(param.get_code ?? '') }
   if (filled(param.check_code)) req.token = String(param.check_code)
   return req
 }
 
-export function shopClaimRequest(param: Record<string, unknown>, uid: unknown): OpenRecord {
+export function shopClaimRequest(param: Record<string, unknown>, uid: Loose | undefined): ShopClaim {
   const t = (k: string) => (param[k] === undefined || param[k] === null ? '' : String(param[k]))
   return {
     code: t('dc_code'),

@@ -131,7 +131,7 @@ export function applyPackAnswer(cfg: SuperCardConfig, datas: SuperCardOffer): Su
   if (sent && typeof sent === 'object') {
     for (const [k, v] of Object.entries(sent as OpenRecord)) next[k] = v
     if ('is_card_super_gift' in sent) next.is_card_super_gift = isYes(sent.is_card_super_gift)
-    next.gift_goods_datas = records(next.gift_goods_datas) as SuperPack[]
+    next.gift_goods_datas = records<SuperPack>(next.gift_goods_datas)
   }
   return next
 }
