@@ -34,7 +34,8 @@ describe('goodsUrl', () => {
   })
 
   it('a link carries no other query', () => {
-    expect(goodsUrl({ type_id: 1, data_id: 101, dc_code: 'x' })).not.toContain('&')
+    const row = { type_id: 1, data_id: 101, dc_code: 'x' }
+    expect(goodsUrl(row)).not.toContain('&')
   })
 })
 
