@@ -71,6 +71,13 @@ describe('formatGoodsRows', () => {
     expect(formatGoodsRows([{ type_id: 42 }], NOW)[0]).toMatchObject({ name: '', input: '去看看', url: '' })
   })
 
+  it("leaves the server's rows as they came", () => {
+    const sent = { type_id: 1, data_id: 7, gps: 0.3 }
+    const [row] = formatGoodsRows([sent], NOW)
+    expect(row).toMatchObject({ type_id: 1, data_id: 7, url: '/pages/coupon/content/content?id=7', km: '300米' })
+    expect(sent).toEqual({ type_id: 1, data_id: 7, gps: 0.3 })
+  })
+
   it('reads the clock once per page and drops what is not a row', () => {
     const rows = formatGoodsRows([null, 'x', { type_id: 1, data_id: 1, start_time: String(NOW + 60) }], NOW)
     expect(rows).toHaveLength(1)
