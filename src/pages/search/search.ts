@@ -61,7 +61,7 @@ export function resultRows(rows: unknown, now?: number): SearchRowView[] {
     }
     const [row] = formatGoodsRows([raw], now)
     const entry = clientConfig.module_name[String(kindOf(row))]
-    return { ...raw, ...row, show_money: fenToYuan(row.price), m_name: entry?.module_name ?? '', is_shop: false }
+    return { ...row, show_money: fenToYuan(row.price), m_name: entry?.module_name ?? '', is_shop: false }
   })
 }
 
