@@ -36,7 +36,7 @@ import type {
   ShopAuthDatas as HubShopAuth,
 } from '@/types/my'
 import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
-import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
+import type { CategoryRecord, DealListRequest, FilterEntry, ModuleRecord, SearchRequest, SearchRow } from '@/types/catalogue'
 import type { DfsImg } from '@/types/records'
 import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
 import type {
@@ -184,21 +184,23 @@ export const widgetsDemo = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
   send<OpenRecord>('widgetsDemo', datas, cb)
 
 // finding deals: deal lists, search, articles
-export const getArea = (datas: object, cb?: Callbacks<FilterEntry[]>) =>
+export const getArea = (datas: NoFields, cb?: Callbacks<FilterEntry[]>) =>
   send<FilterEntry[]>('getArea', datas, cb)
 export const classifyData = (datas: { cid?: number | string }, cb: Callbacks<CategoryRecord>) =>
   send<CategoryRecord>('classifyData', datas, cb)
 export const pageModule = (datas: { module_id: unknown }, cb: Callbacks<ModuleRecord[]>) =>
   send<ModuleRecord[]>('pageModule', datas, cb)
-export const getClass = (datas: object, cb?: Callbacks<unknown>) => send<unknown>('getClass', datas, cb)
-export const goodsDatas = (datas: Rec, cb: Callbacks<Rec[]>) => send<Rec[]>('goodsDatas', datas, cb)
-export const searchHotKeyword = (datas: object, cb?: Callbacks<{ keyword: string }[]>) =>
+/** the top categories */
+export const getClass = (datas: NoFields, cb?: Callbacks<FilterEntry[]>) => send<FilterEntry[]>('getClass', datas, cb)
+/** a page of a deal list; past the end: a failure without a message */
+export const goodsDatas = (datas: DealListRequest, cb: Callbacks<GoodsRow[]>) => send<GoodsRow[]>('goodsDatas', datas, cb)
+export const searchHotKeyword = (datas: NoFields, cb?: Callbacks<{ keyword: string }[]>) =>
   send<{ keyword: string }[]>('searchHotKeyword', datas, cb)
 export const searchMyLog = (datas: { uid?: unknown }, cb: Callbacks<{ keyword: string }[]>) =>
   send<{ keyword: string }[]>('searchMyLog', datas, cb)
 export const searchLogDel = (datas: { uid?: unknown }, cb: Callbacks<unknown>) =>
   send<unknown>('searchLogDel', datas, cb)
-export const search = (datas: OpenRecord, cb: Callbacks<{ datas?: SearchRow[] }>) =>
+export const search = (datas: SearchRequest, cb: Callbacks<{ datas?: SearchRow[] }>) =>
   send<{ datas?: SearchRow[] }>('search', datas, cb)
 /** an article: platform information, privacy terms, service agreement */
 export const page = (datas: { id: unknown }, cb?: Callbacks<{ content_simple?: string }>) =>

@@ -1,8 +1,10 @@
 // The calls of the server module "core" that start-up and the home page send: they ship with the
 // entry, the rest of the module's calls (`./core`) with the pages that use them.
 import { caller, type Callbacks } from './call'
-import type { DcUser, OpenRecord, Rec } from '@/types/records'
+import type { DcUser, GoodsRow, OpenRecord } from '@/types/records'
 import type { SiteInit } from '@/types/site'
+import type { HomeIndex, HomeIndexRequest } from '@/types/home'
+import type { ModulePageRequest } from '@/types/catalogue'
 
 const send = caller('core')
 
@@ -14,7 +16,8 @@ export const simpleInit = (datas: OpenRecord, cb?: Callbacks<SiteInit>) =>
 export const dcData = (datas: object, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
 
 /** the home page and its module layout */
-export const index = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('index', datas, cb, '2.0')
+export const index = (datas: HomeIndexRequest, cb?: Callbacks<HomeIndex>) => send<HomeIndex>('index', datas, cb, '2.0')
 
-/** the rows of one home-page module */
-export const pageModuleDatas = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('pageModuleDatas', datas, cb)
+/** the rows of one home-page module (a category's hot strip too); an empty page: a failure without a message */
+export const pageModuleDatas = (datas: ModulePageRequest, cb?: Callbacks<GoodsRow[]>) =>
+  send<GoodsRow[]>('pageModuleDatas', datas, cb)

@@ -1,6 +1,5 @@
 // Records of the deal lists, search, themes, articles and the coupon deal page as the server answers them.
-import type { Rec } from '@/globalData'
-import type { DealRecord, DfsImg, Loose, LooseFlag, OpenRecord } from './records'
+import type { DealRecord, DfsImg, GoodsRow, Loose, LooseFlag, OpenRecord } from './records'
 import type { MaterialsRecord } from '@/components/posterLoad/newMaterials'
 
 /** One entry of a filter panel. */
@@ -9,62 +8,128 @@ export interface FilterEntry {
   title: string
 }
 
-/** `classifyData`: a category with its sub-categories (the top categories when asked without `cid`). */
-export interface CategoryRecord extends Rec {
-  title?: string
-  sub_title?: string
-  type_id?: number | string
-  layout_type?: number | string
-  data_num?: number | string
-  push?: number | string
-  sub?: { id: number | string; title: string; icon_img?: unknown }[]
+/** A sub-category of a category. */
+export interface CategorySub {
+  id: number | string
+  title: string
+  icon_img?: DfsImg
 }
 
-/** A home module as `pageModule` answers it; index-more keeps its own paging and filters in it. */
-export interface ModuleRecord extends Rec {
-  id?: number | string
+/** `classifyData`: a category with its sub-categories (the top categories when asked without `cid`). */
+export interface CategoryRecord {
+  id?: Loose
   title?: string
   sub_title?: string
-  page: number
-  page_max?: number | string
-  sort_fun?: number | string
-  data_num?: number | string
-  area_id?: number | string
+  type_id?: Loose
+  /** 2 and 3 show the category's heading */
+  layout_type?: Loose
+  data_num?: Loose
+  push?: Loose
+  icon_img?: DfsImg
+  sub?: CategorySub[]
+}
+
+/** A home module's settings as `index` and `pageModule` send them. */
+export interface ModuleRecord {
+  id?: Loose
+  title?: string
+  sub_title?: string
+  /** the home page's layout, 1 to 5 */
+  layout_type?: Loose
+  /** 1 wide photo, 2 square photo */
+  cover_type?: Loose
+  sort_fun?: Loose
+  page?: Loose
+  page_max?: Loose
+  data_num?: Loose
+  is_show_bottom_more?: Loose
+  // the filters the module's pages pass on
+  is_card?: Loose
+  is_rush?: Loose
+  classify_pid?: Loose
+  classify_id?: Loose
+  type_id?: Loose
+  push?: Loose
+  area_id?: Loose
   q?: string
 }
 
+/** The fields of a `goodsDatas` page: paging, where the user is, order and filters. */
+export interface DealListRequest {
+  uid?: unknown
+  gps_x?: unknown
+  gps_y?: unknown
+  page?: unknown
+  page_max?: unknown
+  layout_type?: unknown
+  sort_fun?: unknown
+  data_num?: unknown
+  q?: unknown
+  area_id?: unknown
+  is_card?: unknown
+  is_rush?: unknown
+  is_card_minus?: unknown
+  is_use_red?: unknown
+  /** a list: one kind or several */
+  type_id?: unknown
+  classify_pid?: unknown
+  classify_id?: unknown
+  /** the ids joined by commas */
+  goods_ids?: string
+}
+
+/** The fields of a home module's page (`pageModuleDatas`). */
+export interface ModulePageRequest extends DealListRequest {
+  filter_home?: 1
+  push?: unknown
+  is_open?: 1
+}
+
+/** `search`'s fields: the keyword and the page. */
+export interface SearchRequest {
+  q: string
+  page: number
+  page_max: number
+  gps_x: unknown
+  gps_y: unknown
+  uid?: unknown
+}
+
 /** A row of the search answer: a deal (`type_id` above 0) or a shop (`type_id` 0). */
-export interface SearchRow extends Rec {
-  type_id?: number | string
-  id?: number | string
-  title?: string
+export interface SearchRow extends GoodsRow {
+  /** a shop's category */
   p_title?: string
-  price?: number | string
+  /** a shop's address */
   address?: string
 }
 
 /** `getTemp` of module "theme". */
-export interface ThemeHeader extends Rec {
-  is_icon?: number | string
+export interface ThemeHeader {
+  id?: Loose
+  title?: string
+  is_icon?: LooseFlag
   icon_simple_link?: string
-  icon_dfs_img?: { cdn_img?: string }
-  photo_dfs_img?: { cdn_img_b?: string }
+  icon_dfs_img?: DfsImg
+  photo_dfs_img?: DfsImg
 }
 
 /** A row of `getThemePush`: a shop (1), a coupon deal (2) or an activity (3). */
-export interface ThemeRow extends Rec {
-  data_type?: number | string
-  data_id?: number | string
+export interface ThemeRow {
+  data_type?: Loose
+  data_id?: Loose
   title?: string
-  img?: { cdn_img_o?: string }
+  img?: DfsImg
   address?: string
-  gps?: string | number
-  danwei?: string | number
+  gps?: Loose
+  /** 1 metres, 2 km */
+  danwei?: Loose
   note?: string
   contact?: string
   m_name?: string
-  data_mid?: number | string
+  data_mid?: Loose
   m_title?: string
+  area_id?: Loose
+  classify_pid?: Loose
 }
 
 /** A coupon deal as the deal page reads it from `couponInfo` (its widgets' flags included). */

@@ -156,8 +156,11 @@ export interface GoodsRow {
   data_id?: Loose
   ts_id?: Loose
   title?: string
-  img?: string
-  square_photo?: string
+  /** the kind's chip */
+  tag_title?: string
+  /** wide photo */
+  img?: DfsImg
+  square_photo?: DfsImg
   shop_title?: string
   /** km */
   gps?: Loose
@@ -171,7 +174,9 @@ export interface GoodsRow {
   status?: Loose
   start_time?: Loose
   end_time?: Loose
+  /** seconds left */
   time?: Loose
+  sale?: Loose
 }
 
 /** A coupon deal as its detail call answers it. */

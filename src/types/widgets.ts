@@ -18,6 +18,12 @@ export interface GoodsCardRow extends OpenRecord {
   km?: Loose
   price?: Loose
   old_price?: Loose
+  /** fen */
+  card_minus?: Loose
+  is_card?: LooseFlag
+  /** 1 on sale */
+  status?: Loose
+  is_refund?: LooseFlag
   is_free?: LooseFlag
   is_no_start?: LooseFlag
   img?: DfsImg

@@ -34,7 +34,8 @@ describe('goodsUrl', () => {
   })
 
   it('a link carries no other query', () => {
-    expect(goodsUrl({ type_id: 1, data_id: 101, dc_code: 'x' })).not.toContain('&')
+    const row = { type_id: 1, data_id: 101, dc_code: 'x' }
+    expect(goodsUrl(row)).not.toContain('&')
   })
 })
 
@@ -68,6 +69,13 @@ describe('formatGoodsRows', () => {
 
   it('gives a kind outside the table a button text of its own', () => {
     expect(formatGoodsRows([{ type_id: 42 }], NOW)[0]).toMatchObject({ name: '', input: '去看看', url: '' })
+  })
+
+  it("leaves the server's rows as they came", () => {
+    const sent = { type_id: 1, data_id: 7, gps: 0.3 }
+    const [row] = formatGoodsRows([sent], NOW)
+    expect(row).toMatchObject({ type_id: 1, data_id: 7, url: '/pages/coupon/content/content?id=7', km: '300米' })
+    expect(sent).toEqual({ type_id: 1, data_id: 7, gps: 0.3 })
   })
 
   it('reads the clock once per page and drops what is not a row', () => {

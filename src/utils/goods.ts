@@ -1,12 +1,12 @@
-// Deal rows of every list: the link of a row and the client fields a list adds when a page of
-// rows arrives.
+// Deal rows of every list: the link of a row and the row a list shows, the server's row with the
+// client fields derived from it.
 import { platform } from '@/platform'
 import { clientConfig } from '@/config/clientConfig'
 import { isAppRoute } from '@/utils/routes'
 import { kmText } from '@/utils/distance'
 import { fenToYuan, toFen } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
-import type { Rec } from '@/globalData'
+import type { GoodsRow as GoodsRecord, OpenRecord } from '@/types/records'
 import { filled } from '@/utils/read'
 
 /** Kinds whose card shows a price; every other kind is free to join. */
@@ -15,7 +15,15 @@ const PAID_KINDS = [1, 2, 3]
 /** Button text for a kind the table does not know. */
 export const UNKNOWN_KIND_BUTTON = '去看看'
 
-export function kindOf(row: Rec | null | undefined): number {
+/** The fields a row's kind and link are read from, loosely (any list's row has them). */
+export interface DealLinkFields {
+  type_id?: unknown
+  id?: unknown
+  data_id?: unknown
+  mid?: unknown
+}
+
+export function kindOf(row: DealLinkFields | null | undefined): number {
   const n = parseInt(String(row?.type_id ?? ''), 10)
   return Number.isFinite(n) ? n : -1
 }
@@ -24,7 +32,7 @@ export function kindOf(row: Rec | null | undefined): number {
  * The route of a row's detail page, or '' when the row names no page of the app (an unknown
  * `mid`, an activity module without a page, a row without its id).
  */
-export function goodsUrl(row: Rec | null | undefined): string {
+export function goodsUrl(row: DealLinkFields | null | undefined): string {
   if (!row) return ''
   const kind = kindOf(row)
   let url: string
@@ -43,38 +51,47 @@ export function goodsUrl(row: Rec | null | undefined): string {
   return isAppRoute(url) ? url : ''
 }
 
-export interface GoodsRow extends Rec {
+/**
+ * A deal row as a list shows it: the server's row and what the list derives from it. Open, as the
+ * cards take open rows and some lists add a field of their own.
+ */
+export interface GoodsRow extends GoodsRecord, OpenRecord {
   url: string
+  /** the kind's name */
   name: string
+  /** the button text */
   input: string
   is_free: boolean
   is_no_start: boolean
   km: string
 }
 
-/** Adds the client fields to each row of one page (in place) and gives the rows back. */
+/** The rows of one page, each with its client fields; what is not a row is dropped. */
 export function formatGoodsRows(rows: unknown, nowSeconds = Math.floor(platform.clock.now() / 1000)): GoodsRow[] {
   const list = Array.isArray(rows) ? rows : []
   const out: GoodsRow[] = []
   for (const item of list) {
     if (!item || typeof item !== 'object') continue
-    const row = item as GoodsRow
+    // a record: its fields are read loosely below
+    const row = item as GoodsRecord
     const kind = kindOf(row)
     const entry = clientConfig.module_name[String(kind)]
-    row.url = goodsUrl(row)
-    row.name = entry?.module_name ?? ''
-    row.input = entry?.btn_txt ?? UNKNOWN_KIND_BUTTON
-    row.is_free = !PAID_KINDS.includes(kind)
     const start = Number(row.start_time)
-    row.is_no_start = Number.isFinite(start) && start > nowSeconds
-    row.km = kmText(row.gps)
-    out.push(row)
+    out.push({
+      ...row,
+      url: goodsUrl(row),
+      name: entry?.module_name ?? '',
+      input: entry?.btn_txt ?? UNKNOWN_KIND_BUTTON,
+      is_free: !PAID_KINDS.includes(kind),
+      is_no_start: Number.isFinite(start) && start > nowSeconds,
+      km: kmText(row.gps),
+    })
   }
   return out
 }
 
 /** The black-card line of a card: whether the badge shows, and the reduction text. */
-export function cardMinusText(row: Rec): { badge: boolean; text: string } {
+export function cardMinusText(row: { card_minus?: unknown; is_card?: unknown }): { badge: boolean; text: string } {
   const minus = toFen(row.card_minus)
   return {
     badge: isYes(row.is_card) || minus > 0,
@@ -83,10 +100,10 @@ export function cardMinusText(row: Rec): { badge: boolean; text: string } {
 }
 
 /** Flags of a row, read loosely. */
-export function isRunning(row: Rec): boolean {
+export function isRunning(row: { status?: unknown }): boolean {
   return looseEq(row.status, 1)
 }
 
-export function isRefundable(row: Rec): boolean {
+export function isRefundable(row: { is_refund?: unknown }): boolean {
   return looseEq(row.is_refund, 1)
 }

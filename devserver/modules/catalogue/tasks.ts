@@ -19,6 +19,7 @@ import type { ApiContext, ApiModule } from '../../registry'
 import type { DemoState } from '../../state'
 import { dfsImg } from '../../kit/views'
 import { goodsRowView, moduleRecord } from '../home/views'
+import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow, ThemeHeader, ThemeRow } from '../../../src/types/catalogue'
 
 type Seed = CouponDealSeed | ActivitySeed
 
@@ -79,7 +80,7 @@ export function filterDeals(f: Record<string, unknown>): Seed[] {
   return max > 0 ? rows.slice(0, max) : rows
 }
 
-function dealRow(s: Seed, ctx: ApiContext): Record<string, unknown> {
+function dealRow(s: Seed, ctx: ApiContext): SearchRow {
   const row = goodsRowView(s, ctx)
   // some shops have no known position: their rows carry no distance
   if (SHOP_PLACES[s.shop_id]?.no_gps) row.gps = '0'
@@ -92,7 +93,7 @@ function categoryName(shop: DemoShop): string {
   return top?.sub.find((x) => x.id === place?.classify_id)?.title ?? top?.title ?? ''
 }
 
-function shopSearchRow(shop: DemoShop, ctx: ApiContext): Record<string, unknown> {
+function shopSearchRow(shop: DemoShop, ctx: ApiContext): SearchRow {
   const place = SHOP_PLACES[shop.id]
   return {
     type_id: 0,
@@ -104,7 +105,7 @@ function shopSearchRow(shop: DemoShop, ctx: ApiContext): Record<string, unknown>
     address: shop.address,
     gps: place.no_gps ? '0' : String(shop.km),
     is_refund: 2,
-  }
+  } satisfies SearchRow
 }
 
 function historyOf(state: DemoState): Map<number, string[]> {
@@ -118,7 +119,7 @@ function recordQuery(state: DemoState, memberId: number, q: string): void {
   book.set(memberId, list.slice(0, HISTORY_MAX))
 }
 
-function categoryRecord(c: (typeof CATEGORIES)[number], ctx: ApiContext, sub = true): Record<string, unknown> {
+function categoryRecord(c: (typeof CATEGORIES)[number], ctx: ApiContext, sub = true): CategoryRecord {
   return {
     id: c.id,
     title: c.title,
@@ -148,14 +149,14 @@ export const catalogueCore: ApiModule = {
           data_num: 0,
           push: 2,
           sub: CATEGORIES.map((c) => ({ id: c.id, title: c.title, icon_img: dfsImg(ctx.origin, c.icon) })),
-        }
+        } satisfies CategoryRecord
       }
       const top = CATEGORIES.find((c) => c.id === cid)
       if (top) return categoryRecord(top, ctx)
       const parent = CATEGORIES.find((c) => c.sub.some((s) => s.id === cid))
       if (!parent) return fail('4101', '分类不存在')
       const sub = parent.sub.find((s) => s.id === cid)!
-      return { ...categoryRecord(parent, ctx, false), id: sub.id, title: sub.title, sub_title: parent.title }
+      return { ...categoryRecord(parent, ctx, false), id: sub.id, title: sub.title, sub_title: parent.title } satisfies CategoryRecord
     },
 
     pageModule: ({ field }) => {
@@ -163,10 +164,10 @@ export const catalogueCore: ApiModule = {
       if (OFF_MODULE_IDS.includes(id)) return fail('4102', '模块已关闭')
       const m = HOME_MODULES.find((x) => x.id === id)
       if (!m) return []
-      return [{ ...moduleRecord(m), area_id: '', q: '' }]
+      return [{ ...moduleRecord(m), area_id: '', q: '' } satisfies ModuleRecord]
     },
 
-    getClass: () => CATEGORIES.map((c) => ({ id: c.id, title: c.title })),
+    getClass: () => CATEGORIES.map((c): FilterEntry => ({ id: c.id, title: c.title })),
 
     goodsDatas: (ctx) => {
       const { page, size } = pageOf(ctx.fields, 0)
@@ -202,7 +203,7 @@ export const catalogueCore: ApiModule = {
   },
 }
 
-function themeRow(kind: 1 | 2 | 3, id: number, theme: (typeof THEMES)[number], ctx: ApiContext): Record<string, unknown> | null {
+function themeRow(kind: 1 | 2 | 3, id: number, theme: (typeof THEMES)[number], ctx: ApiContext): ThemeRow | null {
   const note = theme.notes[`${kind}-${id}`] ?? ''
   if (kind === 1) {
     const shop = SHOPS.get(id)
@@ -261,7 +262,7 @@ export const catalogueTheme: ApiModule = {
         icon_simple_link: theme.icon_link,
         icon_dfs_img: dfsImg(ctx.origin, theme.icon),
         photo_dfs_img: dfsImg(ctx.origin, theme.photo),
-      }
+      } satisfies ThemeHeader
     },
 
     getThemePush: (ctx) => {
@@ -272,7 +273,7 @@ export const catalogueTheme: ApiModule = {
       const cls = text(ctx.field('class_id'))
       const rows = theme.rows
         .map(([kind, id]) => themeRow(kind, id, theme, ctx))
-        .filter((r): r is Record<string, unknown> => !!r)
+        .filter((r): r is ThemeRow => !!r)
         .filter((r) => !keyword || String(r.title).includes(keyword))
         .filter((r) => !area || area === '0' || String(r.area_id) === area)
         .filter((r) => !cls || cls === '0' || String(r.classify_pid) === cls)

@@ -16,6 +16,7 @@ import {
 import type { ApiContext, ApiModule } from '../../registry'
 import { dfsImg } from '../../kit/views'
 import { SHOPS, goodsRowView, kindOf, moduleRecord, type Seed } from './views'
+import type { BannerRecord, HomeIndex, HomeModuleRecord } from '../../../src/types/home'
 
 /** Every row the home modules can show: coupon deals first, then activities. */
 const POOL: Seed[] = [...COUPON_DEALS, ...ACTIVITIES]
@@ -59,17 +60,17 @@ function filtersOf(m: HomeModuleSeed): Record<string, unknown> {
   return { ...m.filter, sort_fun: m.sort_fun, data_num: m.data_num, page_max: m.page_max }
 }
 
-function moduleView(m: HomeModuleSeed, ctx: ApiContext): Record<string, unknown> {
+function moduleView(m: HomeModuleSeed, ctx: ApiContext): HomeModuleRecord {
   const first = m.first_in_index ? (modulePage({ ...filtersOf(m), page: 0 }) ?? []) : []
   return {
     ...moduleRecord(m),
     is_show_bottom_more: m.is_show_bottom_more,
     push: m.filter.push ?? '',
     datas: first.map((s) => goodsRowView(s, ctx)),
-  }
+  } satisfies HomeModuleRecord
 }
 
-function bannerView(b: BannerSeed, origin: string): Record<string, unknown> {
+function bannerView(b: BannerSeed, origin: string): BannerRecord {
   return {
     img: dfsImg(origin, b.picture),
     url: b.url ? siteOrigin(origin) + b.url : '',
@@ -77,7 +78,7 @@ function bannerView(b: BannerSeed, origin: string): Record<string, unknown> {
     app_url: b.app_url ?? '',
     other_appid: b.other_appid ?? '',
     other_gh_id: b.other_gh_id ?? '',
-  }
+  } satisfies BannerRecord
 }
 
 export const home: ApiModule = {
@@ -104,7 +105,7 @@ export const home: ApiModule = {
         page_module: { datas: HOME_MODULES.map((m) => moduleView(m, ctx)) },
         card: ctx.customer ? ctx.state.activeCard(ctx.customer.id) ?? {} : {},
         order_count: 0,
-      }
+      } satisfies HomeIndex
     },
 
     pageModuleDatas: (ctx) => {

@@ -2,6 +2,8 @@
 import type { ApiContext } from '../../registry'
 import { dfsImg } from '../../kit/views'
 import { DEMO_SHOPS, type ActivitySeed, type CouponDealSeed, type DemoShop, type HomeModuleSeed } from './fixtures'
+import type { GoodsRow } from '../../../src/types/records'
+import type { ModuleRecord } from '../../../src/types/catalogue'
 
 export type Seed = (CouponDealSeed & { type_id?: number; mid?: number }) | ActivitySeed
 
@@ -12,7 +14,7 @@ export function kindOf(seed: Seed): number {
 }
 
 /** A deal row as the lists answer it. */
-export function goodsRowView(seed: Seed, ctx: Pick<ApiContext, 'origin' | 'state' | 'customer'>): Record<string, unknown> {
+export function goodsRowView(seed: Seed, ctx: Pick<ApiContext, 'origin' | 'state' | 'customer'>): GoodsRow {
   const now = ctx.state.now()
   const shop = SHOPS.get(seed.shop_id)
   const kind = kindOf(seed)
@@ -39,11 +41,11 @@ export function goodsRowView(seed: Seed, ctx: Pick<ApiContext, 'origin' | 'state
     end_time: now + seed.end_in,
     time: Math.max(0, seed.end_in),
     sale: seed.sale,
-  }
+  } satisfies GoodsRow
 }
 
 /** A module's record as the index and the module page both send it, at its first page. */
-export function moduleRecord(m: HomeModuleSeed): Record<string, unknown> {
+export function moduleRecord(m: HomeModuleSeed): ModuleRecord {
   return {
     id: m.id,
     title: m.title,
@@ -59,5 +61,5 @@ export function moduleRecord(m: HomeModuleSeed): Record<string, unknown> {
     classify_pid: m.filter.classify_pid ?? '',
     classify_id: '',
     type_id: m.filter.type_id ?? '',
-  }
+  } satisfies ModuleRecord
 }

@@ -1,7 +1,6 @@
 // Rules of the three deal lists (filtered list, module list, hot list): what each request
 // holds, the filter panels, the pinned filter bar and how an answer changes the list.
-import type { OpenRecord } from '@/types/records'
-import type { FilterEntry } from '@/types/catalogue'
+import type { DealListRequest, FilterEntry, ModuleRecord } from '@/types/catalogue'
 import { formatGoodsRows, type GoodsRow } from '@/utils/goods'
 import { isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
 
@@ -101,8 +100,8 @@ export interface GoodsListFilters {
 }
 
 /** The goodsDatas fields of the filtered list; a field whose condition fails is left out. */
-export function goodsListRequest(f: GoodsListFilters): OpenRecord {
-  const out: OpenRecord = {}
+export function goodsListRequest(f: GoodsListFilters): DealListRequest {
+  const out: DealListRequest = {}
   const uid = guestless(f.uid)
   if (uid !== undefined) out.uid = uid
   out.gps_x = f.gps.x
@@ -124,8 +123,8 @@ export function goodsListRequest(f: GoodsListFilters): OpenRecord {
 }
 
 /** The goodsDatas fields of a module's list: the module's own settings. */
-export function indexMoreRequest(m: OpenRecord, uid: unknown, gps: { x: unknown; y: unknown }): OpenRecord {
-  const out: OpenRecord = {}
+export function indexMoreRequest(m: ModuleRecord, uid: unknown, gps: { x: unknown; y: unknown }): DealListRequest {
+  const out: DealListRequest = {}
   const id = guestless(uid)
   if (id !== undefined) out.uid = id
   Object.assign(out, {
@@ -139,7 +138,7 @@ export function indexMoreRequest(m: OpenRecord, uid: unknown, gps: { x: unknown;
     sort_fun: m.sort_fun,
     data_num: m.data_num,
   })
-  for (const k of ['q', 'area_id', 'classify_pid', 'classify_id', 'type_id']) if (present(m[k])) out[k] = m[k]
+  for (const k of ['q', 'area_id', 'classify_pid', 'classify_id', 'type_id'] as const) if (present(m[k])) out[k] = m[k]
   return out
 }
 
@@ -155,7 +154,7 @@ export interface HotListFilters {
 }
 
 /** The goodsDatas fields of a category's hot list; it never sends `uid`. */
-export function hotListRequest(f: HotListFilters): OpenRecord {
+export function hotListRequest(f: HotListFilters): DealListRequest {
   const sub = Number(f.sub_id) > 0 ? f.sub_id : 0
   return {
     page: f.page,

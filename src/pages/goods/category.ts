@@ -1,7 +1,6 @@
 // Rules of the category page: its filter panels, where the "no choice" entries send nothing,
 // and the request of its hot strip.
-import type { Rec } from '@/globalData'
-import type { CategoryRecord, FilterEntry } from '@/types/catalogue'
+import type { CategoryRecord, FilterEntry, ModulePageRequest } from '@/types/catalogue'
 
 /** A panel entry; `none` marks the entry that drops the filter, `label` the toggle's text after it. */
 export interface PanelEntry extends FilterEntry {
@@ -32,7 +31,7 @@ export function panelEntries(sub: unknown, ares: unknown): { class: PanelEntry[]
 }
 
 /** The hot strip: every hot deal of the category at once, newest first. */
-export function hotStripRequest(record: CategoryRecord, cid: unknown, sub_id: unknown): Rec {
+export function hotStripRequest(record: CategoryRecord, cid: unknown, sub_id: unknown): ModulePageRequest {
   return {
     page: 0,
     page_max: 999,

@@ -1,5 +1,6 @@
 // The home page's rules: the index answer read into banners, theme and feed modules, and the query of a module's page.
 import type { HomeBanner, HomeModule, HomeTheme } from '@/types/home'
+import type { ModulePageRequest } from '@/types/catalogue'
 import type { OpenRecord } from '@/types/records'
 import { present, records } from '@/utils/read'
 import { formatGoodsRows } from '@/utils/goods'
@@ -57,8 +58,8 @@ export function readModules(pageModule: unknown): HomeModule[] {
 }
 
 /** What one page of a module asks for: where the user is, its paging, order and filters. */
-export function moduleQuery(mod: HomeModule, gps: { x: number; y: number } | undefined, uid: unknown): OpenRecord {
-  const datas: OpenRecord = {
+export function moduleQuery(mod: HomeModule, gps: { x: number; y: number } | undefined, uid: unknown): ModulePageRequest {
+  const datas: ModulePageRequest = {
     gps_x: gps?.x ?? 0,
     gps_y: gps?.y ?? 0,
     page: mod.page,
