@@ -2,6 +2,7 @@
 import { fenToYuan, toFen } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
 import { whole } from '@/utils/read'
+import type { DealRecord, Loose } from '@/types/records'
 
 export interface SumInput {
   num: unknown
@@ -260,7 +261,7 @@ export function quantityBlock(num: number, stock: unknown): string {
 }
 
 /** The stock shown for a deal: a deal with a made-up count shows its starting stock less the sales. */
-export function shownStock(deal: Record<string, unknown>): unknown {
+export function shownStock(deal: Pick<DealRecord, 'is_fake' | 'stock' | 'stock_def' | 'sale_count'>): Loose | undefined {
   return looseEq(deal.is_fake, 1) ? toFen(deal.stock_def) - toFen(deal.sale_count) : deal.stock
 }
 
