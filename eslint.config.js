@@ -61,6 +61,8 @@ export default defineConfigWithVueTs(
       'src/pages/act/luck/**/*.{ts,vue}',
       'src/pages/act/lottery/**/*.{ts,vue}',
       'src/pages/coupon/content/**/*.{ts,vue}',
+      'src/pages/coupon/**/*.{ts,vue}',
+      'src/pages/discount/**/*.{ts,vue}',
       'src/pages/index/**/*.{ts,vue}',
       'src/components/**/*.{ts,vue}',
       'src/pages/my/**/*.{ts,vue}',

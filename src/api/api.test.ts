@@ -89,7 +89,7 @@ describe('typed calls', () => {
     const fail = vi.fn()
     fake.server = ({ api_task }) =>
       api_task === 'myCouponPreview' ? envelope({ id: 5, status: 1 }) : envelope({}, false, '1118', '已下架')
-    core.myCouponPreview({ order_id: 5 }, { success, fail })
+    core.myCouponPreview({ order_id: 5, uid: 1001 }, { success, fail })
     core.couponInfo({ id: 9 }, { success, fail })
     await vi.advanceTimersByTimeAsync(0)
     expect(success.mock.calls.map(([r]) => r.datas)).toEqual([{ id: 5, status: 1 }])

@@ -37,6 +37,8 @@ import type {
 } from '@/types/my'
 import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
 import type { CategoryRecord, DealListRequest, FilterEntry, ModuleRecord, SearchRequest, SearchRow } from '@/types/catalogue'
+import type { DealComboAnswer, DealInfoRequest } from '@/types/catalogue'
+import type { BuyerContact, DealAnswer, DealViews, DiscountDeal, UnlockCount } from '@/types/purchase'
 import type { DfsImg } from '@/types/records'
 import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
 import type {
@@ -71,34 +73,38 @@ const send = caller('core')
 export const getMyCard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMyCard', datas, cb)
 
 /** counts a view of a deal */
-export const couponCount = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('couponCount', datas, cb)
+export const couponCount = (datas: { coupon_id: unknown; uid: unknown }, cb?: Callbacks<DealViews>) =>
+  send<DealViews>('couponCount', datas, cb)
 
 /** a page of coupon deals (the deal page's recommendations) */
 export const coupon = (datas: object, cb?: Callbacks<GoodsRow[]>) => send<GoodsRow[]>('coupon', datas, cb)
 
 /** one coupon deal with its shop, banners, materials and buy data */
-export const couponInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('couponInfo', datas, cb)
+export const couponInfo = (datas: DealInfoRequest, cb?: Callbacks<DealAnswer>) =>
+  send<DealAnswer>('couponInfo', datas, cb)
 
 /** the combos of a deal */
-export const couponCombo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('couponCombo', datas, cb)
+export const couponCombo = (datas: { id: unknown }, cb?: Callbacks<DealComboAnswer>) =>
+  send<DealComboAnswer>('couponCombo', datas, cb)
 
 /** saves a reminder choice of the user */
-export const customerSelect = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('customerSelect', datas, cb)
+export const customerSelect = (datas: { uid: unknown }, cb?: Callbacks<BuyerContact>) =>
+  send<BuyerContact>('customerSelect', datas, cb)
 
 /** the black card's sale configuration */
 export const getCardConfig = (datas: NoFields, cb?: Callbacks<CardConfig>) => send<CardConfig>('getCardConfig', datas, cb)
 
 /** releases the envelopes and cards a cancelled coupon order held */
-export const orderGiftSuperOrCardUnclock = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('orderGiftSuperOrCardUnclock', datas, cb)
+export const orderGiftSuperOrCardUnclock = (datas: { uid: unknown }, cb?: Callbacks<UnlockCount>) =>
+  send<UnlockCount>('orderGiftSuperOrCardUnclock', datas, cb)
 
 /** the short view of one coupon order */
-export const myCouponPreview = (datas: object, cb?: Callbacks<OrderPreview>) =>
+export const myCouponPreview = (datas: { order_id: unknown; uid: unknown }, cb?: Callbacks<OrderPreview>) =>
   send<OrderPreview>('myCouponPreview', datas, cb)
 
 /** the deals offered after a purchase */
-export const getDiscountsCouponList = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('getDiscountsCouponList', datas, cb)
+export const getDiscountsCouponList = (datas: NoFields, cb?: Callbacks<DiscountDeal[]>) =>
+  send<DiscountDeal[]>('getDiscountsCouponList', datas, cb)
 
 /** one coupon order with its codes and discounts */
 export const myCouponInfo = (datas: OpenRecord, cb?: Callbacks<CouponOrderInfo>) =>
@@ -149,7 +155,8 @@ export const shopRefundLog = (datas: OpenRecord, cb?: Callbacks<RefundLog>) =>
   send<RefundLog>('shopRefundLog', datas, cb)
 
 /** a page of the user's coupon orders */
-export const orders = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('orders', datas, cb)
+export const orders = (datas: OpenRecord, cb?: Callbacks<OrderListRow[]>) =>
+  send<OrderListRow[]>('orders', datas, cb)
 
 /** a page of the user's posted coupon orders */
 export const userCouponPost = (datas: OpenRecord, cb?: Callbacks<OrderListRow[]>) =>

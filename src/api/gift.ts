@@ -1,6 +1,8 @@
 // Calls of the server module "gift": red envelopes and sharing for envelopes.
 import { caller, type Callbacks } from './call'
-import type { NoFields, OpenRecord, Rec, RedEnvelope } from '@/types/records'
+import type { NoFields, OpenRecord, RedEnvelope } from '@/types/records'
+import type { CardOrderState, SuperCardOffer } from '@/types/card'
+import type { SuperPackAnswer, UnlockCount } from '@/types/purchase'
 import type { DayGift, HelpInfo, ShareGift, ShareGiftDone, ShareGiftState, SharedEnvelope, ShareVisitor, UsableEnvelopes } from '@/types/gift'
 
 const send = caller('gift')
@@ -50,15 +52,16 @@ export const giftNewData = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
   send<OpenRecord[]>('giftNewData', datas, cb)
 
 /** whether the member envelope of the black card is due */
-export const giftCardCheck = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('giftCardCheck', datas, cb)
+export const giftCardCheck = (datas: { uid: unknown }, cb?: Callbacks<NoFields>) =>
+  send<NoFields>('giftCardCheck', datas, cb)
 
 /** opens an envelope */
 export const giftGet = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
   send<OpenRecord>('giftGet', datas, cb)
 
 /** the super-card packs offered on the order page */
-export const getSuperCardConfig = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('getSuperCardConfig', datas, cb)
+export const getSuperCardConfig = (datas: { uid: unknown }, cb?: Callbacks<SuperPackAnswer>) =>
+  send<SuperPackAnswer>('getSuperCardConfig', datas, cb)
 
 // "我的" hub
 export const giftToUserCount = (
@@ -67,14 +70,14 @@ export const giftToUserCount = (
 ) => send<{ red_envelope_count?: number | string }>('giftToUserCount', d, cb)
 // super-card packs: the offer, the order check and the member's pack orders
 /** the packs on offer and the pack envelopes held (`has_count`, `expire_time_format`) */
-export const giftSuperAndGoodsDatas = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('giftSuperAndGoodsDatas', datas, cb)
+export const giftSuperAndGoodsDatas = (datas: { uid: unknown }, cb?: Callbacks<SuperCardOffer>) =>
+  send<SuperCardOffer>('giftSuperAndGoodsDatas', datas, cb)
 /** ends the pack order a cancelled payment left (spelled so on the wire) */
-export const giftSuperOrderCreateUnclock = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('giftSuperOrderCreateUnclock', datas, cb)
+export const giftSuperOrderCreateUnclock = (datas: { uid: unknown }, cb?: Callbacks<UnlockCount>) =>
+  send<UnlockCount>('giftSuperOrderCreateUnclock', datas, cb)
 /** the state of a pack order: `status` "1" bought, "3" refused */
-export const checkGiftSuperOrder = (datas: object, cb?: Callbacks<Rec>) =>
-  send<Rec>('checkGiftSuperOrder', datas, cb)
+export const checkGiftSuperOrder = (datas: { uid: unknown; id: unknown }, cb?: Callbacks<CardOrderState>) =>
+  send<CardOrderState>('checkGiftSuperOrder', datas, cb)
 /** a page of the member's pack orders, from page 0 */
 export const giftSuperOrderList = (datas: OpenRecord, cb?: Callbacks<OpenRecord[]>) =>
   send<OpenRecord[]>('giftSuperOrderList', datas, cb)

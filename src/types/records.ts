@@ -235,6 +235,16 @@ export interface OrderPreview {
   vip_card?: VipCard
   /** fen */
   money?: Loose
+  /** fen paid; 0 when nothing was charged beyond `money` */
+  count_pay_money?: Loose
+  uid?: Loose
+  title?: string
+  num?: Loose
+  is_pay_valid?: Loose
+  /** date-time texts as sent */
+  create_time?: string
+  use_start_time?: string
+  use_end_time?: string
   shop_title?: string
   coupon_id?: Loose
 }

@@ -8,7 +8,7 @@ import type { ApiEnvelope } from '@/utils/request'
 import { call } from '@/api/call'
 import { myCouponPreview } from '@/api/core'
 import { looseEq } from '@/utils/flags'
-import type { Rec } from '@/types/records'
+import type { OpenRecord, VipCard } from '@/types/records'
 import { Poll, type PollTurn } from '@/utils/poll'
 import { appGotoWxpay, parseHandoffJson, PAY_OK, PAY_CANCEL, type HandoffFailure } from '@/utils/zs/pay'
 
@@ -85,24 +85,24 @@ export interface PayOutcomeHooks {
   /** the page's own lock and indicator, released before anything else */
   settle?(): void
   /** fields of the unlock request (default {uid}) */
-  unlockDatas?(): Rec
+  unlockDatas?(): OpenRecord
   /** fields of the lock request (default {uid}) */
-  lockDatas?(): Rec
+  lockDatas?(): OpenRecord
   /**
    * The attempt has ended and the page stays (a cancel once its message is closed, a refused
    * order, a failed hand-off): for a page that holds its lock past `settle`
    */
   released?(): void
   /** fields of the confirm request from the ok create-order answer's `datas` */
-  confirmDatas?(datas: Rec): Rec
+  confirmDatas?(datas: OpenRecord): OpenRecord
   /** a paid payment, before the confirm request */
-  paid?(datas: Rec): void
+  paid?(datas: OpenRecord): void
   /** start the order check of this order record id (200 ms later, see orderCheck; at once for "7030") */
-  checkOrder(orderId: unknown, datas: Rec, why?: 'paid' | 'already-paid'): void
+  checkOrder(orderId: unknown, datas: OpenRecord, why?: 'paid' | 'already-paid'): void
   /** the route a reopening opens */
   reopenUrl(kind: 'cancel' | 'failure'): string
   openAddress?(): void
-  setBlackCard?(card: Rec): void
+  setBlackCard?(card: VipCard): void
   /** shows a modal without title or cancel button; the default is the platform's */
   alert?(content: string): Promise<unknown>
 }
@@ -112,20 +112,20 @@ export type OutcomeKind = 'ok' | 'cancel' | 'failure' | 'order_error' | 'unreada
 export interface PayOutcome {
   kind: OutcomeKind
   /** the create-order answer (empty when unreadable) */
-  order: Rec
+  order: OpenRecord
   /** its `datas`, a record */
-  datas: Rec
+  datas: OpenRecord
   error_code: string
   error_msg: string
   errMsg: string
 }
 
-function isRecord(v: unknown): v is Rec {
+function isRecord(v: unknown): v is OpenRecord {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The record of the hand-off answer: the answer itself or its `datas`. */
-function infoOf(res: unknown): Rec {
+function infoOf(res: unknown): OpenRecord {
   if (!isRecord(res)) return {}
   if (isRecord(res.datas) && ('order_result' in res.datas || 'payment_result' in res.datas)) return res.datas
   return res
@@ -158,7 +158,7 @@ export function readPayOutcome(res: unknown): PayOutcome {
   return { ...base, kind, errMsg }
 }
 
-function send(task: TaskRef | undefined, datas: Rec, done?: () => void): void {
+function send(task: TaskRef | undefined, datas: OpenRecord, done?: () => void): void {
   if (!task) return
   // answers are not reported to the user, whatever they are
   call(task.module ?? 'core', task.api_task, datas, done ? { success: done } : {}, task.version ?? '1.0')
@@ -291,7 +291,7 @@ export interface PayStart extends PayOutcomeHooks {
   /** the payment sheet's "确认" event: its dataset names the payment app (`tag`) and `pay_id` */
   event: unknown
   /** the create-order request fields */
-  datas: Rec
+  datas: OpenRecord
   /** the order line, when the row has none */
   desc?: string
   /**
@@ -321,7 +321,7 @@ export function createdOrderId(failure: unknown): unknown {
 }
 
 function handoffFailed(res: HandoffFailure | ApiEnvelope, row: PayFlowRow, start: PayStart): void {
-  const r: Rec = isRecord(res) ? res : {}
+  const r: OpenRecord = isRecord(res) ? res : {}
   const rules = row.handoffFailure ?? {}
   const giveUp = () => {
     const gone = isClosed(start.owner)
@@ -355,13 +355,8 @@ function handoffFailed(res: HandoffFailure | ApiEnvelope, row: PayFlowRow, start
  * call, then the row's reactions to its finished record or to its failure.
  */
 export function startPay(row: PayFlowRow, start: PayStart): void {
-  const ds: Rec = (
-    isRecord(start.event) &&
-    isRecord(start.event.currentTarget) &&
-    isRecord(start.event.currentTarget.dataset)
-      ? start.event.currentTarget.dataset
-      : {}
-  ) as Rec
+  const target = isRecord(start.event) ? start.event.currentTarget : undefined
+  const ds: OpenRecord = isRecord(target) && isRecord(target.dataset) ? target.dataset : {}
   appGotoWxpay({
     uid: start.uid,
     create_order_module: row.create.module ?? 'core',

@@ -7,6 +7,7 @@ import type { DemoState } from '../../state'
 import type { CardData } from '../session/partners'
 import { CARD_PRICE, COUPON_SEEDS, SUPER_PACK, type CouponSeed } from './fixtures'
 import { cardView, dateText } from '../../kit/views'
+import type { OrderPreview } from '../../../src/types/records'
 import { claimEnvelopes, holdEnvelopes, releaseEnvelopes, spendEnvelopes } from '../checkout/envelopes'
 
 const DAY = 86400
@@ -409,7 +410,7 @@ export function settleOrder(state: DemoState, prepayId: string): CouponOrder | n
 }
 
 /** The short view of an order (`myCouponPreview`). */
-export function orderPreview(state: DemoState, o: CouponOrder): Record<string, unknown> {
+export function orderPreview(state: DemoState, o: CouponOrder): OrderPreview {
   const card = state.activeCard(o.uid)
   return {
     id: o.id,
@@ -428,5 +429,5 @@ export function orderPreview(state: DemoState, o: CouponOrder): Record<string, u
     use_end_time: dateText(o.use_end_time),
     shop_title: o.shop_title,
     coupon_id: o.coupon_id,
-  }
+  } satisfies OrderPreview
 }

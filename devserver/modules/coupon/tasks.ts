@@ -26,6 +26,8 @@ import { payUnpaidOrder } from '../orders/store'
 import type { CustomerData } from '../session/customers'
 import type { EnvelopeOffer } from './store'
 import { recommendView } from './views'
+import type { DealComboAnswer } from '../../../src/types/catalogue'
+import type { BuyerContact, DealViews, SuperPackAnswer, UnlockCount } from '../../../src/types/purchase'
 
 function shopsView(origin: string, d: CouponDeal): Record<string, unknown>[] {
   return d.shops.map((s) => shopView(origin, s))
@@ -187,7 +189,7 @@ export const coupon: ApiModule = {
       ctx.requireLogin()
       const d = dealOr1118(ctx, ctx.field('coupon_id'))
       d.click_count += 1
-      return { click_count: d.click_count }
+      return { click_count: d.click_count } satisfies DealViews
     },
 
     coupon: (ctx) => {
@@ -212,12 +214,12 @@ export const coupon: ApiModule = {
         sale_count: list.reduce((s, r) => s + Number(r.sale_count), 0),
         coupon_combo_list: list,
         is_hava_default_active: activeOpen ? 1 : 0,
-      }
+      } satisfies DealComboAnswer
     },
 
     customerSelect: (ctx) => {
       const c = ctx.requireLogin()
-      return { name: c.name, contact: c.contact }
+      return { name: c.name, contact: c.contact } satisfies BuyerContact
     },
 
     couponOrderCreate: async (ctx) => {
@@ -257,7 +259,7 @@ export const coupon: ApiModule = {
 
     orderGiftSuperOrCardUnclock: (ctx) => {
       const c = ctx.requireLogin()
-      return { count: unlockOrders(ctx.state, c.id) }
+      return { count: unlockOrders(ctx.state, c.id) } satisfies UnlockCount
     },
   },
 }
@@ -268,7 +270,7 @@ export const couponGift: ApiModule = {
   tasks: {
     getSuperCardConfig: (ctx) => {
       const c = ctx.requireLogin()
-      return { super_card_config: structuredClone(SUPER_PACK), has_count: superCountOf(ctx.state, c.id) }
+      return { super_card_config: structuredClone(SUPER_PACK), has_count: superCountOf(ctx.state, c.id) } satisfies SuperPackAnswer
     },
   },
 }

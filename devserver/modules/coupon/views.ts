@@ -1,9 +1,10 @@
 // Coupon deals as other modules' lists show them.
 import { dfsImg } from '../../kit/views'
 import type { CouponDeal } from './store'
+import type { DiscountDeal } from '../../../src/types/purchase'
 
 /** A deal as the recommendation lists show it. */
-export function recommendView(origin: string, d: CouponDeal): Record<string, unknown> {
+export function recommendView(origin: string, d: CouponDeal): DiscountDeal {
   return {
     cou_id: d.id,
     cou_title: d.title,
@@ -18,5 +19,5 @@ export function recommendView(origin: string, d: CouponDeal): Record<string, unk
     is_refund: d.is_refund,
     sale_count: d.sale_count,
     shop_title: d.shop_title,
-  }
+  } satisfies DiscountDeal
 }

@@ -75,13 +75,11 @@ export interface PrivilegeGoodsRow extends GoodsRow {
 
 /** A page of deals with a black-card reduction, with the client fields of the tab. */
 export function privilegeGoodsRows(rows: unknown, nowSeconds?: number): PrivilegeGoodsRow[] {
-  return formatGoodsRows(rows, nowSeconds).map((row) => {
-    const kind = kindOf(row)
-    const r = row as PrivilegeGoodsRow
-    r.show_money = [1, 2, 3].includes(kind)
-    r.input_text = r.input
-    return r
-  })
+  return formatGoodsRows(rows, nowSeconds).map((row) => ({
+    ...row,
+    show_money: [1, 2, 3].includes(kindOf(row)),
+    input_text: row.input,
+  }))
 }
 
 export interface PrivilegeShopRow extends DiscountShopRow {
@@ -92,14 +90,16 @@ export interface PrivilegeShopRow extends DiscountShopRow {
 
 /** A page of the day's discounting shops, with the picture, the unit and the first discount. */
 export function privilegeShopRows(rows: unknown, url_resource: string): PrivilegeShopRow[] {
-  return records(rows).map((row) => {
-    const r = row as PrivilegeShopRow
-    const list = Array.isArray(r.discount) ? r.discount : []
-    r.discount_img =
-      r.cdn_photo_dir || r.photo_dir ? String(r.img?.cdn_img_o ?? '') : url_resource + 'images/img9.jpg'
-    r.danwei = String(r.danwei) === '1' ? 'm' : 'km'
-    r.dis_datas = list.slice(0, 1)
-    r.is_open = list.length > 1
-    return r
+  // the server's rows stay as sent: the list shows copies with the tab's fields
+  return records<DiscountShopRow>(rows).map((row) => {
+    const list = Array.isArray(row.discount) ? row.discount : []
+    return {
+      ...row,
+      discount_img:
+        row.cdn_photo_dir || row.photo_dir ? String(row.img?.cdn_img_o ?? '') : url_resource + 'images/img9.jpg',
+      danwei: String(row.danwei) === '1' ? 'm' : 'km',
+      dis_datas: list.slice(0, 1),
+      is_open: list.length > 1,
+    }
   })
 }

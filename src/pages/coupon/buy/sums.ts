@@ -1,7 +1,8 @@
 // The order page's rules: the arithmetic in whole fen, the envelope row, the picker's report.
 import { fenToYuan, toFen } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
-import { whole } from '@/utils/read'
+import { record, records, whole } from '@/utils/read'
+import type { DealRecord, Loose, OpenRecord, RedEnvelope } from '@/types/records'
 
 export interface SumInput {
   num: unknown
@@ -99,8 +100,9 @@ export const SUPER_CATEGORY = 6
 /** What the page keeps of one report of the envelope picker. */
 export interface GiftReport {
   gift_use_money: number
-  gift_select: ChoiceMap
-  gift_select_from_tmp: ChoiceMap
+  /** category → envelope, as the picker holds it (unchosen categories included) */
+  gift_select: OpenRecord
+  gift_select_from_tmp: OpenRecord
   gift_count: number
   max_super_gift_group_id: unknown
   is_gift_datas: boolean
@@ -113,13 +115,12 @@ export interface GiftReport {
 
 /** Reads a `changeGiftSelctData` report of the picker. */
 export function readGiftReport(detail: unknown, is_buy_super_card: boolean): GiftReport {
-  const d = (detail && typeof detail === 'object' ? detail : {}) as Record<string, unknown>
-  const gift_select = (d.gift_select ?? {}) as ChoiceMap
-  const gift_select_from_tmp = (d.gift_select_from_tmp ?? {}) as ChoiceMap
-  const max = d.max_gift
-  const groups = (d.gift_datas ?? {}) as Record<string, { datas?: unknown } | undefined>
-  const group = groups[SUPER_CATEGORY] ?? groups[String(SUPER_CATEGORY)]
-  const rows = Array.isArray(group?.datas) ? (group.datas as Record<string, unknown>[]) : []
+  const d = record(detail)
+  const gift_select = record(d.gift_select)
+  const gift_select_from_tmp = record(d.gift_select_from_tmp)
+  const max = record(d.max_gift)
+  const group = record(d.gift_datas)[SUPER_CATEGORY]
+  const rows = records<RedEnvelope>(record(group).datas)
   return {
     gift_use_money: toFen(d.gift_use_money),
     gift_select,
@@ -128,7 +129,7 @@ export function readGiftReport(detail: unknown, is_buy_super_card: boolean): Gif
     max_super_gift_group_id: d.max_super_gift_group_id ?? 0,
     is_gift_datas: !!d.is_gift_datas,
     is_gift_tmp_datas: !!d.is_gift_tmp_datas,
-    max_gift: max && typeof max === 'object' && Object.keys(max).length ? (max as GiftReport['max_gift']) : { price: 0 },
+    max_gift: Object.keys(max).length ? max : { price: 0 },
     is_super_gift_datas: !!group && (!rows.some((r) => r.from_table_name === 'to_user_tmp') || is_buy_super_card),
     is_select_gift: Object.keys(chosen(gift_select)).length > 0 || Object.keys(chosen(gift_select_from_tmp)).length > 0,
   }
@@ -260,7 +261,7 @@ export function quantityBlock(num: number, stock: unknown): string {
 }
 
 /** The stock shown for a deal: a deal with a made-up count shows its starting stock less the sales. */
-export function shownStock(deal: Record<string, unknown>): unknown {
+export function shownStock(deal: Pick<DealRecord, 'is_fake' | 'stock' | 'stock_def' | 'sale_count'>): Loose | undefined {
   return looseEq(deal.is_fake, 1) ? toFen(deal.stock_def) - toFen(deal.sale_count) : deal.stock
 }
 
