@@ -1,6 +1,6 @@
 // Calls of the server module "core": site, deals, coupon orders, addresses, SMS.
 import { caller, upload, type Callbacks, type UploadCallbacks } from './call'
-import type { Customer, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, Rec, ShopAuthDatas, VipCard } from '@/types/records'
+import type { Customer, GoodsRow, Loose, NoFields, OpenRecord, OrderPreview, ShopAuthDatas, VipCard } from '@/types/records'
 import type { AddressRecord } from '@/types/address'
 import type { BlockedBuyer, CodeState, CodeToken, CouponOrderInfo, OrderPayState, RefundLog } from '@/types/couponOrder'
 import type {
