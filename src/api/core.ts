@@ -39,6 +39,7 @@ import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } 
 import type { CategoryRecord, FilterEntry, ModuleRecord, SearchRow } from '@/types/catalogue'
 import type { DfsImg } from '@/types/records'
 import type { DiscountShopRow, RecommendShopRow, ShopDish, ShopInfo, ShopRow } from '@/types/shops'
+import type { WidgetsDemo } from '@/types/widgetsDemo'
 
 // start-up's and the home page's calls ship with the entry
 export { simpleInit, dcData, index, pageModuleDatas } from './startup'
@@ -158,8 +159,8 @@ export const uploadImg = (datas: { path: string; type_code: string }, file_path:
   upload<UploadedImage>('core', 'uploadImg', datas, file_path, cb)
 
 /** the demo rows of the widgets host */
-export const widgetsDemo = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
-  send<OpenRecord>('widgetsDemo', datas, cb)
+export const widgetsDemo = (datas: NoFields, cb?: Callbacks<WidgetsDemo>) =>
+  send<WidgetsDemo>('widgetsDemo', datas, cb)
 
 // finding deals: deal lists, search, articles
 export const getArea = (datas: object, cb?: Callbacks<FilterEntry[]>) =>
