@@ -26,6 +26,7 @@ export type ActPushRow = {
   price?: Loose
   money?: Loose
   is_card?: Loose
+  is_close?: Loose
   card_minus?: Loose
 }
 
