@@ -40,10 +40,12 @@ export type ActRecommendCard = ActPushRow & {
 
 /** The picture fields of an activity that its share entry is drawn from. */
 export interface ActSharePictureFields {
-  share_photo?: unknown
-  share_dfs_img?: unknown
-  square_photo?: unknown
-  photo_dir?: unknown
-  photo_name?: unknown
-  photo_dfs_img?: unknown
+  /** the share picture's file name; empty: none */
+  share_photo?: string
+  share_dfs_img?: DfsImg
+  /** may come as text: then it has no renditions */
+  square_photo?: DfsImg | string
+  photo_dir?: string
+  photo_name?: string
+  photo_dfs_img?: DfsImg
 }
