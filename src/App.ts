@@ -2,9 +2,11 @@
 import { platform } from '@/platform'
 import { appOwner, appTimers } from '@/platform/pageTimers'
 import { poll, type PollTurn } from '@/utils/poll'
-import { globalData, type GlobalData, type Rec } from '@/globalData'
+import { globalData, type GlobalData } from '@/globalData'
 import { clientConfig } from '@/config/clientConfig'
-import { type ApiEnvelope } from '@/utils/request'
+import type { Envelope } from '@/api/call'
+import type { MenuItem, OpenRecord, SiteConfig } from '@/types/records'
+import type { SiteInit } from '@/types/site'
 import { openRoute } from '@/utils/routes'
 import { authLoginMethods } from '@/session'
 import * as coreApi from '@/api/startup'
@@ -17,15 +19,15 @@ function uriEncode(text: string): string {
   return encodeURIComponent(text)
 }
 
-function applyInit(res: ApiEnvelope): void {
-  const datas = (res.datas ?? {}) as Rec
-  const config = (datas.config ?? {}) as Rec
-  const menu = Array.isArray(datas.menu) ? datas.menu : []
+function applyInit(res: Envelope<SiteInit>): void {
+  const datas = res.datas ?? {}
+  const config: SiteConfig = datas.config ?? {}
+  const menu: MenuItem[] = Array.isArray(datas.menu) ? datas.menu : []
   const site = String(config.website_url ?? '')
   // one step, so that a page that sees app_init_status sees everything else too
   Object.assign(globalData, {
     config,
-    menu: menu.map((m: Rec) => (m && m.url ? { ...m, url: uriEncode(String(m.url)) } : m)),
+    menu: menu.map((m) => (m && m.url ? { ...m, url: uriEncode(String(m.url)) } : m)),
     tmp_ids: datas.template ?? {},
     url: site,
     url_resource: site + '/resource/simple/',
@@ -55,15 +57,21 @@ export function readDevice(): Promise<void> {
   )
 }
 
-function parsePayload(payload: unknown): Rec | null {
-  if (payload && typeof payload === 'object') return payload as Rec
-  if (typeof payload !== 'string') return null
+/** A push message: its fields are read loosely. */
+type PushRecord = OpenRecord
+
+function parseJson(text: string): unknown {
   try {
-    const v = JSON.parse(payload)
-    return v && typeof v === 'object' ? v : null
+    return JSON.parse(text)
   } catch {
     return null
   }
+}
+
+function parsePayload(payload: unknown): PushRecord | null {
+  const v = typeof payload === 'string' ? parseJson(payload) : payload
+  // any object is a message; a field it lacks reads as absent
+  return v && typeof v === 'object' ? (v as PushRecord) : null
 }
 
 export function registerMessage(): void {

@@ -2,8 +2,11 @@
 import { platform } from '@/platform'
 import { appOwner, appTimers } from '@/platform/pageTimers'
 import { poll } from '@/utils/poll'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
 import type { ApiEnvelope } from '@/utils/request'
+import type { Customer } from '@/types/records'
+import type { DeviceRegistration } from '@/types/session'
+import { record } from '@/utils/read'
 // the two shell helpers from their own modules: the zs object re-exports this file's callers
 import { hideLoginPop } from '@/utils/zs/shell'
 import * as uniappApi from '@/api/uniapp'
@@ -17,11 +20,16 @@ function becomeGuest(): void {
   globalData.is_new_user = true
 }
 
+/** What the session writes on a page: every page has its `customer` through the session mixin. */
+export interface CustomerHolder {
+  customer: Customer
+}
+
 /** The page on top of the stack, where a login shows its customer at once. */
-function topPage(): Rec | null {
+function topPage(): CustomerHolder | null {
   const pages = platform.runtime.getCurrentPages()
   const top = pages[pages.length - 1]
-  return top && top.instance ? (top.instance as Rec) : null
+  return top && top.instance && typeof top.instance === 'object' ? (top.instance as CustomerHolder) : null
 }
 
 /**
@@ -44,7 +52,7 @@ export function appLogin(): void {
   platform.device
     .getSystemInfo()
     .then((info) => {
-      const datas: Rec = { ...info, clientid: platform.push.getClientId() }
+      const datas: DeviceRegistration = { ...info, clientid: platform.push.getClientId() }
       const stored = platform.storage.get<string>('session_key')
       if (stored) datas.PHPSESSID = stored
       uniappApi.systemInfo(datas, {
@@ -75,14 +83,15 @@ export function appLogin(): void {
 
 export function loginInfoSave(res: ApiEnvelope): void {
   hideLoginPop()
-  const datas = res && res.datas && typeof res.datas === 'object' ? (res.datas as Rec) : null
-  if (!datas || !datas.uniapp) return
-  globalData.openid = datas.uniapp.openid ?? ''
-  globalData.unionid = datas.uniapp.unionid ?? ''
-  globalData.session_key = datas.uniapp.session_key ?? ''
+  const datas = res ? record(res.datas) : {}
+  if (!datas.uniapp) return
+  const uniapp: NonNullable<Customer['uniapp']> = record(datas.uniapp)
+  globalData.openid = uniapp.openid ?? ''
+  globalData.unionid = uniapp.unionid ?? ''
+  globalData.session_key = uniapp.session_key ?? ''
 
   // a copy, so that storing the same answer twice never doubles the avatar file name
-  const customer: Rec = JSON.parse(JSON.stringify(datas))
+  const customer: Customer = JSON.parse(JSON.stringify(datas))
   if (!customer.dc_user) customer.dc_user = { status: 3 }
   if (customer.face_name) {
     customer.face_dir = String(customer.face_dir ?? '') + customer.face_name
@@ -106,8 +115,8 @@ export function loginInfoSave(res: ApiEnvelope): void {
 }
 
 /** Resolves with the customer once the start-up login has finished; rejects for a guest. */
-export function checkLogin(): Promise<Rec> {
-  return new Promise<Rec>((resolve, reject) => {
+export function checkLogin(): Promise<Customer> {
+  return new Promise<Customer>((resolve, reject) => {
     let done = false
     const wait = poll({ owner: appOwner, every: POLL_MS, pace: 'interval', check: (turn) => {
       if (!globalData.login_status) return
@@ -136,8 +145,8 @@ export function checkLogin(): Promise<Rec> {
   })
 }
 
-export function reloadSession(): Promise<Rec> {
-  return new Promise<Rec>((resolve, reject) => {
+export function reloadSession(): Promise<Customer> {
+  return new Promise<Customer>((resolve, reject) => {
     uniappApi.reloadSession({ PHPSESSID: globalData.session_key }, {
       success: (res) => {
         loginInfoSave(res)
@@ -221,7 +230,7 @@ export function checkBindContact(): void {
  * go too and a fresh device login starts; with `home` false no page opens.
  */
 export function endLocalLogin(
-  page: Rec | null = topPage(),
+  page: CustomerHolder | null = topPage(),
   opts: { dropSession?: boolean; home?: boolean } = {},
 ): Promise<void> {
   globalData.customer = {}

@@ -78,7 +78,10 @@ export interface UseShopSeed {
   contact: string
 }
 
-export function shopView(origin: string, s: UseShopSeed): Record<string, unknown> {
+/** A shop where a deal is used, as the shop lists draw it. */
+export type UseShopView = Omit<UseShopSeed, 'photo'> & { img: DfsImg }
+
+export function shopView(origin: string, s: UseShopSeed): UseShopView {
   return {
     id: s.id,
     title: s.title,

@@ -63,6 +63,7 @@ import type {
   MemberCode,
   ReferrerSave,
 } from '@/types/card'
+import type { WidgetsDemo } from '@/types/widgetsDemo'
 
 // start-up's and the home page's calls ship with the entry
 export { simpleInit, dcData, index, pageModuleDatas } from './startup'
@@ -187,8 +188,8 @@ export const uploadImg = (datas: { path: string; type_code: string }, file_path:
   upload<UploadedImage>('core', 'uploadImg', datas, file_path, cb)
 
 /** the demo rows of the widgets host */
-export const widgetsDemo = (datas: OpenRecord, cb?: Callbacks<OpenRecord>) =>
-  send<OpenRecord>('widgetsDemo', datas, cb)
+export const widgetsDemo = (datas: NoFields, cb?: Callbacks<WidgetsDemo>) =>
+  send<WidgetsDemo>('widgetsDemo', datas, cb)
 
 // finding deals: deal lists, search, articles
 export const getArea = (datas: NoFields, cb?: Callbacks<FilterEntry[]>) =>

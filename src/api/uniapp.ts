@@ -1,6 +1,7 @@
 // Calls of the server module "uniapp": device, session and login, payment hand-off.
 import { caller, type Callbacks } from './call'
-import type { Customer, NoFields, OpenRecord, Rec } from '@/types/records'
+import type { Customer, NoFields, OpenRecord } from '@/types/records'
+import type { DeviceRegistration, DeviceSession } from '@/types/session'
 import type { WxUser } from '@/types/site'
 import type { HandoffAsk, HandoffFields, HandoffOpened, HandoffView, HandoffWrite } from '@/types/handoff'
 import type { AccountRow } from '@/types/my'
@@ -9,7 +10,8 @@ import type { MobileAsk, MobileLoginAsk, PasswordSetAsk, SmsCodeAsk, WeixinLogin
 const send = caller('uniapp')
 
 /** registers the device; answers the session id */
-export const systemInfo = (datas: object, cb?: Callbacks<Rec>) => send<Rec>('systemInfo', datas, cb)
+export const systemInfo = (datas: DeviceRegistration, cb?: Callbacks<DeviceSession>) =>
+  send<DeviceSession>('systemInfo', datas, cb)
 
 /** the customer of a session */
 export const getSession = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('getSession', datas, cb)

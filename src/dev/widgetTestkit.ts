@@ -3,14 +3,15 @@
 import { vi } from 'vitest'
 import { runClock } from '@/test-support/runClock'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import { globalData, resetGlobalData } from '@/globalData'
+import type { Customer } from '@/types/records'
 import { resetStore } from '@/libs/store'
 import { routes } from '@/routes'
 
 export const RES = 'https://demo.test/resource/simple/'
 
 /** A fresh fake platform, store and shared state; start-up finished, `customer` null a guest. */
-export function startWidgets(customer: Rec | null = null): FakePlatform {
+export function startWidgets(customer: Customer | null = null): FakePlatform {
   vi.useFakeTimers()
   const fake = useFakePlatform(routes.map((r) => r.path))
   resetGlobalData()

@@ -1,6 +1,6 @@
 import type { $api } from '@/utils/request'
 import type { $socketlog } from '@/utils/socketlog'
-import type { Rec } from '@/globalData'
+import type { Customer } from '@/types/records'
 
 // What the global mixins give every component.
 declare module 'vue' {
@@ -10,7 +10,7 @@ declare module 'vue' {
     /** a server picture under the component's `url_resource`; '' while that is unknown */
     $resource(name: string): string
     /** the logged-in customer; {id: 0} for a guest */
-    customer: Rec
+    customer: Customer
     /** height in px of the status bar and the title bar, written by the title bar */
     header_navber_top: number
     map_click: boolean

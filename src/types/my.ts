@@ -1,11 +1,10 @@
 // Records of the "我的" area and the account pages, as the server sends them.
-import type { Rec } from '@/globalData'
-import type { DfsImg, Loose, OpenRecord } from '@/types/records'
+import type { DfsImg, Loose, OpenRecord, ShopAuthDatas as BindingDatas } from '@/types/records'
 
-/** The merchant binding's `datas` once the hub has normalised it. */
-export interface ShopAuthDatas extends Rec {
+/** The merchant binding's `datas` once the hub has normalised it: `sid` a whole number, `shop` a record. */
+export interface ShopAuthDatas extends BindingDatas {
   sid: number
-  shop: Rec
+  shop: NonNullable<BindingDatas['shop']>
   bind_shop_num?: number | string
 }
 
@@ -26,7 +25,7 @@ export interface UploadedImage {
   dfs_img: { cdn_img?: string; cdn_img_o?: string; cdn_img_b?: string }
 }
 
-export interface AddressRow extends Rec {
+export interface AddressRow {
   id: number | string
   name: string
   contact: string
@@ -53,14 +52,14 @@ export interface AreaRow {
   area: string
 }
 
-export interface AccountRow extends Rec {
+export interface AccountRow {
   id: number | string
   head_img: string
   nick_name: string
   contact: string
 }
 
-export interface MessageRow extends Rec {
+export interface MessageRow {
   id: number | string
   is_read: number | string
   create_times: string

@@ -73,8 +73,11 @@ export interface DcUser {
   create_time_str?: string
 }
 
-/** The logged-in customer as the server sends it; a guest is an empty record. */
-export interface Customer {
+/**
+ * The logged-in customer as the server sends it; a guest is an empty record. A type, not an
+ * interface, so that it passes where an open record is read.
+ */
+export type Customer = {
   id?: Loose
   name?: string
   nick_name?: string

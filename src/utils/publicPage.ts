@@ -2,7 +2,8 @@
 // prefix, then the page's own loads at once while the sign-in is awaited beside them; a guest
 // gets the login popup and stays on the page.
 import { getApp } from '@/App'
-import type { GlobalData, Rec } from '@/globalData'
+import type { GlobalData } from '@/globalData'
+import type { Customer } from '@/types/records'
 import { offerLoginPop, showLoading } from '@/utils/zs/shell'
 import { firstShareEntry, hideShareMenu, setShareInfo } from '@/utils/zs/share'
 import type { ShareMenu } from './signedInPage'
@@ -19,9 +20,9 @@ export interface PublicStartOptions {
   /** false: the page does not ask who is signed in (nothing it shows depends on it) */
   signIn?: boolean
   /** once start-up has answered: the page's own loads; `login` settles with the sign-in (null without one) */
-  ready(g: GlobalData, login: Promise<Rec> | null): void
+  ready(g: GlobalData, login: Promise<Customer> | null): void
   /** the visitor is signed in */
-  signedIn?(customer: Rec): void
+  signedIn?(customer: Customer): void
   /** the visitor is a guest, after the login popup */
   guest?(): void
 }

@@ -1,5 +1,5 @@
 // Loose readers for server values, which may come as numbers or texts, lists or records.
-import type { DfsImg, OpenRecord, Rec } from '@/types/records'
+import type { DfsImg, OpenRecord } from '@/types/records'
 
 /**
  * A value read as a whole number, the way an integer is parsed from text: leading blanks
@@ -21,11 +21,12 @@ export function filled(v: unknown): boolean {
   return present(v) && String(v).trim() !== ''
 }
 
+/** What the entries of a value are, by its type: a list type's entries, else unknown. */
+export type ListEntry<V> = unknown extends V ? unknown : V extends readonly (infer E)[] ? E : never
+
 /** A list as sent, or an empty one for anything that is not a list. */
-// pages still read list entries loosely; the type goes with their records
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function list(v: unknown): any[] {
-  return Array.isArray(v) ? v : []
+export function list<V>(v: V): ListEntry<V>[] {
+  return Array.isArray(v) ? (v as ListEntry<V>[]) : []
 }
 
 /** A record as sent, or an empty one for anything else (a list included). */
@@ -39,6 +40,6 @@ export function picture(v: unknown): DfsImg {
 }
 
 /** The records of a list; entries that are not records are left out. A typed caller names the row type. */
-export function records<T extends object = Rec>(v: unknown): T[] {
+export function records<T extends object = OpenRecord>(v: unknown): T[] {
   return list(v).filter((r): r is T => !!r && typeof r === 'object')
 }

@@ -2,7 +2,8 @@
 // toast (the page's own load hides it), the resource prefix, then the sign-in. A guest gets the
 // login popup unless the page keeps its guest form quietly.
 import { getApp } from '@/App'
-import type { GlobalData, Rec } from '@/globalData'
+import type { GlobalData } from '@/globalData'
+import type { Customer } from '@/types/records'
 import { zs } from '@/utils/zs'
 
 export type ShareMenu = 'shareAppMessage' | 'shareTimeline'
@@ -22,7 +23,7 @@ export interface SignedInOptions {
 
 export function startSignedInPage(
   page: { url_resource: string },
-  load: (customer: Rec) => void,
+  load: (customer: Customer) => void,
   options: SignedInOptions = {},
 ): void {
   const menus = options.menus ?? ['shareAppMessage', 'shareTimeline']

@@ -1,11 +1,12 @@
 // Records every activity module answers alike: its shops, its tags, its other activities.
 import { dfsImg } from '../../kit/views'
 import { ACTIVITIES, DEMO_SHOPS, type ActivitySeed } from '../home/fixtures'
+import type { ActPushRow, ActShopRow } from '../../../src/types/actKit'
 
 const PHONE = '400-800-1234'
 
 /** A shop where an activity's prize is used, with its picture as `shop_dfs_img` (the app copies it to `img`). */
-export function actShopRow(origin: string, shopId: number, scene: string): Record<string, unknown> | null {
+export function actShopRow(origin: string, shopId: number, scene: string): ActShopRow | null {
   const s = DEMO_SHOPS.find((x) => x.id === shopId)
   if (!s) return null
   const metres = s.km < 1
@@ -27,7 +28,7 @@ export function activitySeed(id: number): ActivitySeed | undefined {
 }
 
 /** Other running activities of a kind, as the recommendation requests answer them. */
-export function otherActivities(origin: string, type_id: number, notId: number, limit: number): Record<string, unknown>[] {
+export function otherActivities(origin: string, type_id: number, notId: number, limit: number): ActPushRow[] {
   return ACTIVITIES.filter((a) => a.type_id === type_id && a.id !== notId)
     .slice(0, Math.max(0, limit))
     .map((a) => ({

@@ -1,6 +1,7 @@
 // The session calls of module "uniapp": the device's session, the session reload, WeChat binding and logout.
 import { fail } from '../../kit/envelope'
 import type { Customer } from '../../../src/types/records'
+import type { DeviceSession } from '../../../src/types/session'
 import type { ApiContext, ApiModule } from '../../registry'
 import { customerView, sharedAccounts } from './view'
 
@@ -22,7 +23,7 @@ export const uniapp: ApiModule = {
       if (typeof device.clientid === 'string') session.clientid = device.clientid
       session.device = device
       ctx.setCookie(`PHPSESSID=${session.id}; Path=/; HttpOnly; SameSite=Lax`)
-      return { session_key: session.id }
+      return { session_key: session.id } satisfies DeviceSession
     },
 
     getSession: loggedInCustomer,

@@ -10,10 +10,17 @@ import {
   WIDGET_SHOPS,
 } from './fixtures'
 import type { ApiModule } from '../../registry'
+import type { WidgetsDemo } from '../../../src/types/widgetsDemo'
 import { partnerOf } from '../dc/store'
 import { dfsImg, imageUrl, shopView } from '../../kit/views'
 
 const POSTER_KINDS: Record<string, string> = { '1': 'coupon', '2': 'act', '3': 'shop' }
+
+/** A material picture: all three renditions are always there. */
+function materialImg(origin: string, name: string): { cdn_img: string; cdn_img_b: string; cdn_img_o: string } {
+  const url = imageUrl(origin, name)
+  return { cdn_img: url, cdn_img_b: url, cdn_img_o: url }
+}
 
 function isYes(v: string): boolean {
   return v === '1' || v === 'true'
@@ -77,11 +84,11 @@ export const widgets: ApiModule = {
           nick_name: b.nick_name,
         })),
         materials: {
-          img: WIDGET_MATERIAL_PICTURES.map((m) => ({ id: m.id, img: dfsImg(origin, m.photo) })),
+          img: WIDGET_MATERIAL_PICTURES.map((m) => ({ id: m.id, img: materialImg(origin, m.photo) })),
           txt: WIDGET_MATERIAL_TEXTS.map((t) => ({ ...t })),
         },
         notice_content_simple: WIDGET_NOTICE,
-      }
+      } satisfies WidgetsDemo
     },
   },
 }

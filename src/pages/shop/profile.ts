@@ -3,7 +3,7 @@
 import type { Customer } from '@/types/records'
 import type { DayDiscount, RecommendShopRow, ShopProfile } from '@/types/shops'
 import { looseEq } from '@/utils/flags'
-import { records } from '@/utils/read'
+import { record, records } from '@/utils/read'
 
 const MIDNIGHT = '00:00:00'
 
@@ -96,7 +96,7 @@ export interface RecommendRow extends RecommendShopRow {
  */
 export function recommendRows(rows: unknown, url_resource: string): RecommendRow[] {
   return records(rows).map((row) => {
-    const sale = row.sale && typeof row.sale === 'object' ? row.sale : {}
+    const sale = record(row.sale)
     const cou = records(sale.cou).map((c) => ({
       title: String(c.title ?? ''),
       icon: url_resource + 'images/icon12.png',

@@ -1,7 +1,6 @@
 // The checks that stand before an activity's action: the first failing one opens its prompt
 // and the action stops; a prompt that reports back starts the action again from the top.
 import { platform } from '@/platform'
-import type { Rec } from '@/types/records'
 import { filled } from '@/utils/read'
 import { openRoute } from '@/utils/routes'
 import { zs } from '@/utils/zs'
@@ -48,8 +47,15 @@ export function blackCardModal(form: 'replace' | 'open', mid: unknown, id: unkno
     })
 }
 
+/** The customer fields the checks read, loosely: any page's customer record passes. */
+export interface CheckedCustomer {
+  id?: unknown
+  name?: unknown
+  contact?: unknown
+}
+
 /** Login: without a customer id the login popup opens. */
-export function loginCheck(customer: () => Rec | null | undefined): ActCheck {
+export function loginCheck(customer: () => CheckedCustomer | null | undefined): ActCheck {
   return {
     name: 'login',
     fails: () => !filled(customer()?.id) || String(customer()?.id) === '0',
@@ -73,7 +79,7 @@ export function blackCardCheck(
 }
 
 /** Name and contact: either empty opens the buyer form (the page's flag). */
-export function buyerCheck(customer: () => Rec | null | undefined, open: () => void): ActCheck {
+export function buyerCheck(customer: () => CheckedCustomer | null | undefined, open: () => void): ActCheck {
   return {
     name: 'buyer',
     fails: () => !filled(customer()?.name) || !filled(customer()?.contact),

@@ -2,7 +2,7 @@
 import { clientConfig } from '@/config/clientConfig'
 import { filled } from '@/utils/read'
 import { openRoute, isAppRoute } from '@/utils/routes'
-import type { Rec } from '@/types/records'
+import type { Customer } from '@/types/records'
 
 export interface ActKind {
   /** the kind of the deal lists */
@@ -67,8 +67,8 @@ export function goodsListUrl(type_id: unknown): string {
 }
 
 /** The "更多福利" target: the customer's own link for the kind, else the kind's deal list. */
-export function moreUrl(customer: Rec | null | undefined, type_id: unknown): string {
-  const own = (customer?.goods_config as Rec | undefined)?.[String(type_id)]?.simple_more_url
+export function moreUrl(customer: Pick<Customer, 'goods_config'> | null | undefined, type_id: unknown): string {
+  const own = customer?.goods_config?.[String(type_id)]?.simple_more_url
   return filled(own) && isAppRoute(own) ? String(own).trim() : goodsListUrl(type_id)
 }
 

@@ -1,7 +1,8 @@
 // Records of the activity pages: QR texts, share pictures and paths, shop and recommendation rows.
-import type { Rec } from '@/types/records'
+import type { ActRecommendCard, ActPushRow, ActSharePictureFields, ActShopRow } from '@/types/actKit'
+import type { DcUser, Loose, PosterData } from '@/types/records'
 import { looseEq } from '@/utils/flags'
-import { filled, records } from '@/utils/read'
+import { filled, picture, records } from '@/utils/read'
 import { actUrl } from './kinds'
 
 export interface OrderCode {
@@ -34,8 +35,8 @@ export function wheelOrderUrl(site: unknown, o: OrderCode): string {
 }
 
 /** "&dc_code=<code>" of an active partner, else ''. */
-export function dcCodeSuffix(customer: Rec | null | undefined): string {
-  const dc = customer?.dc_user as Rec | undefined
+export function dcCodeSuffix(customer: { dc_user?: DcUser } | null | undefined): string {
+  const dc = customer?.dc_user
   return dc && looseEq(dc.status, 1) && filled(dc.dc_code) ? '&dc_code=' + String(dc.dc_code) : ''
 }
 
@@ -48,16 +49,16 @@ export interface SharePictures {
  * The share pictures of an activity: its share picture (large and small), else its square
  * picture, else its main picture, else the resource default.
  */
-export function sharePictures(act: Rec | null | undefined, url_resource: string): SharePictures {
+export function sharePictures(act: ActSharePictureFields | null | undefined, url_resource: string): SharePictures {
   const a = act ?? {}
-  const share = (a.share_dfs_img ?? {}) as Rec
+  const share = picture(a.share_dfs_img)
   if (filled(a.share_photo) && filled(share.cdn_img_b)) {
     return { imageUrl: String(share.cdn_img_b), minImageUrl: String(share.cdn_img_o ?? '') }
   }
-  const square = a.square_photo as Rec | string | undefined
-  const squareUrl = square && typeof square === 'object' ? square.cdn_img_b : undefined
+  // a square picture sent as text has no large rendition
+  const squareUrl = picture(a.square_photo).cdn_img_b
   if (filled(squareUrl)) return { imageUrl: String(squareUrl), minImageUrl: '' }
-  const photo = (a.photo_dfs_img ?? {}) as Rec
+  const photo = picture(a.photo_dfs_img)
   if (filled(a.photo_dir) && filled(a.photo_name) && filled(photo.cdn_img_b)) {
     return { imageUrl: String(photo.cdn_img_b), minImageUrl: '' }
   }
@@ -65,8 +66,8 @@ export function sharePictures(act: Rec | null | undefined, url_resource: string)
 }
 
 /** Shop rows for goodsInfoUseShops: each row's `shop_dfs_img` copied into `img`. */
-export function shopRows(rows: unknown): Rec[] {
-  return records(rows).map((r) => ('shop_dfs_img' in r ? { ...r, img: r.shop_dfs_img } : { ...r }))
+export function shopRows(rows: unknown): ActShopRow[] {
+  return records<ActShopRow>(rows).map((r) => ('shop_dfs_img' in r ? { ...r, img: r.shop_dfs_img } : { ...r }))
 }
 
 export interface RecommendOptions {
@@ -79,9 +80,9 @@ export interface RecommendOptions {
  * Other activities of a kind as recommendation cards: link by the route rule (with `mid`),
  * picture `cdn_img_b` of `img`, free unless a paid kind.
  */
-export function recommendRows(rows: unknown, opts: RecommendOptions): Rec[] {
-  return records(rows).map((r) => {
-    const img = (r.img ?? {}) as Rec
+export function recommendRows(rows: unknown, opts: RecommendOptions): ActRecommendCard[] {
+  return records<ActPushRow>(rows).map((r) => {
+    const img = picture(r.img)
     const type = parseInt(String(r.type_id ?? ''), 10)
     return {
       ...r,
@@ -94,6 +95,6 @@ export function recommendRows(rows: unknown, opts: RecommendOptions): Rec[] {
 }
 
 /** The poster record of an activity. */
-export function actPoster(id: unknown, uid: unknown): Rec {
+export function actPoster(id: Loose | undefined, uid: Loose | null | undefined): PosterData {
   return { id, share_type: 2, uid: uid || 0, is_app: 1 }
 }

@@ -1,7 +1,8 @@
 // The start every activity page runs: share menu, loading overlay, start-up, referral, first
 // share entry, sign-in; then the page's own load, with the customer or as a guest.
 import { getApp } from '@/App'
-import type { GlobalData, Rec } from '@/globalData'
+import type { GlobalData } from '@/globalData'
+import type { Customer } from '@/types/records'
 import { zs } from '@/utils/zs'
 import { firstShareEntry } from '@/utils/zs/share'
 
@@ -21,16 +22,16 @@ export interface ActStartOptions {
   /** copies what the page needs of start-up, beside `url_resource` */
   copy?(g: GlobalData): void
   /** the customer is known: keep them, set the share path naming the sharer */
-  signedIn?(customer: Rec): void
+  signedIn?(customer: Customer): void
   /** the main request goes out at once, beside the login, not after it (lucky bag); `load` gets null */
   loadBesideLogin?: boolean
   /** the kind's main request; customer null for a guest */
-  load(customer: Rec | null): void
+  load(customer: Customer | null): void
 }
 
 export interface ActPageLike {
   url_resource: string
-  customer: Rec
+  customer: Customer
 }
 
 export function startActPage(page: ActPageLike, opts: ActStartOptions): void {
@@ -46,7 +47,7 @@ export function startActPage(page: ActPageLike, opts: ActStartOptions): void {
     const beside = !!opts.loadBesideLogin
     if (beside) opts.load(null)
     login.then(
-      (customer: Rec) => {
+      (customer) => {
         page.customer = customer
         opts.signedIn?.(customer)
         if (!beside) opts.load(customer)

@@ -1,6 +1,7 @@
 // The start of every merchant page: the signed-in start, then the shop binding guard, then the
 // page's own load with the customer and its binding.
-import type { GlobalData, Rec } from '@/globalData'
+import type { GlobalData } from '@/globalData'
+import type { Customer, ShopAuthDatas } from '@/types/records'
 import { platform } from '@/platform'
 import { openRoute } from '@/utils/routes'
 import { startSignedInPage } from '@/utils/signedInPage'
@@ -20,7 +21,7 @@ export interface MerchantStartOptions {
 
 export interface MerchantPage {
   url_resource: string
-  customer: Rec
+  customer: Customer
 }
 
 /** A customer without a shop is told so and sent to the hub; nothing is sent. */
@@ -33,7 +34,7 @@ export function refuseWithoutShop(): void {
 
 export function startMerchantPage(
   page: MerchantPage,
-  load: (customer: Rec, datas: Rec) => void,
+  load: (customer: Customer, datas: ShopAuthDatas) => void,
   options: MerchantStartOptions = {},
 ): void {
   startSignedInPage(

@@ -1,7 +1,7 @@
 // The paging of the merchant lists: the app's list paging with every empty page ending the
 // list, a failed page marked failed (asked again by a tap or the next scroll), and late
 // answers of an earlier search dropped.
-import type { Rec } from '@/globalData'
+import type { OpenRecord } from '@/types/records'
 import type { Callbacks, Envelope } from '@/api/call'
 import {
   beginPage,
@@ -45,20 +45,21 @@ export interface PageAsk {
   page_max: number
 }
 
-export interface MerchantPageRequest<T> {
+/** `R`: the row type the page reads the list's records as. */
+export interface MerchantPageRequest<T, R extends object = OpenRecord> {
   /** sends the page's request with these callbacks */
   ask: (at: PageAsk, cb: Callbacks<T>) => void
   /** the row list of a success answer; anything that is not a list counts as missing */
   rows: (datas: T) => unknown
   /** a current success answer, after its rows were counted (rows of a stale one never arrive) */
-  take: (rows: Rec[], res: Envelope<T>) => void
+  take: (rows: R[], res: Envelope<T>) => void
 }
 
 /**
  * Asks for the next page when the list is free. Returns false when nothing was sent (a page in
  * flight, the list ended or held).
  */
-export function askMerchantPage<T>(p: MerchantPaging, req: MerchantPageRequest<T>): boolean {
+export function askMerchantPage<T, R extends object = OpenRecord>(p: MerchantPaging, req: MerchantPageRequest<T, R>): boolean {
   const ticket = beginPage(p)
   if (ticket === null) return false
   req.ask(
@@ -66,7 +67,7 @@ export function askMerchantPage<T>(p: MerchantPaging, req: MerchantPageRequest<T
     {
       success: (res) => {
         if (isCurrent(p, ticket)) {
-          const rows = records(req.rows(res.datas))
+          const rows = records<R>(req.rows(res.datas))
           takePage(p, ticket, rows)
           req.take(rows, res)
         }

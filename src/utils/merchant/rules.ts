@@ -1,6 +1,6 @@
 // Small rules the merchant pages share: the message of a refusal and the badge of a deal.
-import type { Rec } from '@/globalData'
 import { looseEq } from '@/utils/flags'
+import { record } from '@/utils/read'
 
 function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -11,11 +11,11 @@ function textOf(v: unknown): string {
  * when set, else `error_msg` of `datas` when it is text, else the fallback.
  */
 export function datasMessage(answer: unknown, fallback = ''): string {
-  const datas = answer && typeof answer === 'object' ? (answer as Rec).datas : undefined
+  const datas = record(answer).datas
   if (!datas || typeof datas !== 'object') return fallback
-  const msg = (datas as Rec).error_msg
+  const msg = record(datas).error_msg
   if (msg && typeof msg === 'object') {
-    const inner = (msg as Rec).error_msg
+    const inner = record(msg).error_msg
     if (inner !== undefined && inner !== null && inner !== '') return textOf(inner)
     return fallback
   }
@@ -23,8 +23,15 @@ export function datasMessage(answer: unknown, fallback = ''): string {
   return fallback
 }
 
+/** The fields of a merchant list row that its badge is read from. */
+export interface BadgeFields {
+  status?: unknown
+  is_open?: unknown
+  is_close?: unknown
+}
+
 /** The badge of a deal or activity in the merchant's lists; empty text for none. */
-export function saleBadge(row: Rec): string {
+export function saleBadge(row: BadgeFields): string {
   const status = row?.status
   if (looseEq(status, 1)) {
     if (!looseEq(row.is_open, 1)) return ''

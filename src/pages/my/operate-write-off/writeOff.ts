@@ -1,9 +1,9 @@
 // The rules of the code redemption: the request as the server takes it and the refusal's text.
-import type { AnswerParts, Customer, OpenRecord } from '@/types/records'
+import type { AnswerParts, Customer, OpenRecord, ShopAuthDatas } from '@/types/records'
 import { datasMessage } from '@/utils/merchant'
 
 /** The request fields in the server's order; the code goes exactly as typed. */
-export function redeemRequest(customer: Customer, datas: OpenRecord, code: string): OpenRecord {
+export function redeemRequest(customer: Customer, datas: ShopAuthDatas, code: string): OpenRecord {
   return {
     uid: customer.id,
     sid: datas.sid,
