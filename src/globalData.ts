@@ -2,9 +2,7 @@
 // appInitCallBack has resolved.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/platform/types'
-import type { Customer, DcUser, MenuItem, OpenRecord, Rec, SiteConfig } from '@/types/records'
-
-export type { Rec }
+import type { Customer, DcUser, MenuItem, OpenRecord, SiteConfig } from '@/types/records'
 
 export interface AppEntry {
   tag: string

@@ -36,7 +36,7 @@ import type {
   ShopAuthDatas as HubShopAuth,
 } from '@/types/my'
 import type { ContractProduct, ServiceContact, ShopApplication, ShopApplyForm } from '@/types/shopApply'
-import type { CategoryRecord, DealListRequest, FilterEntry, ModuleRecord, SearchRequest, SearchRow } from '@/types/catalogue'
+import type { CategoryRecord, DealListRequest, DealRecommendAsk, FilterEntry, ModuleRecord, SearchRequest, SearchRow } from '@/types/catalogue'
 import type { DealComboAnswer, DealInfoRequest } from '@/types/catalogue'
 import type { BuyerContact, DealAnswer, DealViews, DiscountDeal, UnlockCount } from '@/types/purchase'
 import type { DfsImg } from '@/types/records'
@@ -71,14 +71,14 @@ export { simpleInit, dcData, index, pageModuleDatas } from './startup'
 const send = caller('core')
 
 /** the user's black-card record; a fail answer: no card */
-export const getMyCard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMyCard', datas, cb)
+export const getMyCard = (datas: CardAsker, cb?: Callbacks<VipCard>) => send<VipCard>('getMyCard', datas, cb)
 
 /** counts a view of a deal */
 export const couponCount = (datas: { coupon_id: unknown; uid: unknown }, cb?: Callbacks<DealViews>) =>
   send<DealViews>('couponCount', datas, cb)
 
 /** a page of coupon deals (the deal page's recommendations) */
-export const coupon = (datas: object, cb?: Callbacks<GoodsRow[]>) => send<GoodsRow[]>('coupon', datas, cb)
+export const coupon = (datas: DealRecommendAsk, cb?: Callbacks<GoodsRow[]>) => send<GoodsRow[]>('coupon', datas, cb)
 
 /** one coupon deal with its shop, banners, materials and buy data */
 export const couponInfo = (datas: DealInfoRequest, cb?: Callbacks<DealAnswer>) =>
@@ -232,7 +232,7 @@ export const addressDel = (d: { id: unknown; uid: unknown }, cb: Callbacks<unkno
   send('addressDel', d, cb)
 export const myAddressData = (d: { id: unknown; uid: unknown }, cb: Callbacks<AddressRow>) =>
   send<AddressRow>('myAddressData', d, cb)
-export const provinces = (datas: object, cb?: Callbacks<ProvinceRow[]>) =>
+export const provinces = (datas: NoFields, cb?: Callbacks<ProvinceRow[]>) =>
   send<ProvinceRow[]>('provinces', datas, cb)
 export const citys = (d: { pid: unknown }, cb: Callbacks<CityRow[]>) => send<CityRow[]>('citys', d, cb)
 export const areas = (d: { cid: unknown }, cb: Callbacks<AreaRow[]>) => send<AreaRow[]>('areas', d, cb)
@@ -272,7 +272,7 @@ export const getShopContract = (
 ) => send<{ pay_status?: Loose }>('getShopContract', datas, cb)
 // Activity pages
 /** whether the customer holds a black card: success yes, a fail answer no (the activity pages' spelling) */
-export const getMycard = (datas: object, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
+export const getMycard = (datas: CardAsker, cb?: Callbacks<VipCard>) => send<VipCard>('getMycard', datas, cb)
 // the black card: buying it, the referrer, the member code and the consumption record
 /** the gift cards bought and not given away (`rest_count`) */
 export const getCardCount = (datas: CardAsker, cb?: Callbacks<CardCount>) => send<CardCount>('getCardCount', datas, cb)
@@ -356,7 +356,7 @@ export const getShopAdminList = (
   cb?: Callbacks<{ datas?: StaffRow[] }>,
 ) => send<{ datas?: StaffRow[] }>('getShopAdminList', datas, cb)
 /** the binding QR's time limit `overdue_time` */
-export const bindShopAdminToken = (datas: object, cb?: Callbacks<{ overdue_time?: Loose }>) =>
+export const bindShopAdminToken = (datas: NoFields, cb?: Callbacks<{ overdue_time?: Loose }>) =>
   send<{ overdue_time?: Loose }>('bindShopAdminToken', datas, cb)
 export const delShopAdmin = (
   datas: { id: unknown; is_super: unknown; sid: unknown },

@@ -13,7 +13,7 @@ export const simpleInit = (datas: OpenRecord, cb?: Callbacks<SiteInit>) =>
   send<SiteInit>('simpleInit', datas, cb)
 
 /** the partner whose referral code `dc_code` that is */
-export const dcData = (datas: object, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
+export const dcData = (datas: { dc_code: unknown }, cb?: Callbacks<DcUser>) => send<DcUser>('dcData', datas, cb)
 
 /** the home page and its module layout */
 export const index = (datas: HomeIndexRequest, cb?: Callbacks<HomeIndex>) => send<HomeIndex>('index', datas, cb, '2.0')

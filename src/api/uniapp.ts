@@ -1,7 +1,7 @@
 // Calls of the server module "uniapp": device, session and login, payment hand-off.
 import { caller, type Callbacks } from './call'
 import type { Customer, NoFields, OpenRecord } from '@/types/records'
-import type { DeviceRegistration, DeviceSession } from '@/types/session'
+import type { DeviceRegistration, DeviceSession, SessionAsk, WeixinBindAsk } from '@/types/session'
 import type { WxUser } from '@/types/site'
 import type { HandoffAsk, HandoffFields, HandoffOpened, HandoffView, HandoffWrite } from '@/types/handoff'
 import type { AccountRow } from '@/types/my'
@@ -14,17 +14,17 @@ export const systemInfo = (datas: DeviceRegistration, cb?: Callbacks<DeviceSessi
   send<DeviceSession>('systemInfo', datas, cb)
 
 /** the customer of a session */
-export const getSession = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('getSession', datas, cb)
+export const getSession = (datas: SessionAsk, cb?: Callbacks<Customer>) => send<Customer>('getSession', datas, cb)
 
 /** the fresh customer of the current session */
-export const reloadSession = (datas: object, cb?: Callbacks<Customer>) =>
+export const reloadSession = (datas: SessionAsk, cb?: Callbacks<Customer>) =>
   send<Customer>('reloadSession', datas, cb)
 
 /** binds the WeChat account to the logged-in user */
-export const bindWeixin = (datas: object, cb?: Callbacks<Customer>) => send<Customer>('bindWeixin', datas, cb)
+export const bindWeixin = (datas: WeixinBindAsk, cb?: Callbacks<Customer>) => send<Customer>('bindWeixin', datas, cb)
 
 /** whether the mobile number is bound to several accounts */
-export const checkMobileMany = (datas: object, cb?: Callbacks<AccountRow[]>) =>
+export const checkMobileMany = (datas: { contact: unknown }, cb?: Callbacks<AccountRow[]>) =>
   send<AccountRow[]>('checkMobileMany', datas, cb)
 
 /** ends the session (`PHPSESSION`) */

@@ -79,6 +79,15 @@ export interface DealListRequest {
 }
 
 /** The fields of a home module's page (`pageModuleDatas`). */
+/** Deals recommended beside one deal: a page of the nearest, without the deal itself. */
+export interface DealRecommendAsk {
+  no_have_id: unknown
+  page: unknown
+  page_max: unknown
+  gps_x?: unknown
+  gps_y?: unknown
+}
+
 export interface ModulePageRequest extends DealListRequest {
   filter_home?: 1
   push?: unknown

@@ -288,10 +288,6 @@ export type NoFields = Record<string, never>
 /** What is truly open: a record whose fields nobody promises (read them with the loose readers). */
 export type OpenRecord = Record<string, unknown>
 
-/** A loose answer record whose fields the caller reads with the loose readers (pages still use it). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- goes once the pages read typed records
-export type Rec = Record<string, any>
-
 /** The parts of an answer that a refusal's message is read from. */
 export interface AnswerParts {
   error_msg?: unknown

@@ -11,3 +11,24 @@ export type DeviceRegistration = Partial<SystemInfo> & {
 export interface DeviceSession {
   session_key?: string
 }
+
+/** A request that names the device's session. */
+export interface SessionAsk {
+  PHPSESSID: unknown
+}
+
+/** Binds the WeChat account the user authorised to the session's member. */
+export interface WeixinBindAsk extends SessionAsk {
+  access_token?: unknown
+  expires_in?: unknown
+  refresh_token?: unknown
+  scope?: unknown
+  openId?: unknown
+  unionId?: unknown
+  nickName?: unknown
+  gender?: unknown
+  city?: unknown
+  province?: unknown
+  country?: unknown
+  avatarUrl?: unknown
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import { mountWithApp } from '@/test-support/mountPage'
-import { globalData, resetGlobalData, type Rec } from '@/globalData'
+import { globalData, resetGlobalData } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import { resetStore } from '@/libs/store'
 import floatFollow from './floatFollow.vue'
 

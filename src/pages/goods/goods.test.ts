@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
-import type { Rec } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import CategoryPage from './goods.vue'
 
 const shop = (id: number): Rec => ({ id, title: '店' + id, address: '路', km: 0 })

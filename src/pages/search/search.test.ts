@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
 import { envelope, pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import SearchPage from './search.vue'
 import { hotRows, perPerson, resultRows } from './search'
 

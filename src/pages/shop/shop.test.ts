@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
-import type { Rec } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import posterCreate from '@/components/posterCreate/posterCreate.vue'
 import ShopPage from './shop.vue'
 

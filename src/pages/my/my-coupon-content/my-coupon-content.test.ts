@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type Answer, type OpenedPage, type PageHarness } from '@/test-support/pageHarness'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import { resetHandoff } from '@/utils/zs/pay'
 import DetailPage from './my-coupon-content.vue'
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, type FakeAnswer, type FakePlatform } from '@/test-support/fakePlatform'
 import { pageHarness, type PageHarness } from '@/test-support/pageHarness'
 import { store } from '@/libs/store'
-import { globalData, type Rec } from '@/globalData'
+import { globalData } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import ListPage from './my-coupon-list.vue'
 
 const stubs = {

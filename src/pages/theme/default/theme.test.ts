@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, FakePlatform } from '@/test-support/fakePlatform'
 import { envelope, pageHarness, type Answer, type PageHarness } from '@/test-support/pageHarness'
-import type { Rec } from '@/globalData'
+import type { Rec } from '@/test-support/loose'
 import ThemePage from './theme.vue'
 import ArticlePage from '@/pages/page/page.vue'
 import { filterId, themeRowView } from './themeRows'
