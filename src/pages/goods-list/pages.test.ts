@@ -98,6 +98,13 @@ describe('the filtered list', () => {
     expect(sent('goodsDatas')).toHaveLength(1)
   })
 
+  it('an unstarted deal shows its reminder in place of the button', async () => {
+    const { wrapper } = await open(GoodsList, '/pages/goods-list/goods-list?type_id=1')
+    await answer(envelope([row(1, { start_time: 1_800_000_000 })]))
+    expect(wrapper.find('[data-test=card-title]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=card-btn]').exists()).toBe(false)
+  })
+
   it('a failing category answer leaves the category toggle out', async () => {
     answers.classifyData = envelope({}, false, '500', '')
     const { wrapper } = await open(GoodsList, '/pages/goods-list/goods-list')

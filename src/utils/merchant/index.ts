@@ -12,3 +12,4 @@ export {
   type PageAsk,
 } from './paging'
 export { datasMessage, saleBadge } from './rules'
+export { fallbackThumb } from './thumbs'
