@@ -9,6 +9,7 @@ import type { PageStack } from '@/platform/pageStack'
 import { globalData } from '@/globalData'
 import { appPlugin } from '@/appPlugin'
 import AppShell from '@/AppShell.vue'
+import '@/pageKit'
 
 export interface BootOptions {
   home: string

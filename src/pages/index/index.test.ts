@@ -169,6 +169,38 @@ describe('the first screen keeps its places', () => {
   })
 })
 
+describe('a float banner is fetched first', () => {
+  const beneath = ['banner', 'theme']
+  const holders = ['banner-placeholder', 'theme-placeholder']
+  const shown = (wrapper: { find(s: string): { exists(): boolean } }, names: string[]) =>
+    names.filter((n) => wrapper.find(`[data-test=${n}]`).exists())
+  beforeEach(() => {
+    indexDatas.banner = { datas: [{ img: { cdn_img: 'http://demo/b.png' }, url: '', other_app: '0', app_url: 'pages/search/search' }] }
+    indexDatas.theme = { data: { status: true, datas: { id: 3, title: '周末', tmp_path: 'theme/default' } }, datas: { datas: { datas: [] } } }
+  })
+
+  it('without a float banner the page beneath shows with the index answer', async () => {
+    const { wrapper } = await open()
+    expect(shown(wrapper, beneath)).toEqual(beneath)
+  })
+
+  it.each([
+    ['its picture loads', (w: { get(s: string): { trigger(e: string): Promise<void> } }) => w.get('[data-test=float-item]').trigger('load')],
+    ['its picture fails', (w: { get(s: string): { trigger(e: string): Promise<void> } }) => w.get('[data-test=float-item]').trigger('error')],
+    ['it is closed', (w: { get(s: string): { trigger(e: string): Promise<void> } }) => w.get('[data-test=float-close]').trigger('click')],
+    ['its picture is slow', () => h.settle(1500)],
+  ])('the page beneath keeps its places until the float banner %s', async (_, settle) => {
+    indexDatas.float_banner = { datas: [{ img: { cdn_img: 'http://demo/f.png' }, url: '', other_app: '0', app_url: 'pages/search/search' }] }
+    const { wrapper } = await open()
+    expect(shown(wrapper, holders)).toEqual(holders)
+    expect(shown(wrapper, beneath)).toEqual([])
+    await settle(wrapper)
+    await h.settle(0)
+    expect(shown(wrapper, holders)).toEqual([])
+    expect(shown(wrapper, beneath)).toEqual(beneath)
+  })
+})
+
 describe('the feed', () => {
   it('a module whose next page succeeds empty stays current; the next reach-bottom asks its following page', async () => {
     indexDatas.page_module = { datas: [mod(1), mod(2)] }
