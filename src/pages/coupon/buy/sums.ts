@@ -2,7 +2,7 @@
 import { fenToYuan, toFen } from '@/utils/money'
 import { isYes, looseEq } from '@/utils/flags'
 import { record, records, whole } from '@/utils/read'
-import type { DealRecord, Loose, OpenRecord, RedEnvelope } from '@/types/records'
+import type { DealRecord, Loose, OpenRecord, RedEnvelope, SiteConfig } from '@/types/records'
 
 export interface SumInput {
   num: unknown
@@ -218,6 +218,16 @@ export function emptySuperCard(): SuperCardState {
     num: 0,
     note: '',
     gift_info: '',
+  }
+}
+
+/** What the site configuration says of the super-card pack on the order page. */
+export function superCardSite(config: SiteConfig): Pick<SuperCardState, 'is_card_super_gift' | 'super_gift_title' | 'super_gift_note' | 'gift_no_overlapping_msg'> {
+  return {
+    is_card_super_gift: wholeNumber(config.is_card_super_gift) === 1,
+    super_gift_title: String(config.super_gift_title ?? ''),
+    super_gift_note: String(config.super_gift_note ?? ''),
+    gift_no_overlapping_msg: String(config.gift_no_overlapping_msg ?? ''),
   }
 }
 
