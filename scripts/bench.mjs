@@ -4,7 +4,8 @@
 // Run with `npm run bench`. Knobs: BENCH_RUNS Lighthouse runs per page (3), BENCH_ROUTES how many of
 // the heaviest routes Lighthouse measures (10; 0 for none), BENCH_PORT the first of its three ports
 // (app, bare pages, demo site). `-- --files` lists the home's first load and each heavy route's files,
-// `-- --tasks` the long tasks, `-- --sizes` leaves Lighthouse and the list frames out.
+// `-- --tasks` the long tasks, `-- --sizes` leaves Lighthouse and the list frames out, `-- --lists`
+// measures only the list frames (no Lighthouse, no budgets but theirs).
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -18,6 +19,7 @@ const HEAVY = process.env.BENCH_ROUTES === undefined ? 10 : Number(process.env.B
 const SIZES_ONLY = process.argv.includes('--sizes')
 const FILES = process.argv.includes('--files')
 const TASKS = process.argv.includes('--tasks')
+const LISTS_ONLY = process.argv.includes('--lists')
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const BARE_PORT = PORT + 1
 const SITE_PORT = PORT + 2
@@ -65,12 +67,24 @@ const LISTS = [
   { name: 'deal list', route: 'pages/goods-list/goods-list?type_id=1', as: 1001, row: '[data-test="goods-card"]' },
   { name: 'coupon orders', route: 'pages/my/my-coupon-list/my-coupon-list', as: 1001, row: '[data-test="order-row"]' },
   {
+    // the group buy of the shop that runs it: as seen from a sister shop it holds one short page
     name: 'merchant records',
-    route: 'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=11&page=infoList',
+    route: 'pages/my/operate-shop-activities/record-list/record-list?mid=6&id=202&sid=12&page=infoList',
     as: 1002,
+    shop: '茶语时光',
     row: '[data-test="report-row"]:visible',
   },
 ]
+
+/** Makes the signed-in administrator act for the shop named `title`, as the shop list's switch does. */
+async function switchShop(page, title) {
+  await page.goto(`${APP}/#/pages/my/shop-tab/shop-tab`)
+  await page.locator('[data-test="shop-row"]', { hasText: title }).locator('[data-test="shop-switch"]').click({ timeout: 30000 })
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await page.waitForURL(/#\/pages\/my\/index\/index/, { timeout: 30000 })
+  // the list then opens in a fresh load, as the other lists do
+  await page.goto('about:blank')
+}
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -247,6 +261,7 @@ async function listFrames(browser, list) {
       for (const e of l.getEntries()) window.__frames.push(e.duration)
     }).observe({ type: 'longtask' })
   }, session.session_key)
+  if (list.shop) await switchShop(page, list.shop)
   await page.goto(`${APP}/#/${list.route}`)
   const rows = page.locator(list.row)
   await rows.first().waitFor({ timeout: 30000 })
@@ -281,7 +296,7 @@ async function listFrames(browser, list) {
   const after = await rows.count()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
-  return { name: list.name, before, after, longest: frames.length ? Math.max(...frames) : 0, long: frames.length }
+  return { name: list.name, before, after, longest: frames.length ? Math.max(...frames) : 0, long: frames.length, tasks: frames.map(Math.round) }
 }
 
 async function lighthouseRun(url) {
@@ -355,7 +370,7 @@ try {
   } finally {
     await browser.close()
   }
-  if (!SIZES_ONLY) {
+  if (!SIZES_ONLY && !LISTS_ONLY) {
     figures.bare = await measure(BARE + '/')
     figures.chain = await measure(BARE + '/chain.html')
     figures.home = await measure(APP + '/')
@@ -374,7 +389,7 @@ const short = (path) => path.replace(/^pages\//, '').replace(/\/([^/]+)\/\1$/, '
 const firstOf = (path) => routes.find((r) => r.path === path)
 const row = (name, m, extra = '') =>
   `${name.padEnd(28)} ${String(m.score).padStart(5)} ${sec(m.fcp).padStart(7)} ${sec(m.lcp).padStart(7)} ${ms(m.tbt).padStart(7)} ${m.cls.toFixed(3).padStart(6)} ${sec(m.si).padStart(7)}${extra}`
-if (!SIZES_ONLY) {
+if (!SIZES_ONLY && !LISTS_ONLY) {
   console.log(`Lighthouse, mobile, simulated throttling (${CPU_SLOWDOWN}x CPU), median of ${RUNS}`)
   console.log(`${'page'.padEnd(28)} score     FCP     LCP     TBT    CLS      SI   first-visit JS (fetched in the run)`)
   console.log(row('bare page', figures.bare))
@@ -392,10 +407,13 @@ if (!SIZES_ONLY) {
       `TBT ${ms(tbtOwn)} of ${ms(figures.home.tbt)} over the bare page's ${ms(figures.bare.tbt)}`,
   )
   console.log('')
+}
+if (!SIZES_ONLY) {
   console.log(`list appending a page at ${CPU_SLOWDOWN}x CPU: longest task (tasks over 50 ms)`)
   for (const l of figures.lists) {
     if (l.failed) console.log(`  ${l.name.padEnd(18)} failed: ${l.failed}`)
     else console.log(`  ${l.name.padEnd(18)} ${ms(l.longest).padStart(7)} (${l.long}), rows ${l.before} -> ${l.after}`)
+    if (TASKS && l.tasks?.length) console.log(`  ${''.padEnd(18)} tasks ${l.tasks.join(', ')} ms`)
   }
   console.log('')
 }
@@ -420,7 +438,7 @@ console.log(`build time         ${buildMs} ms`)
 
 const over = []
 const check = (ok, text) => ok || over.push(text)
-if (!SIZES_ONLY) {
+if (!SIZES_ONLY && !LISTS_ONLY) {
   const h = figures.home
   check(h.cls <= BUDGET.cls, `home CLS ${h.cls.toFixed(3)} > ${BUDGET.cls}`)
   check(h.score >= BUDGET.score, `home score ${h.score} < ${BUDGET.score}`)
@@ -429,6 +447,8 @@ if (!SIZES_ONLY) {
   const tbtLimit = figures.bare.tbt + BUDGET.tbtOverBare
   check(h.tbt <= tbtLimit, `home TBT ${ms(h.tbt)} > the bare page's ${ms(figures.bare.tbt)} + ${BUDGET.tbtOverBare} ms`)
   for (const r of figures.heavy) check(r.tbt <= BUDGET.heavyTbt, `${short(r.path)} TBT ${ms(r.tbt)} > ${BUDGET.heavyTbt} ms`)
+}
+if (!SIZES_ONLY) {
   for (const l of figures.lists) check(l.longest <= BUDGET.listFrame, `${l.name}: a task of ${ms(l.longest)} > ${BUDGET.listFrame} ms (a frame held back) while a page is appended`)
   for (const l of figures.lists) check(l.after > l.before, `${l.name}: no page appended (${l.before} rows)`)
 }

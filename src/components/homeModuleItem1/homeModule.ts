@@ -6,7 +6,8 @@ import type { GoodsCardRow, HomeModuleData } from '@/types/widgets'
 import { openRoute } from '@/utils/routes'
 import { pageTimers } from '@/platform/pageTimers'
 
-// rows drawn with the module, then as many more each frame, so no single task draws a whole list
+// rows drawn with the module, then as many more each frame, so no single task draws a whole list;
+// rows a feed page adds later follow the same way
 const ROWS_A_FRAME = 2
 
 export const homeModuleMixin = defineComponent({
@@ -16,14 +17,14 @@ export const homeModuleMixin = defineComponent({
   },
   emits: ['homeModuleErrorImg'],
   data() {
-    return { url_resource: '', alive: true, drawn_count: ROWS_A_FRAME, all_drawn: false }
+    return { url_resource: '', alive: true, drawn_count: ROWS_A_FRAME, stepping: false }
   },
   computed: {
     rows(): GoodsCardRow[] {
       return Array.isArray(this.module_data.datas) ? this.module_data.datas : []
     },
     drawnRows(): GoodsCardRow[] {
-      return this.all_drawn ? this.rows : this.rows.slice(0, this.drawn_count)
+      return this.rows.slice(0, this.drawn_count)
     },
     moreUrl(): string {
       return '/pages/index-more/index-more?module_id=' + String(this.module_data.id ?? '')
@@ -32,16 +33,13 @@ export const homeModuleMixin = defineComponent({
       return String(this.module_data.is_show_bottom_more) === '1'
     },
   },
+  watch: {
+    'rows.length'() {
+      this.drawRows()
+    },
+  },
   mounted() {
-    pageTimers(this).eachFrame(() => {
-      // rows that come later (the feed's pages) are drawn at once
-      if (this.drawn_count >= this.rows.length) {
-        this.all_drawn = true
-        return false
-      }
-      this.drawn_count += ROWS_A_FRAME
-      return true
-    })
+    this.drawRows()
     void getApp()
       .appInitCallBack()
       .then((g) => {
@@ -52,9 +50,18 @@ export const homeModuleMixin = defineComponent({
     this.alive = false
   },
   methods: {
+    drawRows() {
+      if (this.stepping) return
+      this.stepping = true
+      pageTimers(this).eachFrame(() => {
+        this.stepping = this.drawn_count < this.rows.length
+        if (this.stepping) this.drawn_count += ROWS_A_FRAME
+        return this.stepping
+      })
+    },
     /** A slide of the carousel draws its card with the module or some frames later. */
     slideDrawn(index: number): boolean {
-      return this.all_drawn || index < this.drawn_count
+      return index < this.drawn_count
     },
     rowPath(index: number): string {
       return 'home_module_list.' + this.module_key + '.datas.' + index

@@ -74,6 +74,18 @@ describe('home module layouts', () => {
     expect(on.length ? on[0].text() : null).toBe(text)
   })
 
+  it.each(LAYOUTS.filter(([n]) => n !== 3))('layout %s draws the rows a feed page adds a few a frame', async (_n, C) => {
+    const w = await mountModule(C, { datas: rows(4) })
+    const cards = () => w.findAll('[data-test="goods-card"]').length
+    expect(cards()).toBe(4)
+    await w.setProps({ module_data: { id: 7, title: '附近美食', cover_type: 2, datas: rows(10) } })
+    expect(cards()).toBe(4)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(cards()).toBe(6)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cards()).toBe(10)
+  })
+
   it('a tab tap asks the page to re-sort, the highlighted one too', async () => {
     const w = await mountModule(homeModuleItem1, { sort_fun: 2 })
     await w.get('[data-test=sort-tab-2]').trigger('click')

@@ -131,6 +131,8 @@ describe('the search page', () => {
     await settle()
     expect(sent('search').map((f) => f.get('page'))).toEqual(['0', '1', '2'])
     await answer(envelope({ datas: [] }))
+    // rows appended to the list are drawn a few a frame
+    await settle(100)
     expect(rows(wrapper)).toBe(20)
     // ended: the next reach-bottom asks nothing
     scrollDown()

@@ -92,7 +92,8 @@ describe('the shop directory', () => {
     const { wrapper, entry } = await h.open(URL)
     h.answers.shops = envelope(shopsOf(11, 4))
     h.fake.stack.reachBottom(entry)
-    await h.settle()
+    // rows appended to the list are drawn a few a frame
+    await h.settle(100)
     expect(ids(wrapper)).toHaveLength(14)
     h.fake.stack.reachBottom(entry)
     await h.settle()

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PageStack } from '../pageStack'
 import PageHost from './PageHost.vue'
 import pageOverlay from '@/components/pageOverlay/pageOverlay.vue'
+import { useFakePlatform } from '@/test-support/fakePlatform'
 
 const Page = defineComponent({ render: () => h('div', 'page') })
 
@@ -15,6 +16,27 @@ const shown = (w: ReturnType<typeof mount>) =>
   w.findAll('.zs-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
 
 describe('PageHost', () => {
+  it('a page hears its end once the frame scrolled to it has painted, once per arrival', async () => {
+    vi.useFakeTimers()
+    useFakePlatform()
+    let heard = 0
+    const Long = defineComponent({ onReachBottom: () => void (heard += 1), render: () => h('div', 'rows') })
+    const stack = new PageStack({ home: 'pages/index/index', resolve: () => Promise.resolve(Long), versionName: '1', versionCode: 1 })
+    const w = mount(PageHost, { props: { stack } })
+    await stack.reLaunch('/pages/index/index')
+    await nextTick()
+    // an empty container is at its end
+    const scroller = w.get('.zs-page')
+    await scroller.trigger('scroll')
+    expect(heard).toBe(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).toBe(1)
+    await scroller.trigger('scroll')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).toBe(1)
+    vi.useRealTimers()
+  })
+
   it('keeps the splash until the first page has rendered', async () => {
     const stack = makeStack()
     const w = mount(PageHost, { props: { stack } })

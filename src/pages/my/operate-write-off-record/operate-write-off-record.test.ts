@@ -141,7 +141,8 @@ describe('redemption record paging', () => {
     h.fake.stack.reachBottom(h.fake.stack.top()!)
     await h.settle()
     h.fake.stack.reachBottom(h.fake.stack.top()!)
-    await h.settle()
+    // rows appended to the list are drawn a few a frame
+    await h.settle(100)
     expect(h.sent('shopCouponUseLog').map((r) => r.page)).toEqual(['1', '2', '2', '3'])
     expect(wrapper.findAll('[data-test="use-log-row"]')).toHaveLength(13)
     expect(h.fake.modals).toHaveLength(0)
