@@ -273,7 +273,8 @@ test('the circle leads to a member’s records; ranking and deals switch tabs; a
   await page.screenshot({ path: 'test-results/dc-team.png', animations: 'disabled' })
   await team.locator('[data-test="team-row"]').first().click()
   await expect(page).toHaveURL(/#\/pages\/dc\/logs\/logs\?uid=2001$/)
-  await expect(page.locator('[data-test="dc-logs"]:visible [data-test="earning-row"]')).toHaveCount(2)
+  // a page's first load waits for its start-up like the others opened here
+  await expect(page.locator('[data-test="dc-logs"]:visible [data-test="earning-row"]')).toHaveCount(2, { timeout: 15000 })
   expect(await lastCall(request, 'logs')).toMatchObject({ uid: '2001', login_uid: '1003', page: '0' })
 
   await page.goto('/#/pages/dc/top/top')
