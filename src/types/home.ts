@@ -2,7 +2,7 @@
 // theme and feed modules as the page keeps them.
 import type { DfsImg, GoodsRow as GoodsRecord, Loose, LooseFlag, OpenRecord, VipCard } from './records'
 import type { ModuleRecord } from './catalogue'
-import type { GoodsRow } from '@/utils/goods'
+import type { DealRowView } from '@/utils/goods'
 
 /** A banner or float-banner item as `index` sends it. */
 export interface BannerRecord {
@@ -85,5 +85,5 @@ export interface HomeTheme {
 /** A module of the feed: its settings as the server sent them, its paging and its rows. */
 export interface HomeModule extends ModuleRecord, OpenRecord {
   is_show: boolean
-  datas: GoodsRow[]
+  datas: DealRowView[]
 }

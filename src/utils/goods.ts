@@ -55,7 +55,7 @@ export function goodsUrl(row: DealLinkFields | null | undefined): string {
  * A deal row as a list shows it: the server's row and what the list derives from it. Open, as the
  * cards take open rows and some lists add a field of their own.
  */
-export interface GoodsRow extends GoodsRecord, OpenRecord {
+export interface DealRowView extends GoodsRecord, OpenRecord {
   url: string
   /** the kind's name */
   name: string
@@ -67,9 +67,9 @@ export interface GoodsRow extends GoodsRecord, OpenRecord {
 }
 
 /** The rows of one page, each with its client fields; what is not a row is dropped. */
-export function formatGoodsRows(rows: unknown, nowSeconds = Math.floor(platform.clock.now() / 1000)): GoodsRow[] {
+export function formatGoodsRows(rows: unknown, nowSeconds = Math.floor(platform.clock.now() / 1000)): DealRowView[] {
   const list = Array.isArray(rows) ? rows : []
-  const out: GoodsRow[] = []
+  const out: DealRowView[] = []
   for (const item of list) {
     if (!item || typeof item !== 'object') continue
     // a record: its fields are read loosely below

@@ -1,6 +1,6 @@
 // Rules of the black-card privileges tab: the 15-day strip by the device's calendar, the day a
 // `day` query picks, the counts per day, and the client fields of its deal and shop rows.
-import { formatGoodsRows, kindOf, type GoodsRow } from '@/utils/goods'
+import { formatGoodsRows, kindOf, type DealRowView } from '@/utils/goods'
 import type { DiscountShopRow } from '@/types/shops'
 import { records } from '@/utils/read'
 
@@ -68,7 +68,7 @@ export function chooseDay(dates: StripDay[], date: string): StripDay[] {
   return dates.map((d) => ({ ...d, class: d.date === date ? 'on' : '' }))
 }
 
-export interface PrivilegeGoodsRow extends GoodsRow {
+export interface PrivilegeGoodsRow extends DealRowView {
   show_money: boolean
   input_text: string
 }

@@ -2,7 +2,7 @@
 // and the deal rows.
 import type { OpenRecord } from '@/types/records'
 import { clientConfig } from '@/config/clientConfig'
-import { formatGoodsRows, kindOf, type GoodsRow } from '@/utils/goods'
+import { formatGoodsRows, kindOf, type DealRowView } from '@/utils/goods'
 import { fenToYuan } from '@/utils/money'
 import { looseEq } from '@/utils/flags'
 import { whole } from '@/utils/read'
@@ -59,7 +59,7 @@ export function shareEntry(
 }
 
 /** Deal rows with their kind's badge. */
-export function dealRows(rows: unknown): GoodsRow[] {
+export function dealRows(rows: unknown): DealRowView[] {
   return formatGoodsRows(rows).map((row) => {
     const entry = clientConfig.module_name[String(kindOf(row))]
     row.tag_title = entry?.sub_tag ?? ''

@@ -7,7 +7,7 @@ import type { Callbacks } from '@/api/call'
 import type { FilterEntry } from '@/types/catalogue'
 import { zs } from '@/utils/zs'
 import { createPaging, failPage, restartPaging } from '@/utils/listPaging'
-import type { GoodsRow } from '@/utils/goods'
+import type { DealRowView } from '@/utils/goods'
 import {
   CLOSED,
   anyOpen,
@@ -57,13 +57,13 @@ export const dealListPage = defineComponent({
       scroll_height_is_float: false,
       list: {
         paging: createPaging({ first: 0, page_max: 10 }),
-        datas: [] as GoodsRow[],
+        datas: [] as DealRowView[],
         empty_data: false,
       } as DealList,
     }
   },
   computed: {
-    datas(): GoodsRow[] {
+    datas(): DealRowView[] {
       return this.list.datas
     },
     page(): number {

@@ -1,7 +1,7 @@
 // Rules of the three deal lists (filtered list, module list, hot list): what each request
 // holds, the filter panels, the pinned filter bar and how an answer changes the list.
 import type { DealListRequest, FilterEntry, ModuleRecord } from '@/types/catalogue'
-import { formatGoodsRows, type GoodsRow } from '@/utils/goods'
+import { formatGoodsRows, type DealRowView } from '@/utils/goods'
 import { isCurrent, takeFailedAnswer, type FailureAnswer, type Paging } from '@/utils/listPaging'
 
 /** The sort codes as the sort panel lists them. */
@@ -173,7 +173,7 @@ export function hotListRequest(f: HotListFilters): DealListRequest {
 /** The rows on screen and the list flags beside the paging's tickets. */
 export interface DealList {
   paging: Paging
-  datas: GoodsRow[]
+  datas: DealRowView[]
   empty_data: boolean
 }
 

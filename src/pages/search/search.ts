@@ -3,12 +3,12 @@
 import { clientConfig } from '@/config/clientConfig'
 import type { SearchRow } from '@/types/catalogue'
 import type { Loose } from '@/types/records'
-import { formatGoodsRows, goodsUrl, kindOf, type GoodsRow } from '@/utils/goods'
+import { formatGoodsRows, goodsUrl, kindOf, type DealRowView } from '@/utils/goods'
 import { fenToYuan } from '@/utils/money'
 import { kmText } from '@/utils/distance'
 
 /** A deal of the best-seller grid with its price, kind name, button text and the kind's chip. */
-export interface HotRow extends GoodsRow {
+export interface HotRow extends DealRowView {
   show_money: string
   m_name: string
   input_text: string
