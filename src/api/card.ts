@@ -1,6 +1,7 @@
 // Calls of the server module "card": the scratch-card activity.
 import { caller, type Callbacks } from './call'
 import type { ActReportPage } from '@/types/luckyBag'
+import type { ActPushRow } from '@/types/actKit'
 import type {
   ScratchAct,
   ScratchActRequest,
@@ -10,7 +11,6 @@ import type {
   ScratchIndex,
   ScratchOrderRequest,
   ScratchOrderState,
-  ScratchOther,
   ScratchOthersRequest,
   ScratchPlay,
   ScratchPrize,
@@ -48,8 +48,8 @@ export const mobileIndexData = (datas: ScratchActRequest, cb?: Callbacks<Scratch
   send<ScratchIndex>('mobileIndexData', datas, cb)
 
 /** other scratch cards nearby */
-export const mobileGetActPushDatas = (datas: ScratchOthersRequest, cb?: Callbacks<ScratchOther[]>) =>
-  send<ScratchOther[]>('mobileGetActPushDatas', datas, cb)
+export const mobileGetActPushDatas = (datas: ScratchOthersRequest, cb?: Callbacks<ActPushRow[]>) =>
+  send<ActPushRow[]>('mobileGetActPushDatas', datas, cb)
 
 /** one play: the server decides what lies under the card */
 export const mobileGetAward = (datas: ScratchUserRequest, cb?: Callbacks<ScratchPlay>) =>

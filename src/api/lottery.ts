@@ -1,6 +1,7 @@
 // Calls of the server module "lottery": the prize-wheel activity.
 import { caller, type Callbacks } from './call'
 import type { OpenRecord } from '@/types/records'
+import type { ActPushRow } from '@/types/actKit'
 import type {
   WheelCounts,
   WheelData,
@@ -10,7 +11,6 @@ import type {
   WheelDrawRequest,
   WheelOrderRequest,
   WheelOrderState,
-  WheelOther,
   WheelOthersRequest,
 } from '@/types/lottery'
 
@@ -20,8 +20,8 @@ const send = caller('lottery')
 export const mobileGetData = (datas: WheelDataRequest, cb?: Callbacks<WheelData>) => send<WheelData>('mobileGetData', datas, cb)
 
 /** other wheels nearby */
-export const mobileGetActPushDatas = (datas: WheelOthersRequest, cb?: Callbacks<WheelOther[]>) =>
-  send<WheelOther[]>('mobileGetActPushDatas', datas, cb)
+export const mobileGetActPushDatas = (datas: WheelOthersRequest, cb?: Callbacks<ActPushRow[]>) =>
+  send<ActPushRow[]>('mobileGetActPushDatas', datas, cb)
 
 /** one draw: the level and title of the prize */
 export const mobileLuckDraw = (datas: WheelDrawRequest, cb?: Callbacks<WheelDrawn>) => send<WheelDrawn>('mobileLuckDraw', datas, cb)

@@ -76,22 +76,6 @@ export interface WheelDataRequest {
   uid: Loose | undefined
 }
 
-/** Another wheel of the site. */
-export interface WheelOther {
-  id?: Loose
-  mid?: Loose
-  type_id?: Loose
-  title?: string
-  photo_name?: string
-  img?: DfsImg
-  is_card?: LooseFlag
-  is_close?: Loose
-  /** fen */
-  price?: Loose
-  /** yuan, shown as sent */
-  money?: Loose
-}
-
 export interface WheelOthersRequest {
   no_have_aid: Loose | undefined
   is_nearby: number

@@ -60,20 +60,6 @@ export interface ScratchIndex {
   check_shops?: BagShop[]
 }
 
-/** Another scratch card nearby. */
-export interface ScratchOther {
-  id?: Loose
-  mid?: Loose
-  type_id?: Loose
-  title?: string
-  photo_name?: string
-  img?: DfsImg
-  is_card?: LooseFlag
-  is_close?: Loose
-  price?: Loose
-  money?: Loose
-}
-
 /** One play (`mobileGetAward`): `status` 0 a prize named by `award`, 1 nothing won. */
 export interface ScratchPlay {
   status?: Loose
