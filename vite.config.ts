@@ -62,6 +62,9 @@ export default defineConfig(({ mode, command }) => ({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         mp: resolve(import.meta.dirname, 'mp.html'),
+        // the page kit as an entry of its own splits every shell's start in two files that the
+        // browser fetches side by side (the kit with the framework; the platform and the app object)
+        kit: resolve(import.meta.dirname, 'src/pageKit.ts'),
         // the widgets host is a development page; a production build leaves it out
         ...(mode === 'development' ? { widgets: resolve(import.meta.dirname, 'widgets.html') } : {}),
       },

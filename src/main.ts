@@ -3,6 +3,7 @@ import { exposeForTests, listenAppVisibility, startUrl } from '@/platform/web/ru
 import { pageResolver, isRoutePath } from '@/pages'
 import { App } from '@/App'
 import { bootApp } from '@/bootstrap'
+import { startEarlyIndex } from '@/utils/earlyIndex'
 
 const HOME = 'pages/index/index'
 
@@ -14,4 +15,7 @@ const stack = bootApp({
 exposeForTests('__zsStack', stack)
 listenAppVisibility(stack, App)
 App.onLaunch()
-void stack.reLaunch(startUrl(HOME, isRoutePath))
+const start = startUrl(HOME, isRoutePath)
+// the home page's first answer need not wait for the page's files
+if (start.replace(/^\//, '').split('?')[0] === HOME) startEarlyIndex()
+void stack.reLaunch(start)

@@ -115,24 +115,16 @@ export function loginInfoSave(res: ApiEnvelope): void {
 }
 
 /** Resolves with the customer once the start-up login has finished; rejects for a guest. */
-export function checkLogin(): Promise<Customer> {
+/** The signed-in customer once start-up's sign-in has answered; a guest or a new phone rejects. */
+export function loginSettled(): Promise<Customer> {
   return new Promise<Customer>((resolve, reject) => {
     let done = false
     const wait = poll({ owner: appOwner, every: POLL_MS, pace: 'interval', check: (turn) => {
       if (!globalData.login_status) return
       turn.stop()
       done = true
-      if (globalData.is_new_user) {
-        reject()
-        return
-      }
-      const customer = globalData.customer
-      resolve(customer)
-      if (customer.id !== undefined && customer.is_new == '1') {
-        // the envelope helpers come with the first new member
-        const uid = customer.id
-        void import('@/utils/zs/gift').then((m) => m.getNewCustomerReward(uid))
-      }
+      if (globalData.is_new_user) reject()
+      else resolve(globalData.customer)
     } })
     wait.start()
     appTimers().later(() => {
@@ -143,6 +135,22 @@ export function checkLogin(): Promise<Customer> {
       }
     }, LOGIN_CUTOFF_MS)
   })
+}
+
+/** As `loginSettled`; a page asking it for a new member also starts the member's welcome envelope. */
+export function checkLogin(): Promise<Customer> {
+  const login = loginSettled()
+  void login.then(
+    (customer) => {
+      if (customer.id !== undefined && customer.is_new == '1') {
+        // the envelope helpers come with the first new member
+        const uid = customer.id
+        void import('@/utils/zs/gift').then((m) => m.getNewCustomerReward(uid))
+      }
+    },
+    () => undefined,
+  )
+  return login
 }
 
 export function reloadSession(): Promise<Customer> {

@@ -354,6 +354,11 @@ export interface Clock {
   clearInterval(id: number | undefined | null): void
   /** runs fn once the screen has painted what is set now */
   afterPaint(fn: () => void): void
+  /**
+   * runs fn once the picture `img` (with an `elementtiming` name) has been drawn on screen; where
+   * the browser cannot tell, once two frames have painted
+   */
+  afterShown(img: Element, fn: () => void): void
 }
 
 export interface Logger {

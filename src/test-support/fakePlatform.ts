@@ -329,6 +329,7 @@ export function createFakePlatform(routes?: string[]): FakePlatform {
       setInterval: (fn: () => void, ms: number) => Number(setInterval(fn, ms)),
       clearInterval: (id: number | undefined | null) => clearInterval(id ?? undefined),
       afterPaint: (fn: () => void) => void setTimeout(fn, 0),
+      afterShown: (_img: Element, fn: () => void) => void setTimeout(fn, 0),
     },
     logger: {
       log: (...a: unknown[]) => rec('logger.log', ...a),

@@ -29,14 +29,41 @@ function lazyGroup<T extends object>(load: () => Promise<T>, calls: Record<keyof
   return out as T
 }
 
+// the frame's callbacks run before its paint; the task after them runs after it
+const afterPaint = (fn: () => void) => void window.requestAnimationFrame(() => window.setTimeout(fn, 0))
+// a picture the browser never reports (off screen, no size) settles anyway
+const SHOWN_AT_MOST_MS = 1000
+
+function afterShown(img: Element, fn: () => void): void {
+  const timed = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')
+  if (!timed || !img.getAttribute('elementtiming')) {
+    afterPaint(() => afterPaint(fn))
+    return
+  }
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    window.clearTimeout(cap)
+    fn()
+  }
+  // a loaded picture may still be decoding; the browser reports it once a frame has shown it
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) finish()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  const cap = window.setTimeout(finish, SHOWN_AT_MOST_MS)
+}
+
 const clock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id ?? undefined),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id ?? undefined),
-  // the frame's callbacks run before its paint; the task after them runs after it
-  afterPaint: (fn) => void window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
+  afterPaint,
+  afterShown,
 }
 
 const logger: Logger = {

@@ -8,6 +8,9 @@ interface UpdateInfo {
   note?: string
 }
 
+// the start-up's own requests and the first page's pictures come first on the phone's few connections
+const START_CHECK_DELAY_MS = 3000
+
 export function createUpdater(runtime: Runtime, http: Http, url: string | undefined): UpdateChecker {
   async function latest(): Promise<UpdateInfo | null> {
     if (!url) return null
@@ -27,9 +30,11 @@ export function createUpdater(runtime: Runtime, http: Http, url: string | undefi
 
   return {
     check(): void {
-      void latest()
-        .then((info) => (newer(info) ? openPage(info) : undefined))
-        .catch(() => {})
+      window.setTimeout(() => {
+        void latest()
+          .then((info) => (newer(info) ? openPage(info) : undefined))
+          .catch(() => {})
+      }, START_CHECK_DELAY_MS)
     },
     async query(): Promise<UpdateQueryResult> {
       try {
