@@ -16,3 +16,6 @@ import '@/utils/read'
 import '@/utils/money'
 import '@/utils/listPaging'
 import '@/utils/goods'
+// the styles of the banner slides of home and of the deal and activity pages
+import 'vant/es/swipe/style'
+import 'vant/es/swipe-item/style'

@@ -15,6 +15,11 @@ function track<T>(load: Promise<T>): Promise<T> {
   return load
 }
 
+/** Code a page loads itself for later (a section's components before it draws them). */
+export function loadLater<T>(loader: () => Promise<T>): Promise<T> {
+  return track(loader())
+}
+
 /** A component whose code loads when it is first drawn (a popup behind its `v-if`). */
 export function onFirstShow(loader: Loader): Component {
   return defineAsyncComponent(() => track(loader()))
