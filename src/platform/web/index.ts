@@ -12,6 +12,7 @@ import { createCanvas } from './canvas'
 import { albumDenied } from './album'
 import { createWebView } from './webview'
 import { createUpdater } from './updater'
+import { afterPaint, afterShown } from './shown'
 
 export { APP_HIDE_EVENT, APP_SHOW_EVENT } from './appEvents'
 
@@ -27,33 +28,6 @@ function lazyGroup<T extends object>(load: () => Promise<T>, calls: Record<keyof
       (group ??= load()).then((g) => (g[name] as (...a: unknown[]) => unknown).apply(g, args))
   }
   return out as T
-}
-
-// the frame's callbacks run before its paint; the task after them runs after it
-const afterPaint = (fn: () => void) => void window.requestAnimationFrame(() => window.setTimeout(fn, 0))
-// a picture the browser never reports (off screen, no size) settles anyway
-const SHOWN_AT_MOST_MS = 1000
-
-function afterShown(img: Element, fn: () => void): void {
-  const timed = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')
-  if (!timed || !img.getAttribute('elementtiming')) {
-    afterPaint(() => afterPaint(fn))
-    return
-  }
-  let done = false
-  const finish = () => {
-    if (done) return
-    done = true
-    observer.disconnect()
-    window.clearTimeout(cap)
-    fn()
-  }
-  // a loaded picture may still be decoding; the browser reports it once a frame has shown it
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) finish()
-  })
-  observer.observe({ type: 'element', buffered: true })
-  const cap = window.setTimeout(finish, SHOWN_AT_MOST_MS)
 }
 
 const clock: Clock = {

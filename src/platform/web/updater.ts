@@ -9,7 +9,7 @@ interface UpdateInfo {
 }
 
 // the start-up's own requests and the first page's pictures come first on the phone's few connections
-const START_CHECK_DELAY_MS = 3000
+export const START_CHECK_DELAY_MS = 3000
 
 export function createUpdater(runtime: Runtime, http: Http, url: string | undefined): UpdateChecker {
   async function latest(): Promise<UpdateInfo | null> {
