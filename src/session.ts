@@ -114,7 +114,6 @@ export function loginInfoSave(res: ApiEnvelope): void {
   if (page) page.customer = customer
 }
 
-/** Resolves with the customer once the start-up login has finished; rejects for a guest. */
 /** The signed-in customer once start-up's sign-in has answered; a guest or a new phone rejects. */
 export function loginSettled(): Promise<Customer> {
   return new Promise<Customer>((resolve, reject) => {

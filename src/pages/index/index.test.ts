@@ -201,6 +201,23 @@ describe('a float banner is fetched first', () => {
   })
 })
 
+describe('the feed beneath a float banner', () => {
+  it('asks its first page and draws its modules once the float picture has shown', async () => {
+    indexDatas.float_banner = { datas: [{ img: { cdn_img: 'http://demo/f.png' }, url: '', other_app: '0', app_url: 'pages/search/search' }] }
+    indexDatas.page_module = { datas: [mod(1)] }
+    const p = await open()
+    expect(held()).toHaveLength(0)
+    expect(p.wrapper.find('[data-test=modules-placeholder]').exists()).toBe(true)
+    await p.wrapper.get('[data-test=float-item]').trigger('load')
+    // the modules are drawn a frame at a time
+    await settle(100)
+    expect(held()).toHaveLength(1)
+    await answer(ok([row(1)]))
+    await settle(100)
+    expect(shownTitles(p)).toEqual([[1]])
+  })
+})
+
 describe('the feed', () => {
   it('a module whose next page succeeds empty stays current; the next reach-bottom asks its following page', async () => {
     indexDatas.page_module = { datas: [mod(1), mod(2)] }
