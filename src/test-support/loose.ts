@@ -1,2 +1,2 @@
-// Fixtures build server answers and read page state freely; only tests use this loose record.
-export type Rec = Record<string, any>
+// Fixtures build server answers as open records; a test that reads a field names what it reads.
+export type Rec = Record<string, unknown>

@@ -5,6 +5,7 @@ import { store } from '@/libs/store'
 import { globalData } from '@/globalData'
 import type { Rec } from '@/test-support/loose'
 import ListPage from './my-coupon-list.vue'
+import type { OrderRowView } from './orderRows'
 
 const stubs = {
   floatFollow: true,
@@ -152,7 +153,7 @@ describe('deleting', () => {
     expect(held()).toHaveLength(1)
     await answer(envelope({}))
     expect(fake.toasts).toContain('删除订单成功')
-    expect(vm.order_datas.map((r: Rec) => r.row.id)).toEqual([2])
+    expect(vm.order_datas.map((r: OrderRowView) => r.row.id)).toEqual([2])
     expect(vm.del_request_lock).toBe(false)
   })
 
