@@ -4,6 +4,7 @@ import { pageResolver, isRoutePath } from '@/pages'
 import { App } from '@/App'
 import { bootApp } from '@/bootstrap'
 import { startEarlyIndex } from '@/utils/earlyIndex'
+import { routeOf } from '@/utils/routes'
 
 const HOME = 'pages/index/index'
 
@@ -17,5 +18,5 @@ listenAppVisibility(stack, App)
 App.onLaunch()
 const start = startUrl(HOME, isRoutePath)
 // the home page's first answer need not wait for the page's files
-if (start.replace(/^\//, '').split('?')[0] === HOME) startEarlyIndex()
+if (routeOf(start) === HOME) startEarlyIndex()
 void stack.reLaunch(start)

@@ -22,12 +22,12 @@ export function loadLater<T>(loader: () => Promise<T>): Promise<T> {
 
 /** A component whose code loads when it is first drawn (a popup behind its `v-if`). */
 export function onFirstShow(loader: Loader): Component {
-  return defineAsyncComponent(() => track(loader()))
+  return defineAsyncComponent(() => loadLater(loader))
 }
 
 /** A component drawn as usual whose code loads only after the page's first frame has painted. */
 export function afterFirstPaint(loader: Loader): Component {
-  return defineAsyncComponent(() => new Promise<void>((painted) => platform.clock.afterPaint(painted)).then(() => track(loader())))
+  return defineAsyncComponent(() => new Promise<void>((painted) => platform.clock.afterPaint(painted)).then(() => loadLater(loader)))
 }
 
 /** Resolves once no component code is loading (the page harness waits for it beside its clock). */
